@@ -1,0 +1,70 @@
+// Runs every check: type check, unit/component tests, browser journeys.
+// Ends with one "N passed, N failed" line summing all suites.
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+const results = '.test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  try {
+    execSync('command -v chromium || command -v chromium-browser', { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (!hasChromium()) {
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chromium with apt…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/sh' });
+  } else {
+    console.error('Chromium is missing: install the chromium package or set CHROMIUM_PATH.');
+  }
+}
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+let passed = 0;
+let failed = 0;
+const suites = [];
+
+console.log('\n== Type check ==');
+const tsc = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+tsc === 0 ? passed++ : failed++;
+suites.push(['type check', tsc === 0 ? 1 : 0, tsc === 0 ? 0 : 1]);
+
+console.log('\n== Text-outside-Text check ==');
+const bare = run('node', ['scripts/checkBareText.mjs']);
+bare === 0 ? passed++ : failed++;
+suites.push(['bare text check', bare === 0 ? 1 : 0, bare === 0 ? 0 : 1]);
+
+function vitest(name, extra) {
+  console.log(`\n== ${name} ==`);
+  const out = `${results}/${name.replace(/\W+/g, '-')}.json`;
+  const status = run('npx', ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  let p = 0;
+  let f = 0;
+  if (existsSync(out)) {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    p = report.numPassedTests;
+    // A file that failed to load has no test results of its own: count it once.
+    const brokenFiles = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+    f = report.numFailedTests + brokenFiles;
+  }
+  if (status !== 0 && f === 0) f = 1; // a crash before any test ran still counts
+  passed += p;
+  failed += f;
+  suites.push([name, p, f]);
+}
+
+vitest('unit and component tests', []);
+vitest('browser journeys', ['--config', 'vitest.e2e.config.ts']);
+
+console.log('\n== Summary ==');
+for (const [name, p, f] of suites) console.log(`${name}: ${p} passed, ${f} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

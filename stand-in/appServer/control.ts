@@ -1,0 +1,41 @@
+import { http, HttpResponse } from 'msw';
+import { db, resetDb, currentScenario } from './db';
+import { clearFaults, listFaults, setFault, type Fault } from './faults';
+import { API_PREFIX } from './route';
+
+// Endpoints that only the stand-in has: tests and the e2e journeys drive it through
+// these (choose a scenario, arm a fault, read what was received or reported).
+const at = (p: string) => `*${API_PREFIX}${p}`;
+
+export const controlHandlers = [
+  http.post(at('/__stand-in/reset'), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { scenario?: string };
+    resetDb(body.scenario ?? 'default');
+    clearFaults();
+    return HttpResponse.json({ scenario: currentScenario() });
+  }),
+  http.post(at('/__stand-in/fault'), async ({ request }) => {
+    const body = (await request.json()) as { method: string; path: string; fault: Fault; times?: number };
+    setFault(body.method, body.path, body.fault, body.times);
+    return HttpResponse.json({ faults: listFaults() });
+  }),
+  http.delete(at('/__stand-in/fault'), () => {
+    clearFaults();
+    return HttpResponse.json({ faults: {} });
+  }),
+  http.get(at('/__stand-in/received'), () => HttpResponse.json({ received: db.received })),
+  http.get(at('/__stand-in/state'), () =>
+    HttpResponse.json({ scenario: currentScenario(), tables: db.tables, users: [...db.users.values()] }),
+  ),
+  // The analytics and error-reporting clients of the web build post here.
+  http.post(at('/__collector/analytics'), async ({ request }) => {
+    db.analytics.push({ at: Date.now(), body: await request.json().catch(() => null) });
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post(at('/__collector/errors'), async ({ request }) => {
+    db.errors.push({ at: Date.now(), body: await request.json().catch(() => null) });
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.get(at('/__collector/analytics'), () => HttpResponse.json({ entries: db.analytics })),
+  http.get(at('/__collector/errors'), () => HttpResponse.json({ entries: db.errors })),
+];
