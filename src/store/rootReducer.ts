@@ -1,0 +1,38 @@
+import { combineReducers, type UnknownAction } from 'redux';
+import { AUTH_ACTIONS } from './actionTypes';
+import { appReducer } from './appSlice';
+import { activityReducer } from '../matching/activitySlice';
+import { authReducer } from './authSlice';
+import { userReducer } from './userSlice';
+import { usersReducer } from '../matching/usersSlice';
+import { chatReducer } from '../messaging/chatSlice';
+import { formReducer } from './formSlice';
+import { onBoardingReducer } from '../onboarding/onBoardingSlice';
+import { manageDealbreakersReducer } from '../matching/manageDealbreakersSlice';
+import { modalReducer } from './modalSlice';
+import { photosReducer } from '../account/photosSlice';
+import { recommendationsReducer } from '../matching/recommendationsSlice';
+import { manageToolTipsReducer } from './tooltipsSlice';
+
+const sliceReducer = combineReducers({
+  app: appReducer,
+  activity: activityReducer,
+  auth: authReducer,
+  user: userReducer,
+  users: usersReducer,
+  chat: chatReducer,
+  form: formReducer,
+  onBoarding: onBoardingReducer,
+  manageDealbreakers: manageDealbreakersReducer,
+  modal: modalReducer,
+  photos: photosReducer,
+  recommendations: recommendationsReducer,
+  manageToolTips: manageToolTipsReducer,
+});
+
+export type AppState = ReturnType<typeof sliceReducer>;
+
+/** Log-out drops the whole state, so every slice starts again from its initial value. */
+export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
+  return sliceReducer(action.type === AUTH_ACTIONS.LOGOUT_SUCCESS ? undefined : state, action);
+}
