@@ -1,10 +1,82 @@
 import type { UnknownAction } from 'redux';
+import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
+import type { AppAction } from '../store/types';
+import type { Recommendation } from './Recommendation';
 
-// Initial state only; the reducer is built with the screens that own this slice.
-export type RecommendationsSliceState = Record<string, any>;
+export interface RecommendationsSliceState {
+  /** Everyone loaded since start-up or sign-in, in order of arrival, one entry per user id. */
+  users: Recommendation[];
+  /** `recommendationsDate` of the last reply: when the current daily batch was issued. */
+  recommendationDate: string;
+  /** Ids rejected or tested since start-up; rewind pops the last one. */
+  rejected: number[];
+  /** Items in the last reply, duplicates included. */
+  lastBatchNumber: number;
+  /** Items of every reply so far, duplicates included. */
+  totalNumber: number;
+  /** Index in `users` of the card on screen. */
+  currentIndex: number;
+  /** Tests submitted since start-up; a new batch is due whenever this is a multiple of 4. */
+  testsTaken: number;
+}
 
-export const recommendationsInitialState: RecommendationsSliceState = { users: [], recommendationDate: '', rejected: [], lastBatchNumber: 0, totalNumber: 0, currentIndex: 0, testsTaken: 0 };
+export const recommendationsInitialState: RecommendationsSliceState = {
+  users: [],
+  recommendationDate: '',
+  rejected: [],
+  lastBatchNumber: 0,
+  totalNumber: 0,
+  currentIndex: 0,
+  testsTaken: 0,
+};
 
-export function recommendationsReducer(state: RecommendationsSliceState = recommendationsInitialState, _action: UnknownAction): RecommendationsSliceState {
-  return state;
+/** Set on a person once their test went in, so rewind never returns to them. */
+const TESTED_LOCALLY = 1;
+
+export function recommendationsReducer(
+  state: RecommendationsSliceState = recommendationsInitialState,
+  action: UnknownAction,
+): RecommendationsSliceState {
+  const a = action as AppAction;
+  switch (a.type) {
+    case RECOMMENDATION_ACTIONS.FETCH_RECOMMENDATIONS: {
+      const batch: Recommendation[] = Array.isArray(a.users) ? a.users : [];
+      return {
+        ...state,
+        users: removeDuplicates([...state.users, ...batch]),
+        recommendationDate: a.recommendationDate,
+        lastBatchNumber: batch.length,
+        totalNumber: state.totalNumber + batch.length,
+      };
+    }
+    case RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION:
+      return state.rejected.includes(a.userId) ? state : { ...state, rejected: [...state.rejected, a.userId] };
+    case RECOMMENDATION_ACTIONS.SUBMIT_TEST_SUCCESS:
+      return {
+        ...state,
+        users: state.users.map((user) => (String(user.userId) === String(a.userId) ? { ...user, testTaken: TESTED_LOCALLY } : user)),
+        rejected: [...state.rejected, a.userId],
+        currentIndex: state.currentIndex + 1,
+        testsTaken: state.testsTaken + 1,
+      };
+    case RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX:
+      return { ...state, currentIndex: state.currentIndex + 1 };
+    case RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX_BY_DECREASE:
+      return { ...state, currentIndex: state.currentIndex - 1 };
+    case RECOMMENDATION_ACTIONS.UPDATE_REJECTED:
+      return state.rejected.length === 0 ? state : { ...state, rejected: state.rejected.slice(0, -1) };
+    default:
+      return state;
+  }
+}
+
+// TODO(search): use Utils.removeDuplicates once it lands.
+function removeDuplicates(list: Recommendation[]): Recommendation[] {
+  const seen = new Set<string>();
+  return list.filter((record) => {
+    const key = String(record.userId);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }

@@ -1,0 +1,80 @@
+import dayjs from 'dayjs';
+import { apiClient, encodePathSegment, errorResult, type ApiReply, type ErrorResult } from '../app/api';
+import { RECOMMENDATION_ACTIONS, USERS_ACTIONS } from '../store/actionTypes';
+import type { AppThunk } from '../store/store';
+import { logRequestFailure } from './requestLog';
+
+const userPath = (userId: number | string, action = '') => `/user/${encodePathSegment(userId)}/${action ? `${action}/` : ''}`;
+
+function toDate(value: unknown): Date | null {
+  if (value === undefined || value === null || value === '') return null;
+  const date = dayjs(value as string | number | Date);
+  return date.isValid() ? date.toDate() : null;
+}
+
+/**
+ * Loads another user's profile and test into the users slice and returns the reply body.
+ * A "FAIL", empty or profile-less reply is a failure: nothing is stored.
+ */
+export const getUserById =
+  (userId: number): AppThunk<Promise<ApiReply | ErrorResult>> =>
+  async (dispatch) => {
+    try {
+      const reply = (await apiClient.get(userPath(userId))) as unknown as ApiReply | undefined;
+      if (!reply || reply.status === 'FAIL' || typeof reply.profile !== 'object' || reply.profile === null) {
+        throw new Error('Reply without a user profile');
+      }
+      dispatch({
+        type: USERS_ACTIONS.GET_USER_BY_ID,
+        userId,
+        profile: reply.profile,
+        test: reply.test,
+        my_test: reply.my_test,
+        matched_at: toDate(reply.matched_at),
+      });
+      return reply;
+    } catch (error) {
+      logRequestFailure('ERROR getting user by id', error);
+      return errorResult('Error getting user data');
+    }
+  };
+
+/** Block and unmatch also mark the person as rejected; their card stays in the Search list. */
+const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: number): AppThunk<Promise<true | ErrorResult>> =>
+  async (dispatch) => {
+    try {
+      await apiClient.post(userPath(userId, action));
+      dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
+      return true;
+    } catch (error) {
+      logRequestFailure(failureText, error);
+      return errorResult(failureText);
+    }
+  };
+
+export const blockUser = dropUser('block', 'ERROR blocking user');
+export const unmatchUser = dropUser('unmatch', 'ERROR unmatching user');
+
+/** The five reasons of the report dialog travel as the numbers 1 to 5. */
+const DEFAULT_REPORT_REASON = 1;
+
+function reasonId(reason: unknown): number {
+  const id = typeof reason === 'number' ? reason : parseInt(String(reason), 10);
+  return Number.isInteger(id) && id > 0 ? id : DEFAULT_REPORT_REASON;
+}
+
+/** Sends the reason the user picked (the report form keeps it as the text "1" to "5"). */
+export const reportUser =
+  (userId: number, reportReasonId?: number | string): AppThunk<Promise<true | ErrorResult>> =>
+  async (dispatch) => {
+    try {
+      await apiClient.post(userPath(userId, 'report'), { reportReasonId: reasonId(reportReasonId) });
+      dispatch({ type: USERS_ACTIONS.REPORT_USER_BY_ID, userId });
+      return true;
+    } catch (error) {
+      logRequestFailure('ERROR reporting user', error);
+      return errorResult('ERROR reporting user');
+    }
+  };
+
+export const usersActions = { getUserById, blockUser, unmatchUser, reportUser };
