@@ -1,0 +1,54 @@
+import { useEffect, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch } from '../store/store';
+import { APP_ACTIONS } from '../store/actionTypes';
+
+// Stand-ins for screens, widgets and dialogs that are not built yet: each shows the
+// name it is registered under, so the app can be walked end to end meanwhile.
+
+export function placeholderScreen(name: string, opts: { initialisesApp?: boolean } = {}): ComponentType<any> {
+  function PlaceholderScreen() {
+    const dispatch = useAppDispatch();
+    useEffect(() => {
+      if (opts.initialisesApp) dispatch({ type: APP_ACTIONS.INIT_APP });
+    }, [dispatch]);
+    return (
+      <View style={styles.screen} testID={`placeholder.${name}`}>
+        <Text style={styles.name}>{name}</Text>
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${name})`;
+  return PlaceholderScreen;
+}
+
+export function placeholderWidget(name: string): ComponentType<any> {
+  function PlaceholderWidget() {
+    return <Text testID={`placeholder.${name}`} style={styles.widget}>{name}</Text>;
+  }
+  PlaceholderWidget.displayName = `Placeholder(${name})`;
+  return PlaceholderWidget;
+}
+
+export function placeholderDialog(name: string): ComponentType<any> {
+  function PlaceholderDialog({ onClose }: { onClose?: () => void }) {
+    return (
+      <View testID={`placeholder.${name}`} style={styles.dialog}>
+        <Text style={styles.name}>{name}</Text>
+        <Pressable accessibilityRole="button" onPress={onClose} testID={`placeholder.${name}.close`}>
+          <Text style={styles.close}>Close</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  PlaceholderDialog.displayName = `Placeholder(${name})`;
+  return PlaceholderDialog;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 14, textAlign: 'center' },
+  widget: { fontSize: 12 },
+  dialog: { alignItems: 'center', padding: 10 },
+  close: { fontSize: 14, padding: 10 },
+});
