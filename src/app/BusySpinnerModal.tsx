@@ -1,6 +1,6 @@
 import { ActivityIndicator, Animated, Modal, StyleSheet } from 'react-native';
 import { useAppSelector } from '../store/store';
-import { getOS } from '../platform/device';
+import { device } from '../platform/device';
 import { useFadePresence } from './useFadePresence';
 
 const FADE_MS = 200;
@@ -10,7 +10,7 @@ export function BusySpinnerModal() {
   const loading = useAppSelector((s) => s.app.isLoading);
   const { rendered, progress } = useFadePresence(loading, FADE_MS);
   if (!rendered) return null;
-  const ios = getOS() === 'ios';
+  const ios = device.getOS() === 'ios';
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <Animated.View style={[styles.layer, { opacity: progress }]} pointerEvents={loading ? 'auto' : 'none'} testID="busy.spinner">

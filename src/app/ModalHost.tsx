@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, KeyboardAvoidingView, Modal, SafeAreaView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../store/store';
 import type { ModalSliceState } from '../store/modalSlice';
-import { getOS } from '../platform/device';
+import { device } from '../platform/device';
 import { Logger } from './Logger';
 import { dialogFor } from './Modals';
 import { hideModal, MODAL_TYPES } from './modal';
@@ -35,7 +35,7 @@ export function ModalHost() {
   const fromTop = hostStyles?.animation === 'slideInDown';
   const distance = Dimensions.get('window').height / 2;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [fromTop ? -distance : distance, 0] });
-  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, getOS() === 'ios' ? 0.4 : 0.1] });
+  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, device.getOS() === 'ios' ? 0.4 : 0.1] });
 
   return (
     // The back button and the backdrop do nothing: a dialog closes by its own controls.
@@ -43,7 +43,7 @@ export function ModalHost() {
       <View style={styles.layer} pointerEvents={Dialog ? 'auto' : 'none'} testID="modal.host">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} testID="modal.backdrop" />
         <SafeAreaView style={styles.safeArea}>
-          <KeyboardAvoidingView behavior={getOS() === 'ios' ? 'padding' : 'height'} style={[styles.container, hostStyles?.container]}>
+          <KeyboardAvoidingView behavior={device.getOS() === 'ios' ? 'padding' : 'height'} style={[styles.container, hostStyles?.container]}>
             <Animated.View style={[frameStyles[shown.type] ?? frameStyles[MODAL_TYPES.SMALL], { transform: [{ translateY }] }]} testID={`modal.frame.${shown.type}`}>
               <ShownDialog {...dialogProps} onClose={() => dispatch(hideModal())} />
             </Animated.View>

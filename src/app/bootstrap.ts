@@ -1,6 +1,5 @@
 import { store } from '../store/store';
-import { apiClient } from './api';
-import { ApiInterceptors } from './ApiInterceptors';
+import { apiClient, ApiInterceptors } from './api';
 import { AlertService } from './AlertService';
 import { AppService } from './AppService';
 import { AnalyticsService } from './AnalyticsService';

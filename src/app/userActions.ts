@@ -4,10 +4,10 @@ import type { AppThunk } from '../store/store';
 import type { AlertSetting } from '../store/userSlice';
 import { ChatService } from '../messaging/ChatService';
 import { PushNotificationService } from '../messaging/PushNotificationService';
-import { getOS } from '../platform/device';
+import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
 import { Logger } from './Logger';
-import { logRequestError } from './requestErrorLog';
+import { logRequestError } from './redact';
 import { AlertService } from './AlertService';
 
 /** A failed account load; `refused` when the server turned the stored token down (HTTP 403, no body). */
@@ -109,7 +109,7 @@ export const postUserData =
 /** Tells the server the device's push token. Called by the push service, not dispatched. */
 export async function refreshPushToken(deviceToken: string): Promise<ErrorResult | undefined> {
   try {
-    await apiClient.post('/me/refresh-device/', { deviceToken, devicePlatform: getOS() });
+    await apiClient.post('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
     return undefined;
   } catch (error) {
     Logger.error('ERROR updating user PUSH TOKEN', error);

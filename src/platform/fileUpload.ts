@@ -11,4 +11,4 @@ export interface FileUpload {
   appendFile(form: FormData, field: string, file: DeviceFile): Promise<void>;
 }
 
-export { fileUpload } from './fileUpload.web';
+export declare const fileUpload: FileUpload;
