@@ -1,5 +1,6 @@
 import { ActivityIndicator, Animated, Modal, StyleSheet } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { Colors } from '../components/Colors';
 import { device } from '../platform/device';
 import { useFadePresence } from './useFadePresence';
 
@@ -15,7 +16,7 @@ export function BusySpinnerModal() {
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <Animated.View style={[styles.layer, { opacity: progress }]} pointerEvents={loading ? 'auto' : 'none'} testID="busy.spinner">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: ios ? 0.4 : 0.1 }]} />
-        <ActivityIndicator color="white" size={ios ? 'large' : 40} />
+        <ActivityIndicator color={Colors.white} size={ios ? 'large' : 40} />
       </Animated.View>
     </Modal>
   );
@@ -23,5 +24,5 @@ export function BusySpinnerModal() {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: Colors.black },
 });

@@ -1,4 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '../components/AppButton';
+import { AppText } from '../components/AppText';
+import { Colors } from '../components/Colors';
+import { Typography } from '../components/Typography';
 
 // Drawn in the alert slot until the kit's AlertModal takes its place; same properties.
 export interface AlertButton {
@@ -19,19 +23,19 @@ export function MinimalAlertModal({ icon = '', title = '', message = '', buttons
   const lines = Array.isArray(message) ? message : [message];
   return (
     <View style={styles.box} testID="alert">
-      {icon === 'error' ? <Text style={styles.icon}>!</Text> : null}
-      {title ? <Text style={styles.title} testID="alert.title">{title}</Text> : null}
+      {icon === 'error' ? <AppText style={styles.icon}>!</AppText> : null}
+      {title ? <AppText style={[Typography.heading1, styles.title]}>{title}</AppText> : null}
       <View>
         {lines.map((line, i) => (
-          // Lines are positional: the message has no ids of its own.
-          <Text key={`${i}-${line}`} style={styles.message} testID="alert.message">{line}</Text>
+          // Message lines have no ids of their own.
+          <AppText key={`${i}-${line}`} style={[Typography.heading4, styles.message]}>
+            {line}
+          </AppText>
         ))}
       </View>
       <View style={styles.buttons}>
         {buttons.map((b) => (
-          <Pressable key={b.title} accessibilityRole="button" style={styles.button} onPress={() => (b.onPress ? b.onPress() : onClose?.())}>
-            <Text style={styles.buttonText}>{b.title}</Text>
-          </Pressable>
+          <AppButton key={b.title} title={b.title} brand={b.style} onPress={() => (b.onPress ? b.onPress() : onClose?.())} />
         ))}
       </View>
     </View>
@@ -40,10 +44,8 @@ export function MinimalAlertModal({ icon = '', title = '', message = '', buttons
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', width: '100%' },
-  icon: { fontSize: 48, color: 'tomato', fontWeight: 'bold' },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: 16, textAlign: 'center', marginVertical: 4 },
+  icon: { fontSize: 48, color: Colors.errorRed, fontWeight: 'bold' },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  message: { textAlign: 'center', marginVertical: 4 },
   buttons: { width: '90%', marginTop: 10 },
-  button: { borderRadius: 25, paddingVertical: 12, marginVertical: 5, alignItems: 'center', backgroundColor: '#3ec6c0' },
-  buttonText: { color: 'white', fontWeight: 'bold' },
 });

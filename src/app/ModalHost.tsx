@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, KeyboardAvoidingView, Modal, SafeAreaView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useAppSelector } from '../store/store';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { Colors } from '../components/Colors';
+import { Typography } from '../components/Typography';
 import type { ModalSliceState } from '../store/modalSlice';
 import { device } from '../platform/device';
 import { Logger } from './Logger';
 import { dialogFor } from './Modals';
 import { hideModal, MODAL_TYPES } from './modal';
-import { useAppDispatch } from '../store/store';
 import { useFadePresence } from './useFadePresence';
 
 const ENTER_MS = 250;
@@ -54,29 +55,20 @@ export function ModalHost() {
   );
 }
 
-const modalDefult: ViewStyle = {
-  backgroundColor: 'white',
-  borderRadius: 20,
-  alignItems: 'center',
-  justifyContent: 'center',
-  shadowColor: 'black',
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.15,
-  shadowRadius: 6,
-};
+const modalDefult: ViewStyle = { ...Typography.modalDefult, justifyContent: 'center' };
 
 const frameStyles: Record<string, ViewStyle> = StyleSheet.create({
   [MODAL_TYPES.SMALL]: { ...modalDefult, width: '72%', paddingTop: 15, paddingHorizontal: 15, paddingBottom: 30 },
   [MODAL_TYPES.LARGE]: { ...modalDefult, width: '95%', paddingHorizontal: 30, paddingVertical: 25 },
-  [MODAL_TYPES.ALERT]: { ...modalDefult, width: '80%', padding: 10 },
+  [MODAL_TYPES.ALERT]: { ...modalDefult, padding: 10 },
   [MODAL_TYPES.BIG_ALERT]: { ...modalDefult, width: '85%', paddingHorizontal: 15, paddingVertical: 25 },
-  [MODAL_TYPES.NOTIFICATIONS]: { backgroundColor: 'white', borderRadius: 10, width: '99%', padding: 0 },
+  [MODAL_TYPES.NOTIFICATIONS]: { ...Typography.modalAlert, padding: 0 },
   [MODAL_TYPES.FREESTYLE]: { width: '100%', padding: 0 },
 });
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'transparent' },
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: Colors.black },
   safeArea: { flex: 1 },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { LottieLight } from 'lottie-react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { Colors } from '../components/Colors';
 import startupAnimation from '../assets/animations/startup.json';
 import { useFadePresence } from './useFadePresence';
 
@@ -23,6 +24,6 @@ export function StartupAnimationModal() {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   animation: { width: 260, height: 260 },
 });

@@ -1,5 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '../components/AppButton';
+import { AppText } from '../components/AppText';
 import { useAppDispatch } from '../store/store';
 import { APP_ACTIONS } from '../store/actionTypes';
 
@@ -14,7 +16,7 @@ export function placeholderScreen(name: string, opts: { initialisesApp?: boolean
     }, [dispatch]);
     return (
       <View style={styles.screen} testID={`placeholder.${name}`}>
-        <Text style={styles.name}>{name}</Text>
+        <AppText style={styles.name}>{name}</AppText>
       </View>
     );
   }
@@ -24,7 +26,7 @@ export function placeholderScreen(name: string, opts: { initialisesApp?: boolean
 
 export function placeholderWidget(name: string): ComponentType<any> {
   function PlaceholderWidget() {
-    return <Text testID={`placeholder.${name}`} style={styles.widget}>{name}</Text>;
+    return <AppText testID={`placeholder.${name}`} style={styles.widget}>{name}</AppText>;
   }
   PlaceholderWidget.displayName = `Placeholder(${name})`;
   return PlaceholderWidget;
@@ -34,10 +36,8 @@ export function placeholderDialog(name: string): ComponentType<any> {
   function PlaceholderDialog({ onClose }: { onClose?: () => void }) {
     return (
       <View testID={`placeholder.${name}`} style={styles.dialog}>
-        <Text style={styles.name}>{name}</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} testID={`placeholder.${name}.close`}>
-          <Text style={styles.close}>Close</Text>
-        </Pressable>
+        <AppText style={styles.name}>{name}</AppText>
+        <AppButton title="Close" brand="modal" onPress={onClose} testID={`placeholder.${name}.close`} />
       </View>
     );
   }
@@ -50,5 +50,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, textAlign: 'center' },
   widget: { fontSize: 12 },
   dialog: { alignItems: 'center', padding: 10 },
-  close: { fontSize: 14, padding: 10 },
 });
