@@ -1,26 +1,21 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { APP_ACTIONS, AUTH_ACTIONS } from '../store/actionTypes';
+import { AUTH_ACTIONS } from '../store/actionTypes';
 import { useAppDispatch, type AppDispatch } from '../store/store';
-import { setAuthData, setAuthMethodId, updateFacebookToken, type FacebookData } from '../onboarding/authActions';
+import { setAuthData, setAuthMethodId, updateFacebookToken } from '../onboarding/authActions';
+import { initApp } from './appActions';
 import { AUTH_METHOD } from './constants';
 import { AnalyticsService } from './AnalyticsService';
 import { AlertService } from './AlertService';
-import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, removeDataFromStorage } from './LocalStore';
+import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, removeDataFromStorage, type AuthData, type FacebookData } from './LocalStore';
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
 import { getUserData } from './userActions';
-
-interface StoredAuth {
-  userID?: string | number;
-  accessToken?: string;
-  authMethodId?: number;
-}
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
 /** Restores the stored sign-in and decides where the app starts. */
 export async function routeStart(dispatch: AppDispatch): Promise<void> {
-  const auth = asRecord<StoredAuth>(await getObjectFromStorage(LocalStoreKeys.AUTH_DATA));
+  const auth = asRecord<Partial<AuthData>>(await getObjectFromStorage(LocalStoreKeys.AUTH_DATA));
   const onboarding = await getStringFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
   dispatch(setAuthData(auth?.accessToken, auth?.userID));
   dispatch(setAuthMethodId(auth?.authMethodId));
@@ -47,12 +42,12 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
     await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
     await goToLogin();
     dispatch({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
-    dispatch({ type: APP_ACTIONS.INIT_APP });
+    dispatch(initApp());
     return;
   }
   if (failure) {
     // The chat sign-in that normally ends the cover never ran.
-    dispatch({ type: APP_ACTIONS.INIT_APP });
+    dispatch(initApp());
     await goToMainStack();
     AlertService.showError(failure);
     return;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { useAppDispatch } from '../store/store';
-import { APP_ACTIONS } from '../store/actionTypes';
+import { initApp } from './appActions';
 
 // Stand-ins for screens, widgets and dialogs that are not built yet: each shows the
 // name it is registered under, so the app can be walked end to end meanwhile.
@@ -12,7 +12,7 @@ export function placeholderScreen(name: string, opts: { initialisesApp?: boolean
   function PlaceholderScreen() {
     const dispatch = useAppDispatch();
     useEffect(() => {
-      if (opts.initialisesApp) dispatch({ type: APP_ACTIONS.INIT_APP });
+      if (opts.initialisesApp) dispatch(initApp());
     }, [dispatch]);
     return (
       <View style={styles.screen} testID={`placeholder.${name}`}>

@@ -1,5 +1,5 @@
 import type { AppStore } from '../store/store';
-import { APP_ACTIONS } from '../store/actionTypes';
+import { initApp } from '../app/appActions';
 
 /** The hosted chat client's singleton. Until the chat client is built, signing in only ends the start-up cover. */
 class ChatServiceImpl {
@@ -11,7 +11,7 @@ class ChatServiceImpl {
 
   /** Signs the user in to the chat service; always ends start-up with INIT_APP. Never throws. */
   async initUser(): Promise<boolean> {
-    this.store?.dispatch({ type: APP_ACTIONS.INIT_APP });
+    this.store?.dispatch(initApp());
     return true;
   }
 
