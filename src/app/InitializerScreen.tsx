@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { AUTH_ACTIONS } from '../store/actionTypes';
+import { useAppDispatch, type AppDispatch } from '../store/store';
+import { setAuthData, setAuthMethodId, updateFacebookToken } from '../onboarding/authActions';
+import { initApp } from './appActions';
+import { AUTH_METHOD } from './constants';
+import { AnalyticsService } from './AnalyticsService';
+import { AlertService } from './AlertService';
+import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, removeDataFromStorage, type AuthData, type FacebookData } from './LocalStore';
+import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
+import { getUserData } from './userActions';
+
+const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
+
+/** Restores the stored sign-in and decides where the app starts. */
+export async function routeStart(dispatch: AppDispatch): Promise<void> {
+  const auth = asRecord<Partial<AuthData>>(await getObjectFromStorage(LocalStoreKeys.AUTH_DATA));
+  const onboarding = await getStringFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
+  dispatch(setAuthData(auth?.accessToken, auth?.userID));
+  dispatch(setAuthMethodId(auth?.authMethodId));
+  if (auth?.authMethodId !== AUTH_METHOD.FACEBOOK) {
+    const facebook = asRecord<FacebookData>(await getObjectFromStorage(LocalStoreKeys.FACEBOOK_DATA));
+    if (facebook) dispatch(updateFacebookToken(facebook));
+  }
+
+  if (!auth) {
+    AnalyticsService.FIRST_TIME_START();
+    await goToLogin();
+    return;
+  }
+  if (auth.accessToken && onboarding) {
+    await goToOnBoardingWelcome();
+    void dispatch(getUserData());
+    return;
+  }
+
+  const failure = await dispatch(getUserData());
+  if (failure?.refused) {
+    // The server no longer accepts the stored token: sign out rather than show empty tabs.
+    await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);
+    await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
+    await goToLogin();
+    dispatch({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
+    dispatch(initApp());
+    return;
+  }
+  if (failure) {
+    // The chat sign-in that normally ends the cover never ran.
+    dispatch(initApp());
+    await goToMainStack();
+    AlertService.showError(failure);
+    return;
+  }
+  await goToMainStack();
+}
+
+export function InitializerScreen() {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    routeStart(dispatch).catch((error: unknown) => console.error('error', error instanceof Error ? error.message : String(error)));
+  }, [dispatch]);
+  return (
+    <View style={styles.screen} testID="initializer">
+      <StatusBar barStyle="dark-content" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import {
+  ACCOUNT_ON_PAUSE,
+  ALERT_MODAL,
+  DEALBREAKER_MODAL,
+  DELETE_ACCOUNT,
+  EDIT_PROFILE_MISSING_PHOTOS,
+  ENABLE_PUSH_NOTIFICATIONS,
+  FAIL_DEALBREAKERS_MODAL,
+  HIDE_AGE_MODAL,
+  ICEBREAKER_MODAL,
+  LOGGIN_OUT_MODAL,
+  PASS_DEALBREAKERS_MODAL,
+  POP_UP_DEALBREAKERS_MODAL,
+  RATE_US_MODAL,
+  REPORT_AND_BLOCK_USER_MODAL,
+  SECOND_CHANCE_MODAL,
+  SEND_SECOND_CHANCE_MODAL,
+  SUPER_LIKE_MODAL,
+  type ModalId,
+} from './modal';
+import { MinimalAlertModal } from './MinimalAlertModal';
+import { placeholderDialog } from './placeholders';
+
+/** Dialog id to the dialog drawn for it. Each dialog gets the slot's props plus `onClose`. */
+export const Modals: Record<ModalId, ComponentType<any>> = {
+  [PASS_DEALBREAKERS_MODAL]: placeholderDialog(PASS_DEALBREAKERS_MODAL),
+  [FAIL_DEALBREAKERS_MODAL]: placeholderDialog(FAIL_DEALBREAKERS_MODAL),
+  [POP_UP_DEALBREAKERS_MODAL]: placeholderDialog(POP_UP_DEALBREAKERS_MODAL),
+  [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
+  [SUPER_LIKE_MODAL]: placeholderDialog(SUPER_LIKE_MODAL),
+  [SECOND_CHANCE_MODAL]: placeholderDialog(SECOND_CHANCE_MODAL),
+  [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
+  [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
+  [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
+  [ENABLE_PUSH_NOTIFICATIONS]: placeholderDialog(ENABLE_PUSH_NOTIFICATIONS),
+  [ALERT_MODAL]: MinimalAlertModal,
+  [REPORT_AND_BLOCK_USER_MODAL]: placeholderDialog(REPORT_AND_BLOCK_USER_MODAL),
+  [HIDE_AGE_MODAL]: placeholderDialog(HIDE_AGE_MODAL),
+  [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),
+  [ICEBREAKER_MODAL]: placeholderDialog(ICEBREAKER_MODAL),
+  [DEALBREAKER_MODAL]: placeholderDialog(DEALBREAKER_MODAL),
+  [SEND_SECOND_CHANCE_MODAL]: placeholderDialog(SEND_SECOND_CHANCE_MODAL),
+};
+
+export function dialogFor(id: string): ComponentType<any> | undefined {
+  return Object.prototype.hasOwnProperty.call(Modals, id) ? Modals[id as ModalId] : undefined;
+}

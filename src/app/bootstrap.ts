@@ -1,0 +1,40 @@
+import { store } from '../store/store';
+import { apiClient, ApiInterceptors } from './api';
+import { AlertService } from './AlertService';
+import { AppService } from './AppService';
+import { AnalyticsService } from './AnalyticsService';
+import { Logger } from './Logger';
+import { SuperLikeService } from '../matching/SuperLikeService';
+import { TestService } from '../matching/TestService';
+import { SecondChanceService } from '../matching/SecondChanceService';
+import { ChatService } from '../messaging/ChatService';
+import { PushNotificationService } from '../messaging/PushNotificationService';
+import { UserActionsService } from '../account/UserActionsService';
+import { LocationService } from '../onboarding/LocationService';
+
+// Survives a hot reload of this module: the process still has its interceptors and services.
+const STARTED = Symbol.for('mivo.bootstrapped');
+type Flagged = typeof globalThis & { [STARTED]?: boolean };
+
+/** Start-up that must run once per app process, in this order. Later calls do nothing. */
+export function bootstrap(): void {
+  const g = globalThis as Flagged;
+  if (g[STARTED]) return;
+  g[STARTED] = true;
+  ApiInterceptors(apiClient, store);
+  for (const service of [
+    AlertService,
+    SuperLikeService,
+    ChatService,
+    UserActionsService,
+    AppService,
+    TestService,
+    PushNotificationService,
+    LocationService,
+    SecondChanceService,
+    AnalyticsService,
+  ]) {
+    service.init(store);
+  }
+  Logger.init();
+}

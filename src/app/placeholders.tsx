@@ -1,0 +1,53 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '../components/AppButton';
+import { AppText } from '../components/AppText';
+import { useAppDispatch } from '../store/store';
+import { initApp } from './appActions';
+
+// Stand-ins for screens, widgets and dialogs that are not built yet: each shows the
+// name it is registered under, so the app can be walked end to end meanwhile.
+
+export function placeholderScreen(name: string, opts: { initialisesApp?: boolean } = {}): ComponentType<any> {
+  function PlaceholderScreen() {
+    const dispatch = useAppDispatch();
+    useEffect(() => {
+      if (opts.initialisesApp) dispatch(initApp());
+    }, [dispatch]);
+    return (
+      <View style={styles.screen} testID={`placeholder.${name}`}>
+        <AppText style={styles.name}>{name}</AppText>
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${name})`;
+  return PlaceholderScreen;
+}
+
+export function placeholderWidget(name: string): ComponentType<any> {
+  function PlaceholderWidget() {
+    return <AppText testID={`placeholder.${name}`} style={styles.widget}>{name}</AppText>;
+  }
+  PlaceholderWidget.displayName = `Placeholder(${name})`;
+  return PlaceholderWidget;
+}
+
+export function placeholderDialog(name: string): ComponentType<any> {
+  function PlaceholderDialog({ onClose }: { onClose?: () => void }) {
+    return (
+      <View testID={`placeholder.${name}`} style={styles.dialog}>
+        <AppText style={styles.name}>{name}</AppText>
+        <AppButton title="Close" brand="modal" onPress={onClose} testID={`placeholder.${name}.close`} />
+      </View>
+    );
+  }
+  PlaceholderDialog.displayName = `Placeholder(${name})`;
+  return PlaceholderDialog;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 14, textAlign: 'center' },
+  widget: { fontSize: 12 },
+  dialog: { alignItems: 'center', padding: 10 },
+});
