@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { describe, expect, it, vi } from 'vitest';
+import * as LS from './LocalStore';
+import { LocalStore, LocalStoreKeys } from './LocalStore';
+
+const FLAGS = [
+  ['FIRST_ACCESS_RECOMMENDATION', 'getRecommendationsFirstAccess', 'setRecommendationsFirstAccess'],
+  ['FIRST_ACCESS_DEALBREAKERS', 'getDealbreakersFirstAccess', 'setDealbreakersFirstAccess'],
+  ['FIRST_DEALBREAKER_TOOL_TIP_ACCESS', 'getDealbreakersToolTipFirstAccess', 'setDealbreakersToolTipFirstAccess'],
+  ['MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS', 'getMyIcebreakersFirstSlideToolTipAccess', 'setMyIcebreakersFirstSlideToolTipAccess'],
+  ['FIRST_ICEBREAKER_TOOL_TIP_ACCESS', 'getIcebreakersToolTipFirstAccess', 'setIcebreakersToolTipFirstAccess'],
+  ['FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS', 'getSecondChanceToolTipFirstAccess', 'setSecondChanceToolTipFirstAccess'],
+  ['FIRST_ICEBREAKER_POPUP_ACCESS', 'getIcebreakerPopUpFirstAccess', 'setIcebreakerPopUpFirstAccess'],
+  ['FIRST_DEALBREAKER_POPUP_ACCESS', 'getDealbreakerPopUpFirstAccess', 'setDealbreakerPopUpFirstAccess'],
+  ['FIRST_DELETE_DEALBREAKERS', 'getDealbreakersFirstDelete', 'setDealbreakersFirstDelete'],
+] as const;
+
+describe('LocalStoreKeys', () => {
+  it('holds the sixteen keys, each equal to its name', () => {
+    expect(Object.keys(LocalStoreKeys)).toEqual([
+      'AUTH_DATA',
+      'ONBOARDING_IN_PROGRESS',
+      'ONBOARDING_DATA',
+      'FACEBOOK_DATA',
+      'FIRST_TEST_PASSED',
+      'FIRST_MATCH',
+      'TESTS_TAKEN_NO',
+      'FIRST_ACCESS_RECOMMENDATION',
+      'FIRST_ACCESS_DEALBREAKERS',
+      'FIRST_DELETE_DEALBREAKERS',
+      'FIRST_ICEBREAKER_POPUP_ACCESS',
+      'FIRST_ICEBREAKER_TOOL_TIP_ACCESS',
+      'FIRST_DEALBREAKER_POPUP_ACCESS',
+      'FIRST_DEALBREAKER_TOOL_TIP_ACCESS',
+      'FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS',
+      'MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS',
+    ]);
+    for (const [k, v] of Object.entries(LocalStoreKeys)) expect(v).toBe(k);
+  });
+});
+
+describe.each(FLAGS)('first-time flag %s', (key, getter, setter) => {
+  const get = LS[getter];
+  const set = LS[setter];
+
+  it('reads true on a fresh install, false after the setter without argument', async () => {
+    expect(await get()).toBe(true);
+    expect(await set()).toBe(false);
+    expect(localStorage.getItem(key)).toBe('false');
+    expect(await get()).toBe(false);
+  });
+
+  it('stores JSON true when set to true', async () => {
+    expect(await set(true)).toBe(true);
+    expect(localStorage.getItem(key)).toBe('true');
+    expect(await get()).toBe(true);
+  });
+
+  it('counts an unreadable entry as never written', async () => {
+    localStorage.setItem(key, 'not json');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await get()).toBe(true);
+  });
+});
+
+describe('storage functions', () => {
+  it('write and read text and JSON', async () => {
+    await LocalStore.writeStringToStorage('ONBOARDING_IN_PROGRESS', 'true');
+    await LocalStore.writeObjectToStorage('AUTH_DATA', { userID: 7, accessToken: 't', authMethodId: 2 });
+    expect(await LocalStore.getStringFromStorage('ONBOARDING_IN_PROGRESS')).toBe('true');
+    expect(await LocalStore.getObjectFromStorage('ONBOARDING_IN_PROGRESS')).toBe(true);
+    expect(await LocalStore.getObjectFromStorage('AUTH_DATA')).toEqual({ userID: 7, accessToken: 't', authMethodId: 2 });
+  });
+
+  it('tell an absent key (null / undefined) from text that is not JSON', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await LocalStore.getStringFromStorage('nothing')).toBeUndefined();
+    expect(await LocalStore.getObjectFromStorage('nothing')).toBeNull();
+    localStorage.setItem('text', 'plain words');
+    expect(await LocalStore.getObjectFromStorage('text')).toBeUndefined();
+    expect(await LocalStore.getStringFromStorage('text')).toBe('plain words');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes an entry, and reports true for an absent key too', async () => {
+    localStorage.setItem('AUTH_DATA', '{}');
+    expect(await LocalStore.removeDataFromStorage('AUTH_DATA')).toBe(true);
+    expect(localStorage.getItem('AUTH_DATA')).toBeNull();
+    expect(await LocalStore.removeDataFromStorage('AUTH_DATA')).toBe(true);
+  });
+
+  it('lists the keys and clears everything on the console', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    localStorage.setItem('a', '1');
+    await LocalStore.getAllKeys();
+    expect(log).toHaveBeenLastCalledWith(['a']);
+    await LocalStore.clearAllStorage();
+    expect(localStorage.length).toBe(0);
+    expect(log).toHaveBeenLastCalledWith('Done.');
+  });
+
+  it('never throws when the device store fails', async () => {
+    const broken = () => Promise.reject(new Error('disk full'));
+    for (const m of ['getItem', 'setItem', 'removeItem', 'getAllKeys', 'clear'] as const) vi.spyOn(AsyncStorage, m).mockImplementation(broken);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+
+    await expect(LocalStore.writeStringToStorage('k', 'v')).resolves.toBeUndefined();
+    await expect(LocalStore.writeObjectToStorage('k', {})).resolves.toBeUndefined();
+    expect(warn).toHaveBeenLastCalledWith('ASYNC STORAGE OBJECT ERROR: ', expect.any(Error));
+    await expect(LocalStore.getStringFromStorage('k')).resolves.toBeUndefined();
+    await expect(LocalStore.getObjectFromStorage('k')).resolves.toBeUndefined();
+    await expect(LocalStore.removeDataFromStorage('k')).resolves.toBeUndefined();
+    await expect(LocalStore.getRecommendationsFirstAccess()).resolves.toBe(true);
+    await LocalStore.getAllKeys();
+    expect(log).toHaveBeenLastCalledWith([]);
+    await LocalStore.clearAllStorage();
+    expect(log).toHaveBeenLastCalledWith('Done.');
+  });
+});

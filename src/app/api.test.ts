@@ -1,0 +1,177 @@
+import axios from 'axios';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
+import { buildSettings } from '../platform/buildSettings';
+import type { AuthSliceState } from '../store/authSlice';
+import { ApiInterceptors, apiClient, buildQuery, encodePathSegment } from './api';
+
+const emma = DEMO_USERS[0];
+const withAuth = (auth: AuthSliceState) => ({ getState: () => ({ auth }) });
+
+/** A fresh client with the hooks installed, so each test owns its interceptors. */
+function clientFor(auth: AuthSliceState = {}, timeout = 30_000) {
+  const client = axios.create({ timeout });
+  ApiInterceptors(client, withAuth(auth));
+  return client;
+}
+
+const APP_HEADERS = ['accesstoken', 'userid', 'authentication-method-id', 'platform'];
+
+/** The stand-in echoes the app headers it received. */
+function echoHeaders(pattern: string) {
+  standInServer.use(
+    http.get(pattern, ({ request }) =>
+      HttpResponse.json(Object.fromEntries(APP_HEADERS.flatMap((h) => (request.headers.has(h) ? [[h, request.headers.get(h)]] : [])))),
+    ),
+  );
+}
+
+describe('request hook', () => {
+  it.each([
+    ['signed out', {}, { platform: 'ios' }],
+    ['token without user id', { accessToken: 'tok' }, { platform: 'ios' }],
+    ['user id without token', { userID: 7 }, { platform: 'ios' }],
+    ['empty token', { accessToken: '', userID: 7 }, { platform: 'ios' }],
+    ['Facebook sign-in that stored no method', { accessToken: 'tok', userID: 7 }, { accesstoken: 'tok', userid: '7', platform: 'ios' }],
+    [
+      'SMS sign-in',
+      { accessToken: 'tok', userID: 7, authMethodId: 2 },
+      { accesstoken: 'tok', userid: '7', 'authentication-method-id': '2', platform: 'ios' },
+    ],
+    ['method alone', { authMethodId: 4 }, { 'authentication-method-id': '4', platform: 'ios' }],
+  ] as [string, AuthSliceState, Record<string, string>][])('%s sends %j', async (_, auth, expected) => {
+    echoHeaders('*/api/echo/');
+    expect(await clientFor(auth).get('/echo/')).toEqual(expected);
+  });
+
+  it('reads the auth slice when each request is sent', async () => {
+    echoHeaders('*/api/echo/');
+    let auth: AuthSliceState = {};
+    const client = axios.create();
+    ApiInterceptors(client, { getState: () => ({ auth }) });
+    expect(await client.get('/echo/')).toEqual({ platform: 'ios' });
+    auth = { accessToken: 'new', userID: 'u1' };
+    expect(await client.get('/echo/')).toMatchObject({ accesstoken: 'new', userid: 'u1' });
+  });
+
+  it('names the Android platform when built for Android', async () => {
+    const get = buildSettings.get;
+    vi.spyOn(buildSettings, 'get').mockImplementation((key) => (key === 'MIVO_PLATFORM' ? 'android' : get(key)));
+    echoHeaders('*/api/echo/');
+    expect(await clientFor().get('/echo/')).toEqual({ platform: 'android' });
+  });
+
+  it('puts the base address from API_HOST before a path', async () => {
+    const get = buildSettings.get;
+    vi.spyOn(buildSettings, 'get').mockImplementation((key) => (key === 'API_HOST' ? 'http://elsewhere.test/v2' : get(key)));
+    echoHeaders('http://elsewhere.test/v2/echo/');
+    expect(await clientFor().get('/echo/')).toEqual({ platform: 'ios' });
+  });
+
+  it('sends an absolute address as built, with none of the app headers', async () => {
+    echoHeaders('https://graph.example.test/me/photos');
+    const client = clientFor({ accessToken: 'tok', userID: 7, authMethodId: 1 });
+    expect(await client.get('https://graph.example.test/me/photos')).toEqual({});
+  });
+
+  it('passes a failure raised while preparing a request on unchanged', async () => {
+    const client = clientFor();
+    const boom = new Error('cannot prepare');
+    client.interceptors.request.use(() => {
+      throw boom;
+    });
+    await expect(client.get('/me/')).rejects.toBe(boom);
+  });
+
+  it('adds one set of hooks however often it is installed', async () => {
+    const client = axios.create();
+    const seen: string[] = [];
+    standInServer.use(
+      http.get('*/api/echo/', ({ request }) => {
+        seen.push(String(request.headers.get('platform')));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    ApiInterceptors(client, withAuth({}));
+    ApiInterceptors(client, withAuth({ accessToken: 't', userID: 1 }));
+    // A doubled reply hook would unwrap the body twice and hand back undefined.
+    expect(await client.get('/echo/')).toEqual({ ok: true });
+    expect(seen).toEqual(['ios']);
+  });
+});
+
+describe('reply hook', () => {
+  const signedIn = () => clientFor({ accessToken: emma.accessToken, userID: emma.id });
+
+  it('hands back the body of an OK reply', async () => {
+    expect(await signedIn().post('/me/rate-app/', {})).toEqual({ status: 'OK' });
+  });
+
+  it('hands back a FAIL body as it came', async () => {
+    setFault('POST', '/me/rate-app/', 'FAIL');
+    expect(await signedIn().post('/me/rate-app/', {})).toEqual({
+      status: 'FAIL',
+      errors: { message: 'Something went wrong', code: 'stand_in_fault' },
+    });
+  });
+
+  it('hands back the whole reply record for an empty body', async () => {
+    setFault('POST', '/me/rate-app/', 'empty');
+    const reply = (await signedIn().post('/me/rate-app/', {})) as unknown as { status: number; headers: unknown; data: unknown };
+    expect(reply.status).toBe(200);
+    expect(reply.data).toBe('');
+    expect(reply.headers).toBeDefined();
+  });
+
+  it('resolves a 403 with no value', async () => {
+    await expect(clientFor().post('/me/rate-app/', {})).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['500', 'ERR_BAD_RESPONSE', 500],
+    ['malformed', 'ERR_BAD_RESPONSE', 200],
+  ] as const)('rejects a %s reply with the client error', async (fault, code, status) => {
+    setFault('POST', '/me/rate-app/', fault);
+    const err = await signedIn()
+      .post('/me/rate-app/', {})
+      .catch((e: unknown) => e);
+    expect(axios.isAxiosError(err)).toBe(true);
+    expect(err).toMatchObject({ code, response: { status } });
+  });
+
+  it('rejects a request that never gets a reply once the time-out passes', async () => {
+    setFault('POST', '/me/rate-app/', 'never');
+    const client = clientFor({ accessToken: emma.accessToken, userID: emma.id }, 20);
+    await expect(client.post('/me/rate-app/', {})).rejects.toMatchObject({ code: 'ECONNABORTED' });
+  });
+
+  it('rejects when there is no reply at all', async () => {
+    standInServer.use(http.get('*/api/down/', () => HttpResponse.error()));
+    await expect(clientFor().get('/down/')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+
+  it('the shared client waits a finite time', () => {
+    expect(apiClient.defaults.timeout).toBe(30_000);
+  });
+});
+
+describe('path and query values', () => {
+  it.each([
+    [42, '42'],
+    ['a/b', 'a%2Fb'],
+    ['../me', '..%2Fme'],
+    ['x?y#z', 'x%3Fy%23z'],
+  ])('encodePathSegment(%j) is %j', (value, expected) => {
+    expect(encodePathSegment(value)).toBe(expected);
+  });
+
+  it.each([
+    [{}, ''],
+    [{ recipient: '+44 7700', from: 'app' }, '?recipient=%2B44%207700&from=app'],
+    [{ a: 1, skipped: undefined, none: null, b: false }, '?a=1&b=false'],
+    [{ 'k&=': 'v&x=1' }, '?k%26%3D=v%26x%3D1'],
+  ])('buildQuery(%j) is %j', (params, expected) => {
+    expect(buildQuery(params)).toBe(expected);
+  });
+});

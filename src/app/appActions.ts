@@ -1,0 +1,31 @@
+import { APP_ACTIONS } from '../store/actionTypes';
+import type { AppThunk } from '../store/store';
+import { apiClient, errorResult, type ErrorResult } from './api';
+import { logRequestError } from './redact';
+
+// The server tells ratings apart by this id; it is the same on both phone platforms.
+export const RATE_APP_PLATFORM_ID = 1;
+
+export const initApp = () => ({ type: APP_ACTIONS.INIT_APP });
+
+export const toggleLoader = (value: boolean) => ({ type: APP_ACTIONS.TOGGLE_LOADER, value });
+
+export const getRatingSuccess = (data: unknown) => ({ type: APP_ACTIONS.RATE_US_SUCCESS, data });
+
+/** Sends the user's rating; resolves with nothing, or the `ErrorResult` when the request fails. */
+export const rateUsSuccess =
+  (score: string | number, comment?: string): AppThunk<Promise<ErrorResult | undefined>> =>
+  async (dispatch) => {
+    try {
+      const reply = await apiClient.post('/me/rate-app/', {
+        platformId: String(RATE_APP_PLATFORM_ID),
+        score,
+        comments: comment || 'I love this app',
+      });
+      dispatch(getRatingSuccess(reply));
+      return undefined;
+    } catch (err) {
+      logRequestError('error in rateUsSuccess action', err);
+      return errorResult('Error callling action');
+    }
+  };

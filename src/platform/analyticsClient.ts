@@ -1,0 +1,8 @@
+// The outside analytics service. Events carry a name only; the user id is kept by the client.
+
+export interface AnalyticsClient {
+  setUserId(userId: string): Promise<void>;
+  logEvent(name: string): Promise<void>;
+}
+
+export declare const analyticsClient: AnalyticsClient;
