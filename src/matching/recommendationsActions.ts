@@ -2,7 +2,7 @@ import { apiClient, encodePathSegment, errorResult, type ApiReply, type ErrorRes
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
 import { Recommendation, type RecommendationItem } from './Recommendation';
-import { logRequestFailure } from './requestLog';
+import { logRequestError } from '../app/redact';
 
 /** Plain action that appends a loaded batch. */
 export const getRecommendations = (users: Recommendation[], recommendationDate: string) => ({
@@ -22,7 +22,7 @@ export const fetchRecommendations =
       dispatch(getRecommendations(users, reply.recommendationsDate));
       return undefined;
     } catch (error) {
-      logRequestFailure('ERROR getting recommendations', error);
+      logRequestError('ERROR getting recommendations', error);
       return errorResult('ERROR getting recommendations');
     }
   };
@@ -36,7 +36,7 @@ export const rejectRecommendation =
       dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
       return undefined;
     } catch (error) {
-      logRequestFailure('ERROR rejecting user', error);
+      logRequestError('ERROR rejecting user', error);
       return errorResult('Error rejecting user');
     }
   };

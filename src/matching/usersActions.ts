@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { apiClient, encodePathSegment, errorResult, type ApiReply, type ErrorResult } from '../app/api';
 import { RECOMMENDATION_ACTIONS, USERS_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
-import { logRequestFailure } from './requestLog';
+import { logRequestError } from '../app/redact';
 
 const userPath = (userId: number | string, action = '') => `/user/${encodePathSegment(userId)}/${action ? `${action}/` : ''}`;
 
@@ -34,7 +34,7 @@ export const getUserById =
       });
       return reply;
     } catch (error) {
-      logRequestFailure('ERROR getting user by id', error);
+      logRequestError('ERROR getting user by id', error);
       return errorResult('Error getting user data');
     }
   };
@@ -47,7 +47,7 @@ const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: 
       dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
       return true;
     } catch (error) {
-      logRequestFailure(failureText, error);
+      logRequestError(failureText, error);
       return errorResult(failureText);
     }
   };
@@ -72,7 +72,7 @@ export const reportUser =
       dispatch({ type: USERS_ACTIONS.REPORT_USER_BY_ID, userId });
       return true;
     } catch (error) {
-      logRequestFailure('ERROR reporting user', error);
+      logRequestError('ERROR reporting user', error);
       return errorResult('ERROR reporting user');
     }
   };
