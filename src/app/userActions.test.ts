@@ -106,7 +106,7 @@ describe('saveUserData', () => {
 });
 
 describe('postUserData', () => {
-  const newPicture = { uri: 'data:image/png;base64,iVBORw0KGgo=', type: 'image/png', size: 8, name: 'new.png' };
+  const newPicture = { uri: 'data:image/png;base64,aGVsbG8=', type: 'image/png', size: 5, name: 'new.png' };
 
   it('sends one file part per new picture, at its position, and the fields without files as "body"', async () => {
     const store = signedInStore();
@@ -118,7 +118,7 @@ describe('postUserData', () => {
     const names = [...form.keys()];
     expect(names).toEqual(['fields[photos][2][file]', 'body']);
     // jsdom's multipart encoding drops the file name; the part and its bytes arrive.
-    expect((form.get('fields[photos][2][file]') as Blob).size).toBe(8);
+    expect(await (form.get('fields[photos][2][file]') as Blob).text()).toBe('hello');
     expect(JSON.parse(form.get('body') as string)).toEqual({
       fields: { tagLine: 'hi', photos: [{ key: 'key-0', photoId: 1 }, { key: 'key-1', photoId: 2 }, { key: 'key-2' }] },
     });
