@@ -20,7 +20,10 @@ export function ModalHost() {
   const unknownId = Boolean(slot.id) && !Dialog;
 
   useEffect(() => {
-    if (unknownId) Logger.error(`No dialog is registered under the modal id "${slot.id}"`);
+    if (!unknownId) return;
+    const message = `No dialog is registered under the modal id "${slot.id}"`;
+    console.warn(message);
+    Logger.error(message);
   }, [unknownId, slot.id]);
 
   // The last dialog shown stays drawn while its frame animates out.

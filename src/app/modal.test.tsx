@@ -101,6 +101,7 @@ describe('ModalHost', () => {
 
   it('draws nothing for an id that names no dialog, and logs it', async () => {
     const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = renderHost();
     await act(() => store.dispatch(showModal({ id: 'NoSuchDialog' as ModalId })));
     expect(screen.queryByTestId('modal.host')).toBeNull();

@@ -1,0 +1,187 @@
+import { http, HttpResponse } from 'msw';
+import { standInServer } from '../../stand-in/node';
+import { makeStore, type AppStore } from '../store/store';
+import { ChatService } from '../messaging/ChatService';
+import { AlertService } from './AlertService';
+import { apiClient, ApiInterceptors } from './api';
+import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './userActions';
+
+const TOKEN = 'token-for-tests';
+
+function signedInStore(profile: Record<string, unknown> = {}): AppStore {
+  const store = makeStore({ auth: { accessToken: TOKEN, userID: 7, authMethodId: 2 }, user: { limits: { nudgesDailyRemaining: 3 }, profile } });
+  ApiInterceptors(apiClient, store);
+  ChatService.init(store);
+  AlertService.init(store);
+  return store;
+}
+
+type Reply = () => Response | Promise<Response>;
+const replies: Record<string, Reply> = {
+  '403': () => new HttpResponse(null, { status: 403 }),
+  '500': () => HttpResponse.json({ detail: 'boom' }, { status: 500 }),
+  'an empty 200': () => new HttpResponse(null, { status: 200 }),
+  'a body without a profile': () => HttpResponse.json({ limits: {} }),
+  'broken JSON': () => new HttpResponse('{"profile": ', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+};
+
+/** Answers one endpoint and keeps what each request carried. */
+function serve(method: 'get' | 'put' | 'post', path: string, reply: Reply) {
+  const seen: { url: string; headers: Headers; json?: unknown; form?: FormData }[] = [];
+  standInServer.use(
+    http[method](`*/api${path}`, async ({ request }) => {
+      const type = request.headers.get('content-type') ?? '';
+      const entry: (typeof seen)[number] = { url: request.url, headers: request.headers };
+      if (type.includes('multipart')) entry.form = await request.formData();
+      else if (type.includes('json')) entry.json = await request.json();
+      seen.push(entry);
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+const ME = { appVersion: '2', chat: { x: 1 }, limits: { testsDailyRemaining: 4 }, profile: { name: 'Emma' }, test: { testId: 3 }, secondChanceTest: null, totalActivities: 2 };
+
+describe('getUserData', () => {
+  it('loads the account into the user slice and hands over to the chat sign-in, which ends start-up', async () => {
+    const store = signedInStore();
+    const seen = serve('get', '/me/', () => HttpResponse.json(ME));
+    await expect(store.dispatch(getUserData())).resolves.toBeUndefined();
+    expect(seen[0].headers.get('Accesstoken')).toBe(TOKEN);
+    expect(store.getState().user).toEqual({ limits: { testsDailyRemaining: 4 }, profile: { name: 'Emma' }, test: { testId: 3 }, secondChanceTest: null, totalActivities: 2 });
+    expect(store.getState().app.isAppInitialized).toBe(true);
+  });
+
+  it.each(Object.keys(replies))('a reply of %s is a failed load with nothing dispatched', async (label) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = signedInStore({ name: 'before' });
+    serve('get', '/me/', replies[label]);
+    const before = store.getState();
+    const result = await store.dispatch(getUserData());
+    expect(result).toEqual(label === '403' ? { error: 'Error getting user data', refused: true } : { error: 'Error getting user data' });
+    expect(store.getState()).toBe(before);
+  });
+
+  it('never prints the access token when a load fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = signedInStore();
+    serve('get', '/me/', replies['500']);
+    await store.dispatch(getUserData());
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
+  });
+});
+
+describe('saveUserData', () => {
+  it('sends the fields as PUT /me/update/ and lays the saved profile over the slice', async () => {
+    const store = signedInStore({ name: 'Emma', height: 160 });
+    const seen = serve('put', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { height: 170 } }));
+    const reply = await store.dispatch(saveUserData({ height: 170 }));
+    expect(seen[0].json).toEqual({ fields: { height: 170 } });
+    expect(reply).toEqual({ status: 'OK', profile: { height: 170 } });
+    expect(store.getState().user.profile).toEqual({ name: 'Emma', height: 170 });
+  });
+
+  it('takes the PUT road for an empty photo list and sends it', async () => {
+    const store = signedInStore();
+    const seen = serve('put', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: {} }));
+    await store.dispatch(saveUserData({ photos: [] }));
+    expect(seen[0].json).toEqual({ fields: { photos: [] } });
+  });
+
+  it('hands a "FAIL" reply back unchanged and keeps the profile', async () => {
+    const store = signedInStore({ name: 'Emma' });
+    const fail = { status: 'FAIL', errors: { message: 'nope', code: 'x' } };
+    serve('put', '/me/update/', () => HttpResponse.json(fail));
+    await expect(store.dispatch(saveUserData({ name: 'Em' }))).resolves.toEqual(fail);
+    expect(store.getState().user.profile).toEqual({ name: 'Emma' });
+  });
+
+  it.each(['403', '500'])('answers %s with the ErrorResult', async (label) => {
+    const store = signedInStore();
+    serve('put', '/me/update/', replies[label]);
+    await expect(store.dispatch(saveUserData({ name: 'Em' }))).resolves.toEqual({ error: 'ERROR saving user data' });
+  });
+});
+
+describe('postUserData', () => {
+  const newPicture = { uri: 'data:image/png;base64,aGVsbG8=', type: 'image/png', size: 5, name: 'new.png' };
+
+  it('sends one file part per new picture, at its position, and the fields without files as "body"', async () => {
+    const store = signedInStore();
+    const seen = serve('post', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { photos: ['a', 'b', 'c'] } }));
+    const fields = { tagLine: 'hi', photos: [{ key: 'key-0', photoId: 1 }, { key: 'key-1', photoId: 2 }, { key: 'key-2', blob: newPicture }] };
+    const copy = structuredClone(fields);
+    await store.dispatch(saveUserData(fields));
+    const form = seen[0].form!;
+    const names = [...form.keys()];
+    expect(names).toEqual(['fields[photos][2][file]', 'body']);
+    // jsdom's request encoding loses the file's content and name; only the part's place is checked here.
+    expect(JSON.parse(form.get('body') as string)).toEqual({
+      fields: { tagLine: 'hi', photos: [{ key: 'key-0', photoId: 1 }, { key: 'key-1', photoId: 2 }, { key: 'key-2' }] },
+    });
+    expect(fields).toEqual(copy);
+    expect(store.getState().user.profile.photos).toEqual(['a', 'b', 'c']);
+  });
+
+  it('sends only the "body" part when no photo has a file', async () => {
+    const store = signedInStore();
+    const seen = serve('post', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: {} }));
+    await store.dispatch(postUserData({ photos: [{ key: 'key-0', photoId: 1 }] }));
+    expect([...seen[0].form!.keys()]).toEqual(['body']);
+  });
+});
+
+describe('refreshPushToken', () => {
+  it('sends the token with the platform name', async () => {
+    signedInStore();
+    const seen = serve('post', '/me/refresh-device/', () => HttpResponse.json({ status: 'OK' }));
+    await expect(refreshPushToken('push-123')).resolves.toBeUndefined();
+    expect(seen[0].json).toEqual({ deviceToken: 'push-123', devicePlatform: 'ios' });
+  });
+
+  it('answers a failure with its ErrorResult', async () => {
+    signedInStore();
+    serve('post', '/me/refresh-device/', replies['500']);
+    await expect(refreshPushToken('push-123')).resolves.toEqual({ error: 'ERROR updating user PUSH TOKEN' });
+  });
+});
+
+describe('sendSuperLike', () => {
+  it('encodes the id into the path and takes the reply`s limits', async () => {
+    const store = signedInStore();
+    const seen = serve('post', '/user/:id/nudge/', () => HttpResponse.json({ status: 'OK', limits: { nudgesDailyRemaining: 2 } }));
+    await store.dispatch(sendSuperLike('12/../me x'));
+    expect(new URL(seen[0].url).pathname).toBe('/api/user/12%2F..%2Fme%20x/nudge/');
+    expect(store.getState().user.limits).toEqual({ nudgesDailyRemaining: 2 });
+  });
+
+  it.each(['403', '500'])('answers %s with the ErrorResult and keeps the limits', async (label) => {
+    const store = signedInStore();
+    serve('post', '/user/:id/nudge/', replies[label]);
+    await expect(store.dispatch(sendSuperLike(5))).resolves.toEqual({ error: 'Error sending super like' });
+    expect(store.getState().user.limits).toEqual({ nudgesDailyRemaining: 3 });
+  });
+});
+
+describe('togglePauseAccount', () => {
+  it('pauses locally and saves `suspended` to the server', async () => {
+    const store = signedInStore({ name: 'Emma' });
+    const seen = serve('put', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { suspended: true } }));
+    await store.dispatch(togglePauseAccount());
+    expect(seen[0].json).toEqual({ fields: { suspended: true } });
+    expect(store.getState().user.profile.suspended).toBe(true);
+  });
+
+  it.each([
+    ['a failed request', replies['500']],
+    ['a "FAIL" reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'no' } })],
+  ])('rolls back and shows the error alert after %s', async (_label, reply) => {
+    const store = signedInStore({ suspended: true });
+    serve('put', '/me/update/', reply);
+    await store.dispatch(togglePauseAccount(true));
+    expect(store.getState().user.profile.suspended).toBe(true);
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } });
+  });
+});
