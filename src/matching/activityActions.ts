@@ -1,4 +1,5 @@
 import { apiClient, errorResult, type ApiReply, type ErrorResult } from '../app/api';
+import { logRequestError } from '../app/redact';
 import { ACTIVITIES_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
 import { Activity, type ActivityItem } from './Activity';
@@ -11,12 +12,6 @@ export interface ActivityRef {
   activity?: string;
   id?: number;
   userId?: number;
-}
-
-// Status and message only: request configs carry the user's token headers.
-function logFailure(text: string, error: unknown): void {
-  const e = error as { message?: string; response?: { status?: number } } | undefined;
-  console.warn(text, e?.response?.status ?? '', e?.message ?? String(error));
 }
 
 export const getActivities = (activities: Activity[]) => ({ type: ACTIVITIES_ACTIONS.FETCH_ACTIVITIES, activities });
@@ -37,7 +32,7 @@ export const fetchActivities =
       dispatch(getActivities(await loadActivities()));
       return undefined;
     } catch (error) {
-      logFailure(FETCH_ACTIVITIES_ERROR, error);
+      logRequestError(FETCH_ACTIVITIES_ERROR, error);
       return errorResult(FETCH_ACTIVITIES_ERROR);
     }
   };
@@ -49,7 +44,7 @@ export const fetchFeed =
       dispatch(getFeed(await loadActivities()));
       return undefined;
     } catch (error) {
-      logFailure(FETCH_ACTIVITIES_ERROR, error);
+      logRequestError(FETCH_ACTIVITIES_ERROR, error);
       return errorResult(FETCH_ACTIVITIES_ERROR);
     }
   };
@@ -63,7 +58,7 @@ export const fetchLastActivity =
       dispatch({ type: ACTIVITIES_ACTIONS.FETCH_LAST_ACTIVITY, activity: reply.activity, total: reply.total });
       return undefined;
     } catch (error) {
-      logFailure(LAST_ACTIVITY_ERROR, error);
+      logRequestError(LAST_ACTIVITY_ERROR, error);
       return errorResult(LAST_ACTIVITY_ERROR);
     }
   };
@@ -77,7 +72,7 @@ function postActivity(path: string, type: string, failureText: string) {
       try {
         await apiClient.post(path, activityBody(ref));
       } catch (error) {
-        logFailure(failureText, error);
+        logRequestError(failureText, error);
         return;
       }
       dispatch({ type, id: ref.id, activity: ref.activity });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AUTH_ACTIONS } from '../store/actionTypes';
 import { makeStore } from '../store/store';
 import { standInServer } from '../../stand-in/node';
-import { installTestReplies } from '../testHttp';
+import { ApiInterceptors, apiClient } from '../app/api';
 import { Activity, type ActivityItem } from './Activity';
 import { activityInitialState, activityReducer, type ActivitySliceState } from './activitySlice';
 import {
@@ -130,14 +130,12 @@ describe('activity slice', () => {
 });
 
 describe('activity requests', () => {
-  let remove: () => void;
   const posted: { path: string; body: unknown }[] = [];
+  beforeAll(() => ApiInterceptors(apiClient, makeStore()));
   beforeEach(() => {
-    remove = installTestReplies();
     posted.length = 0;
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => remove());
 
   const items: ActivityItem[] = [
     { activityEntityId: 1, activity: 'nudgeReceived', userId: 7, name: 'Noah', dateWithTime: '2021-03-05 09:00:00' },
