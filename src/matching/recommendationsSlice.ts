@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
 import type { AppAction } from '../store/types';
+import { removeDuplicates } from '../app/Utils';
 import type { Recommendation } from './Recommendation';
 
 export interface RecommendationsSliceState {
@@ -70,13 +71,3 @@ export function recommendationsReducer(
   }
 }
 
-// TODO(search): use Utils.removeDuplicates once it lands.
-function removeDuplicates(list: Recommendation[]): Recommendation[] {
-  const seen = new Set<string>();
-  return list.filter((record) => {
-    const key = String(record.userId);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}

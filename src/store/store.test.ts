@@ -95,7 +95,7 @@ describe('store', () => {
   });
 
   it('drops preloaded slices too on LOGOUT_SUCCESS', () => {
-    const loaded = makeStore({ user: { limits: { testsDailyRemaining: 3 }, profile: { name: 'Emma' } }, users: { 7: { id: 7 } } });
+    const loaded = makeStore({ user: { limits: { testsDailyRemaining: 3 }, profile: { name: 'Emma' } }, users: { 7: { userId: 7, profile: {}, matched_at: null } } });
     loaded.dispatch({ type: Types.AUTH_ACTIONS.LOGOUT_SUCCESS });
     expect(loaded.getState()).toEqual(INITIAL_STATE);
   });
