@@ -21,6 +21,7 @@ import {
 } from './modal';
 import { MinimalAlertModal } from './MinimalAlertModal';
 import { placeholderDialog } from './placeholders';
+import { SuperLikeModal } from '../matching/SuperLikeModal';
 
 /** Dialog id to the dialog drawn for it. Each dialog gets the slot's props plus `onClose`. */
 export const Modals: Record<ModalId, ComponentType<any>> = {
@@ -28,7 +29,7 @@ export const Modals: Record<ModalId, ComponentType<any>> = {
   [FAIL_DEALBREAKERS_MODAL]: placeholderDialog(FAIL_DEALBREAKERS_MODAL),
   [POP_UP_DEALBREAKERS_MODAL]: placeholderDialog(POP_UP_DEALBREAKERS_MODAL),
   [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
-  [SUPER_LIKE_MODAL]: placeholderDialog(SUPER_LIKE_MODAL),
+  [SUPER_LIKE_MODAL]: SuperLikeModal,
   [SECOND_CHANCE_MODAL]: placeholderDialog(SECOND_CHANCE_MODAL),
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
