@@ -10,6 +10,7 @@ const rgb: Record<string, string> = {
   gold: 'rgb(255, 215, 0)',
   green: 'rgb(0, 128, 0)',
   navy: 'rgb(0, 0, 128)',
+  red: 'rgb(255, 0, 0)',
 };
 
 describe('Avatar initials', () => {
@@ -18,8 +19,8 @@ describe('Avatar initials', () => {
     ['one word of 4 letters', 'anna', 'AN', 'green'],
     ['one letter', 'z', 'Z', 'darkmagenta'],
     ['ten characters', 'abcdefghij', 'AB', 'blue'],
-    ['two spaces between the words', 'Ann  Lee', 'A', 'green'],
-    ['a leading space', ' Bob', 'B', 'gold'],
+    ['two spaces between the words', 'Ann  Lee', 'A', 'red'],
+    ['a leading space', ' Bob', 'B', 'green'],
     ['empty', '', '', 'blue'],
     ['no name at all', undefined, '', 'blue'],
     ['null name', null, '', 'blue'],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import type { WalkthroughTooltipProps } from './walkthroughTooltip';
 
@@ -19,7 +19,7 @@ export function WalkthroughTooltip({
   onClose,
   testID,
 }: WalkthroughTooltipProps) {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ComponentRef<typeof View>>(null);
   const [target, setTarget] = useState<LayoutRectangle | null>(null);
   const [bubble, setBubble] = useState<{ width: number; height: number } | null>(null);
   const window = useWindowDimensions();
