@@ -19,7 +19,7 @@ export function InfoChip({ name, icon, color = Colors.labels, style, testID }: I
   return (
     <View style={[chip.pill, { backgroundColor: color }, style]} testID={testID}>
       {icon()}
-      <AppText style={chip.text} numberOfLines={1}>
+      <AppText style={chip.text} numberOfLines={1} testID={testID ? `${testID}.text` : undefined}>
         {name}
       </AppText>
     </View>
