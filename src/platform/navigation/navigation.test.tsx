@@ -215,8 +215,8 @@ describe('modals', () => {
     await act(() => Navigation.showModal({ component: { name: 'd', id: 'D', passProps: { onDone: () => 'called' } } }));
     const snap = Navigation.getLayoutSnapshot();
     expect(snap.modals.map((m) => m.id)).toEqual(['M1', 'D']);
-    const onDone = snap.modals[1].kind === "component" ? (snap.modals[1].props.onDone as () => string) : null;
-    expect(onDone?.()).toBe("called");
+    const onDone = snap.modals[1].kind === 'component' ? (snap.modals[1].props.onDone as () => string) : null;
+    expect(onDone?.()).toBe('called');
     expect(snap.visible).toEqual(['D']);
 
     await act(() => Navigation.dismissModal('C'));
