@@ -32,7 +32,7 @@ function serve(method: 'get' | 'put' | 'post', path: string, reply: Reply) {
     http[method](`*/api${path}`, async ({ request }) => {
       const type = request.headers.get('content-type') ?? '';
       const entry: (typeof seen)[number] = { url: request.url, headers: request.headers };
-      if (type.includes('multipart')) entry.form = await request.formData();
+      if (type.includes('multipart')) entry.form = (await request.formData()) as unknown as FormData;
       else if (type.includes('json')) entry.json = await request.json();
       seen.push(entry);
       return reply();
