@@ -60,7 +60,8 @@ export function BirthdayInput({ disableButton = () => {}, testID = 'birthdayInpu
   const startShake = (box: number) => {
     setShaking(box);
     shake.setValue(0);
-    const step = (toValue: number) => Animated.timing(shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: true });
+    // The web build has no native animation driver; asking for it only logs a warning.
+    const step = (toValue: number) => Animated.timing(shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: false });
     Animated.sequence([step(3), step(-3), step(3), step(0)]).start(() => setShaking(null));
   };
 

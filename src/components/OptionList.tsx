@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { createModifier } from '../app/Utils';
 import { device } from '../platform/device';
 import { AppText } from './AppText';
-import { createModifier } from './ButtonStyles';
 import { CircleCheckBox, type CheckBoxShape } from './CircleCheckBox';
 import { Colors } from './Colors';
 import { sameValue, useFieldValue, useWriteField, type BoundField, type BoundForm, type OptionItem } from './formBinding';
