@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { animationDriver } from '../platform/animationDriver';
 import { field, formName } from '../store/formFields';
 import { AppText } from './AppText';
 import { acceptsDigit, BIRTHDAY_PLACEHOLDERS, birthdayToDigits, composeBirthday, readBirthday } from './birthdayDigits';
@@ -60,8 +61,7 @@ export function BirthdayInput({ disableButton = () => {}, testID = 'birthdayInpu
   const startShake = (box: number) => {
     setShaking(box);
     shake.setValue(0);
-    // The web build has no native animation driver; asking for it only logs a warning.
-    const step = (toValue: number) => Animated.timing(shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: false });
+    const step = (toValue: number) => Animated.timing(shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: animationDriver.useNativeDriver });
     Animated.sequence([step(3), step(-3), step(3), step(0)]).start(() => setShaking(null));
   };
 

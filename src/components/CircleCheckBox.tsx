@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@react-native-vector-icons/ionicons';
+import { animationDriver } from '../platform/animationDriver';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 
 export type CheckBoxShape = 'circle' | 'square';
 
@@ -23,7 +24,7 @@ const ANIMATION_MS = 300;
 export function CircleCheckBox({ checked, onPress, size = 22, outlineColor = Colors.secondaryGreyLight, shape = 'circle', disabled, style, testID }: CircleCheckBoxProps) {
   const fill = useRef(new Animated.Value(checked ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(fill, { toValue: checked ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
+    Animated.timing(fill, { toValue: checked ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: animationDriver.useNativeDriver }).start();
   }, [checked, fill]);
 
   const radius = shape === 'square' ? size / 5 : size / 2;
@@ -37,7 +38,7 @@ export function CircleCheckBox({ checked, onPress, size = 22, outlineColor = Col
       style={[styles.box, { width: size, height: size, borderRadius: radius, borderColor: checked ? Colors.primaryTurquoise : outlineColor }, style]}
     >
       <Animated.View style={[styles.fill, { borderRadius: radius, opacity: fill, transform: [{ scale: fill }] }]}>
-        {checked ? <Ionicons name="checkmark-outline" size={size * 0.7} color={Colors.white} /> : null}
+        {checked ? <Icon name="checkmark-outline" size={size * 0.7} color={Colors.white} /> : null}
       </Animated.View>
     </TouchableOpacity>
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Ionicons } from '@react-native-vector-icons/ionicons';
 import { device } from '../platform/device';
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 import { useFieldValue, useWriteField, type BoundField, type BoundForm } from './formBinding';
 import { Typography } from './Typography';
 
@@ -44,7 +44,7 @@ export function VisibilityToggle({ formName, field, labelActive, labelInactive, 
         trackColor={{ true: style?.switchTrackColor?.true ?? Colors.primaryTurquoise, false: style?.switchTrackColor?.false ?? Colors.secondaryGrey }}
         style={[styles.switch, style?.switch]}
       />
-      {icon ? <Ionicons name={on ? 'eye-outline' : 'eye-off-outline'} size={30} color={Colors.black} style={styles.icon} /> : null}
+      {icon ? <Icon name={on ? 'eye-outline' : 'eye-off-outline'} size={30} color={Colors.black} style={styles.icon} /> : null}
       <AppText style={[Typography.faded, styles.label, style?.title]}>{on ? labelActive : labelInactive}</AppText>
     </View>
   );
