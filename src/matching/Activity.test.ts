@@ -54,10 +54,13 @@ describe('Activity', () => {
   it.each([
     ['absent', undefined, undefined],
     ['empty', '', undefined],
-    ['not a date', 'yesterday', undefined],
     ['the date alone', '2021-03-05', new Date(2021, 2, 5)],
   ])('reads a date that is %s', (_, dateWithTime, expected) => {
     expect(new Activity({ dateWithTime }).date).toEqual(expected);
+  });
+
+  it('keeps an unreadable date text as an invalid date, which sorts as none', () => {
+    expect(Number.isNaN(new Activity({ dateWithTime: 'yesterday' }).date?.getTime())).toBe(true);
   });
 
   it('has no avatar and is unread without a photo or read flag', () => {

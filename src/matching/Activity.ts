@@ -1,3 +1,4 @@
+import { stringToDate } from '../app/Utils';
 import { activityTypes } from './activityKinds';
 
 /** One item of the `activity` list of GET /me/activity/, as the server sends it. */
@@ -28,19 +29,6 @@ const PASS_SCORE = 2;
 // A null score counts as 0; an absent one compares false either way.
 const scoreOf = (score: unknown): number | undefined => (score === null ? 0 : typeof score === 'number' ? score : undefined);
 
-/**
- * Local date and time from "YYYY-MM-DD hh:mm:ss" (month from 1); the date alone gives midnight.
- * Empty, absent or unreadable text gives no date, so it can never sort as NaN.
- */
-function parseLocalDateTime(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || !text.trim()) return undefined;
-  const parts = text.trim().split(/[-\s:]+/);
-  if (parts.length < 3 || parts.some((p) => !/^\d+$/.test(p))) return undefined;
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts.map(Number);
-  const date = new Date(year, month - 1, day, hours, minutes, seconds);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 /** One entry of the user's activity list: the other user, what happened and when. */
 export class Activity {
   id: number | undefined;
@@ -60,7 +48,7 @@ export class Activity {
   constructor(item: ActivityItem) {
     const score = scoreOf(item.score);
     this.id = item.activityEntityId;
-    this.date = parseLocalDateTime(item.dateWithTime);
+    this.date = stringToDate(item.dateWithTime) ?? undefined;
     this.activity = item.activity;
     this.user = item.name;
     this.userId = item.userId;
