@@ -1,10 +1,17 @@
 import './assets/fonts/fonts.css';
 import { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
-import { NavigationRoot, fireAppLaunched } from './platform/navigation';
+import { Navigation, NavigationRoot, fireAppLaunched } from './platform/navigation';
+import { registerComponents, registerScreens } from './app/registerScreens';
+import { goToInitializer } from './app/layouts';
 
-// Web entry: the navigation layer draws every screen; the app-launched event fires once the
-// layer's root is mounted, so its listeners' first root is drawn at once.
+registerScreens();
+registerComponents();
+Navigation.events().registerAppLaunchedListener(() => {
+  void goToInitializer();
+});
+
+// The app-launched event fires once the layer's root is mounted, so the first root is drawn at once.
 function AppRoot() {
   useEffect(() => {
     fireAppLaunched();

@@ -1,7 +1,7 @@
 import type { AppStore } from '../store/store';
 import type { ErrorResult } from './api';
 import { ALERT_MODAL, hideModalAsync, MODAL_TYPES, showModal, type ModalType } from './modal';
-import type { AlertButton } from './MinimalAlertModal';
+import type { AlertButton } from '../components/AlertModal';
 
 export interface AlertOptions {
   icon?: string;

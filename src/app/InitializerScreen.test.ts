@@ -10,6 +10,7 @@ import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
 
 vi.mock('./layouts', () => ({ goToLogin: vi.fn(async () => {}), goToMainStack: vi.fn(async () => {}), goToOnBoardingWelcome: vi.fn(async () => {}) }));
 
+const BOTTOM_TABS = 'BOTTOM_TABS_LAYOUT';
 const EMMA = { userID: 101, accessToken: 'tok-emma', authMethodId: 2 };
 const FACEBOOK = { accessToken: 'fb-tok', userID: 'fb1', expirationTime: 1, dataAccessExpirationTime: 2 };
 
@@ -110,7 +111,10 @@ describe('start-up routing', () => {
   it('a successful load ends the cover before the tabs are set', async () => {
     const { store } = setUp({ AUTH_DATA: EMMA });
     let initialisedWhenTabsSet: boolean | undefined;
-    vi.mocked(goToMainStack).mockImplementationOnce(async () => void (initialisedWhenTabsSet = store.getState().app.isAppInitialized));
+    vi.mocked(goToMainStack).mockImplementationOnce(async () => {
+      initialisedWhenTabsSet = store.getState().app.isAppInitialized;
+      return BOTTOM_TABS;
+    });
     await routeStart(store.dispatch);
     expect(initialisedWhenTabsSet).toBe(true);
     expect(store.getState().user.profile).toEqual({ name: 'Emma' });

@@ -19,7 +19,7 @@ import {
   SUPER_LIKE_MODAL,
   type ModalId,
 } from './modal';
-import { MinimalAlertModal } from './MinimalAlertModal';
+import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
 import { SuperLikeModal } from '../matching/SuperLikeModal';
 
@@ -35,7 +35,7 @@ export const Modals: Record<ModalId, ComponentType<any>> = {
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
   [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
   [ENABLE_PUSH_NOTIFICATIONS]: placeholderDialog(ENABLE_PUSH_NOTIFICATIONS),
-  [ALERT_MODAL]: MinimalAlertModal,
+  [ALERT_MODAL]: AlertModal,
   [REPORT_AND_BLOCK_USER_MODAL]: placeholderDialog(REPORT_AND_BLOCK_USER_MODAL),
   [HIDE_AGE_MODAL]: placeholderDialog(HIDE_AGE_MODAL),
   [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),

@@ -1,7 +1,7 @@
-import { LottieLight } from 'lottie-react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet } from 'react-native';
 import { useAppSelector } from '../store/store';
 import { Colors } from '../components/Colors';
+import { AnimationPlayer } from '../platform/animationPlayer';
 import startupAnimation from '../assets/animations/startup.json';
 import { useFadePresence } from './useFadePresence';
 
@@ -15,9 +15,7 @@ export function StartupAnimationModal() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <Animated.View style={[styles.cover, { opacity: progress }]} pointerEvents={initialised ? 'none' : 'auto'} testID="startup.cover">
-        <View style={styles.animation}>
-          <LottieLight src={startupAnimation} autoplay loop style={{ width: '100%', height: '100%' }} />
-        </View>
+        <AnimationPlayer source={startupAnimation} autoPlay loop style={styles.animation} />
       </Animated.View>
     </Modal>
   );

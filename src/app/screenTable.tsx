@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { InitializerScreen } from './InitializerScreen';
+import { MainMessagesScreen } from '../messaging/MainMessagesScreen';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
 
@@ -10,6 +11,7 @@ const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
   // Both end the start-up cover when they mount, as the real screens will.
   [Screens.LoginScreen]: placeholderScreen(Screens.LoginScreen, { initialisesApp: true }),
   [Screens.OnBoardingWelcomeScreen]: placeholderScreen(Screens.OnBoardingWelcomeScreen, { initialisesApp: true }),
+  [Screens.MainMessagesScreen]: MainMessagesScreen,
 };
 
 /** The names of the top-bar widgets, registered as they are (not through `Screens`). */

@@ -1,3 +1,5 @@
+import type { TestRecord } from './people';
+
 // In-memory data of the stand-in app server. One state per Node process, so every
 // browser tab served by the same dev or preview server sees the same people.
 /** One entry of a user's activity list, in the form the server sends it. */
@@ -27,7 +29,7 @@ export interface StandInUser {
     limits: Record<string, number>;
     profile: Record<string, any>;
     chat: Record<string, unknown>;
-    test: { testId: number; questions: Record<string, any>[] };
+    test: TestRecord;
     secondChanceTest: Record<string, any>;
   };
   recommendations: {

@@ -108,7 +108,7 @@ export function portraitSvg(look: Look, n: number, size: string): string {
   const glasses = look.glasses
     ? `<g fill="none" stroke="#333" stroke-width="6"><circle cx="262" cy="285" r="26"/><circle cx="338" cy="285" r="26"/><path d="M288 285 L312 285"/></g>`
     : '';
-  const beard = look.beard ? `<path d="M228 320 Q300 420 372 320 Q360 385 300 392 Q240 385 228 320 Z" fill="${look.hair}"/>` : '';
+  const beard = look.beard ? `<path d="M203 290 Q205 400 300 402 Q395 400 397 290 Q390 370 300 385 Q210 370 203 290 Z" fill="${look.hair}"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${px(size)}" height="${pxH(size)}" viewBox="0 0 600 600" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>
 <rect width="600" height="600" fill="url(#bg)"/>${scenery(n, colours)}
@@ -118,8 +118,8 @@ ${hairBack(look)}
 <ellipse cx="300" cy="285" rx="100" ry="115" fill="${look.skin}"/>
 <circle cx="262" cy="285" r="9" fill="#2d2d2d"/><circle cx="338" cy="285" r="9" fill="#2d2d2d"/>
 <circle cx="240" cy="325" r="16" fill="#f08a8a" opacity="0.35"/><circle cx="360" cy="325" r="16" fill="#f08a8a" opacity="0.35"/>
-<path d="M265 340 Q300 ${n % 2 ? 372 : 365} 335 340" stroke="#7a3b2e" stroke-width="7" fill="none" stroke-linecap="round"/>
-${beard}${glasses}${hairFront(look)}
+${beard}<path d="M265 340 Q300 ${n % 2 ? 372 : 365} 335 340" stroke="#7a3b2e" stroke-width="7" fill="none" stroke-linecap="round"/>
+${glasses}${hairFront(look)}
 </svg>`;
 }
 
