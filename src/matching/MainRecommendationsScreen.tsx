@@ -244,7 +244,7 @@ export function MainRecommendationsScreen() {
       user={item}
       scrollY={scrollY}
       onScroll={onCardScroll}
-      containerStyle={{ height: cardHeight }}
+      containerStyle={[styles.card, { height: cardHeight }]}
       testID={`search.card.${item.userId}`}
       leftAction={() => (
         <TouchableOpacity style={[styles.round, styles.rejectButton]} onPress={reject} testID="search.card.reject" accessibilityRole="button">
@@ -316,6 +316,8 @@ MainRecommendationsScreen.options = {
 } satisfies Options;
 
 const styles = StyleSheet.create({
+  // A fixed-height card: inside the list a growing card would take its content's height.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   round: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, ...Typography.shadow },
   rejectButton: { width: 50, height: 50, borderRadius: 25 },
   testButton: { width: 60, height: 60, borderRadius: 30 },

@@ -25,16 +25,15 @@ export function RejectOverlay({ isVisible = false, children }: RejectOverlayProp
       setMounted(true);
       lift.setValue(0);
       Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: animationDriver.useNativeDriver }).start();
-      return undefined;
+      return;
     }
-    const leave = Animated.timing(lift, { toValue: -sheetHeight, duration: LEAVE_MS, useNativeDriver: animationDriver.useNativeDriver });
-    leave.start(({ finished }) => {
+    // Animations are left to finish rather than stopped: stopping one fails on the web build.
+    Animated.timing(lift, { toValue: -sheetHeight, duration: LEAVE_MS, useNativeDriver: animationDriver.useNativeDriver }).start(({ finished }) => {
       if (finished) {
         setMounted(false);
         opacity.setValue(0);
       }
     });
-    return () => leave.stop();
   }, [isVisible, opacity, lift, sheetHeight]);
 
   if (!mounted) return null;

@@ -8,3 +8,8 @@ export const TurboModuleRegistry = {
     throw new Error(`Native module ${name} is not available on the web`);
   },
 };
+
+// react-native-web's Animated reads the React Native global `global` when an animation stops;
+// browsers only have `globalThis`.
+const host = globalThis as typeof globalThis & { global?: typeof globalThis };
+host.global ??= globalThis;
