@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { InitializerScreen } from './InitializerScreen';
 import { MainMessagesScreen } from '../messaging/MainMessagesScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
+import { ModalUserProfile } from '../matching/ModalUserProfile';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
 
@@ -14,6 +15,7 @@ const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
   [Screens.OnBoardingWelcomeScreen]: placeholderScreen(Screens.OnBoardingWelcomeScreen, { initialisesApp: true }),
   [Screens.MainMessagesScreen]: MainMessagesScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
+  [Screens.ModalUserProfile]: ModalUserProfile,
 };
 
 /** The names of the top-bar widgets, registered as they are (not through `Screens`). */
