@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { InitializerScreen } from './InitializerScreen';
 import { MainMessagesScreen } from '../messaging/MainMessagesScreen';
+import { ModalLoading } from '../components/loaders';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
 
@@ -12,6 +13,7 @@ const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
   [Screens.LoginScreen]: placeholderScreen(Screens.LoginScreen, { initialisesApp: true }),
   [Screens.OnBoardingWelcomeScreen]: placeholderScreen(Screens.OnBoardingWelcomeScreen, { initialisesApp: true }),
   [Screens.MainMessagesScreen]: MainMessagesScreen,
+  [Screens.ModalLoading]: ModalLoading,
 };
 
 /** The names of the top-bar widgets, registered as they are (not through `Screens`). */
