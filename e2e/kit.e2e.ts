@@ -65,3 +65,33 @@ it('the action sheet hides before its row acts, and the tooltip closes on a tap 
   await page.getByText('Tap here to take their test').waitFor({ state: 'detached' });
   expect(consoleErrors.filter((e) => !e.includes('kit-missing-photo'))).toEqual([]);
 });
+
+it('the form inputs write into a live form, and the date of birth refuses impossible digits', async () => {
+  const values = page.getByTestId('kit.form.values');
+  await page.getByTestId('kit.form.loadServerChoice').click();
+  await expect(page.getByTestId('kit.form.lookingFor.box.men').getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByTestId('kit.form.drinking.row.2').click();
+  await page.getByTestId('kit.form.email').fill('emma@example');
+  await page.getByTestId('kit.form.checkEmail').click();
+  await page.getByText('Invalid email address.', { exact: true }).waitFor();
+  await expect(values.textContent()).resolves.toContain('"genderChoices":[1],"drinking":2');
+  await expect(values.textContent()).resolves.toContain('"height":166');
+
+  await page.getByTestId('kit.birthday.box1').click();
+  await page.keyboard.type('35');
+  await expect(page.getByTestId('kit.birthday.box2').inputValue()).resolves.toBe('');
+  await page.keyboard.type('1');
+  await page.keyboard.type('021990');
+  await expect(page.getByTestId('kit.birthday.value').textContent()).resolves.toBe('{}');
+  await page.getByTestId('kit.birthday.box1').click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('2');
+  await page.getByTestId('kit.birthday.value').getByText('{"birthday":"21-02-1990"}').waitFor();
+  await expect(page.getByTestId('kit.birthday.next').isEnabled()).resolves.toBe(true);
+
+  await expect(page.getByTestId('kit.section.topBar').getByText('99', { exact: true }).count()).resolves.toBe(2);
+  await page.getByTestId('kit.section.topBar').screenshot({ path: 'e2e/screenshots/kit-top-bar.png' });
+  await page.getByTestId('kit.section.forms').screenshot({ path: 'e2e/screenshots/kit-forms.png' });
+  await page.getByTestId('kit.section.birthday').screenshot({ path: 'e2e/screenshots/kit-birthday.png' });
+  expect(consoleErrors.filter((e) => !e.includes('kit-missing-photo'))).toEqual([]);
+});
