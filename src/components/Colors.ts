@@ -1,0 +1,30 @@
+// The app's named colours; screens take every colour from here by name.
+export const Colors = {
+  primaryBlue: '#1733B3',
+  primaryOrange: '#ff9b21',
+  primaryPurple: '#7F2FBE',
+  primaryTurquoise: '#2FAFBE',
+  primaryRed: '#ff0000',
+  secondaryBlue: '#B6BEE8',
+  secondaryTurquoise: '#CFEEED',
+  lightTurquoise: '#E7F7F6',
+  secondaryGreyLight: '#DDDDDD',
+  secondaryGrey: '#8E8F91',
+  secondaryGreyDark: '#515256',
+  secondaryGreyBright: '#e4f5f4',
+  secondaryRed: '#ff3b30',
+  greyLight: '#fafafa',
+  labels: '#d5f0ef',
+  labelsGrey: '#f5f5f5',
+  lablesLightGrey: '#9c9d9e',
+  black: '#000',
+  white: '#fff',
+  errorRed: 'tomato',
+  icebreaker: '#1cc8ff',
+  dealbreaker: '#fa807d',
+  facebook: '#2B74EA',
+  logout: '#f1f1f1',
+  apple: '#EFEFEF',
+} as const;
+
+export type ColorName = keyof typeof Colors;

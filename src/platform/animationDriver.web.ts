@@ -1,0 +1,3 @@
+import type { AnimationDriver } from './animationDriver';
+
+export const animationDriver = { useNativeDriver: false } satisfies AnimationDriver;

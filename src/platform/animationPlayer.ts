@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface AnimationPlayerProps {
+  /** The parsed vector animation. */
+  source: object;
+  autoPlay?: boolean;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export declare const AnimationPlayer: ComponentType<AnimationPlayerProps>;

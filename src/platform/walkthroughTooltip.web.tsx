@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import type { WalkthroughTooltipProps } from './walkthroughTooltip';
+
+const DEFAULT_INSET = 24;
+const DEFAULT_ARROW = { width: 16, height: 8 };
+
+export function WalkthroughTooltip({
+  children,
+  isVisible,
+  placement = 'top',
+  displayInsets,
+  content,
+  contentStyle,
+  arrowSize = DEFAULT_ARROW,
+  topAdjustment = 0,
+  arrowStyle,
+  backgroundStyle,
+  onClose,
+  testID,
+}: WalkthroughTooltipProps) {
+  const anchor = useRef<ComponentRef<typeof View>>(null);
+  const [target, setTarget] = useState<LayoutRectangle | null>(null);
+  const [bubble, setBubble] = useState<{ width: number; height: number } | null>(null);
+  const window = useWindowDimensions();
+
+  const measure = useCallback(() => {
+    anchor.current?.measureInWindow((x, y, width, height) => setTarget({ x, y, width, height }));
+  }, []);
+
+  useEffect(() => {
+    if (isVisible) measure();
+    else setBubble(null);
+  }, [isVisible, measure, window.width, window.height]);
+
+  const insets = { top: DEFAULT_INSET, bottom: DEFAULT_INSET, left: DEFAULT_INSET, right: DEFAULT_INSET, ...displayInsets };
+  let bubbleTop = 0;
+  let bubbleLeft = insets.left;
+  let arrowTop = 0;
+  let arrowLeft = 0;
+  let arrowUp = false;
+  if (target && bubble) {
+    const centreX = target.x + target.width / 2;
+    bubbleLeft = Math.min(Math.max(centreX - bubble.width / 2, insets.left), window.width - insets.right - bubble.width);
+    arrowLeft = centreX - arrowSize.width / 2;
+    if (placement === 'center') {
+      bubbleTop = target.y + target.height / 2 - bubble.height / 2;
+    } else if (placement === 'bottom') {
+      arrowUp = true;
+      arrowTop = target.y + target.height;
+      bubbleTop = arrowTop + arrowSize.height;
+    } else {
+      bubbleTop = target.y - arrowSize.height - bubble.height;
+      arrowTop = bubbleTop + bubble.height;
+    }
+    bubbleTop = Math.max(bubbleTop, insets.top) + topAdjustment;
+    arrowTop += topAdjustment;
+  }
+
+  return (
+    <>
+      <View ref={anchor} collapsable={false} onLayout={isVisible ? measure : undefined}>
+        {children}
+      </View>
+      {isVisible ? (
+        <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+          <Pressable testID={testID ? `${testID}.backdrop` : undefined} style={[StyleSheet.absoluteFill, styles.backdrop, backgroundStyle]} onPress={onClose} />
+          {target && bubble && placement !== 'center' ? (
+            <View
+              pointerEvents="none"
+              style={[
+                styles.arrow,
+                arrowUp ? styles.arrowUp : styles.arrowDown,
+                {
+                  top: arrowTop,
+                  left: arrowLeft,
+                  borderLeftWidth: arrowSize.width / 2,
+                  borderRightWidth: arrowSize.width / 2,
+                  [arrowUp ? 'borderBottomWidth' : 'borderTopWidth']: arrowSize.height,
+                },
+                arrowStyle,
+              ]}
+            />
+          ) : null}
+          <View
+            testID={testID}
+            onLayout={(e) => setBubble({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+            style={[styles.bubble, { top: bubbleTop, left: bubbleLeft, maxWidth: window.width - insets.left - insets.right }, !bubble && styles.measuring, contentStyle]}
+          >
+            {content}
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+WalkthroughTooltip satisfies ComponentType<WalkthroughTooltipProps>;
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  bubble: { position: 'absolute', backgroundColor: 'white', borderRadius: 10, padding: 10 },
+  measuring: { opacity: 0 },
+  arrow: { position: 'absolute', width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
+  arrowDown: { borderTopColor: 'white' },
+  arrowUp: { borderBottomColor: 'white' },
+});
