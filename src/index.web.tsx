@@ -1,9 +1,15 @@
 import './assets/fonts/fonts.css';
-import { AppRegistry, View } from 'react-native';
+import { useEffect } from 'react';
+import { AppRegistry } from 'react-native';
+import { NavigationRoot, fireAppLaunched } from './platform/navigation';
 
-// Web entry. Until the navigation layer draws the screens, the app is an empty root view.
+// Web entry: the navigation layer draws every screen; the app-launched event fires once the
+// layer's root is mounted, so its listeners' first root is drawn at once.
 function AppRoot() {
-  return <View style={{ flex: 1 }} testID="app.root" />;
+  useEffect(() => {
+    fireAppLaunched();
+  }, []);
+  return <NavigationRoot />;
 }
 
 AppRegistry.registerComponent('Mivo', () => AppRoot);

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { db, resetDb, currentScenario } from './db';
 import { clearFaults, listFaults, setFault, type Fault } from './faults';
 import { API_PREFIX } from './route';
+import { DEMO_USERS, SCENARIOS } from './seed';
 
 // Endpoints that only the stand-in has: tests and the e2e journeys drive it through
 // these (choose a scenario, arm a fault, read what was received or reported).
@@ -10,9 +11,11 @@ const at = (p: string) => `*${API_PREFIX}${p}`;
 export const controlHandlers = [
   http.post(at('/__stand-in/reset'), async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as { scenario?: string };
-    resetDb(body.scenario ?? 'default');
+    const name = body.scenario ?? 'default';
+    if (!SCENARIOS[name]) return HttpResponse.json({ error: `Unknown scenario ${name}`, scenarios: Object.keys(SCENARIOS) }, { status: 400 });
+    resetDb(name);
     clearFaults();
-    return HttpResponse.json({ scenario: currentScenario() });
+    return HttpResponse.json({ scenario: currentScenario(), signedIn: DEMO_USERS.find((u) => u.id === SCENARIOS[name].signedIn) });
   }),
   http.post(at('/__stand-in/fault'), async ({ request }) => {
     const body = (await request.json()) as { method: string; path: string; fault: Fault; times?: number };

@@ -1,12 +1,59 @@
+import type { TestRecord } from './people';
+
 // In-memory data of the stand-in app server. One state per Node process, so every
 // browser tab served by the same dev or preview server sees the same people.
+/** One entry of a user's activity list, in the form the server sends it. */
+export interface ActivityItem {
+  activityEntityId: number;
+  dateWithTime: string;
+  activity: string;
+  name: string;
+  userId: number;
+  age: number;
+  profilePhoto?: { photoId: number; images: Record<string, string> };
+  matchStatusId: number;
+  activityRead: 0 | 1;
+  score?: number;
+  nudges?: number;
+  /** Server-side only: hidden items are never listed again. */
+  hidden?: boolean;
+}
+
 export interface StandInUser {
   id: number;
   accessToken: string;
   authMethodId: number;
-  /** The record GET /me/ answers with (UserData); other modules add fields. */
-  me: Record<string, unknown>;
-  [extra: string]: unknown;
+  /** The record GET /me/ answers with (UserData); `totalActivities` is counted when asked. */
+  me: {
+    appVersion: Record<string, unknown>;
+    limits: Record<string, number>;
+    profile: Record<string, any>;
+    chat: Record<string, unknown>;
+    test: TestRecord;
+    secondChanceTest: Record<string, any>;
+  };
+  recommendations: {
+    /** People in the order the server hands them out, batch by batch. */
+    batches: number[][];
+    /** How many batches have been handed out so far. */
+    handedOut: number;
+    /** When the last batch was handed out (recommendationsDate). */
+    issuedAt: string;
+  };
+  rejected: number[];
+  tested: number[];
+  blocked: number[];
+  unmatched: number[];
+  reports: { userId: number; reportReasonId: unknown }[];
+  /** Whom the user offered their Second Chance today. */
+  secondChanceOffers: number[];
+  /** Super likes sent, by the other user's id. */
+  nudgesSent: Record<string, number>;
+  /** When a match with each user began, by the other user's id. */
+  matchedAt: Record<string, string>;
+  activities: ActivityItem[];
+  device?: { deviceToken: unknown; devicePlatform: unknown };
+  rating?: unknown;
 }
 
 export interface CollectedEntry {
@@ -41,7 +88,7 @@ export function addSeeder(seeder: Seeder): void {
   seeder(db, scenario);
 }
 
-/** Starts over from a named scenario (see stand-in/README in ARCHITECTURE.md). */
+/** Starts over from a named scenario (the list is at the top of seed.ts). */
 export function resetDb(name = 'default'): void {
   scenario = name;
   const fresh = empty();

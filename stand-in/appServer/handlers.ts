@@ -1,7 +1,19 @@
 import './seed';
 import { controlHandlers } from './control';
+import { pictureHandlers } from './pictures';
 import { accountHandlers } from './endpoints/account';
+import { activityHandlers } from './endpoints/activity';
+import { matchingControlHandlers, matchingHandlers } from './endpoints/matching';
+import { questionHandlers } from './endpoints/questions';
 
 // Every endpoint module of the stand-in app server, in one list. The control
 // handlers come first so that an app path can never shadow them.
-export const handlers = [...controlHandlers, ...accountHandlers];
+export const handlers = [
+  ...controlHandlers,
+  ...matchingControlHandlers,
+  ...pictureHandlers,
+  ...accountHandlers,
+  ...matchingHandlers,
+  ...questionHandlers,
+  ...activityHandlers,
+];

@@ -27,6 +27,11 @@ export const fail = (message: string, code = 'error', extra: Record<string, unkn
   HttpResponse.json({ status: 'FAIL', errors: { message, code, ...extra } });
 export const forbidden = () => new HttpResponse(null, { status: 403 });
 
+/** A parsed multipart body. Tested by shape: under jsdom the global FormData is another class. */
+export function isForm(body: unknown): body is FormData {
+  return typeof body === 'object' && body !== null && typeof (body as FormData).getAll === 'function' && typeof (body as FormData).entries === 'function';
+}
+
 async function readBody(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? '';
   try {
@@ -75,7 +80,7 @@ export function route(
     db.received.push({
       method: method.toUpperCase(),
       path: url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search,
-      body: body instanceof FormData ? Object.fromEntries(body.entries()) : body,
+      body: isForm(body) ? Object.fromEntries([...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `(file ${v.name})`])) : body,
       userId: user?.id,
     });
     const fault = takeFault(method, pattern);

@@ -1,0 +1,43 @@
+import type { ActivityItem, StandInUser } from '../db';
+import { fail, ok, route } from '../route';
+
+/** What the user may still see: neither hidden nor about someone they blocked or unmatched. */
+export function visibleActivities(user: StandInUser): ActivityItem[] {
+  return user.activities.filter((a) => !a.hidden && !user.blocked.includes(a.userId) && !user.unmatched.includes(a.userId));
+}
+
+const listed = ({ hidden: _hidden, ...item }: ActivityItem) => item;
+
+/** The activity named by a hide or read body, or a reason why there is none. */
+function named(user: StandInUser, body: unknown): ActivityItem | string {
+  const ref = (body as { activity?: unknown } | undefined)?.activity as Record<string, unknown> | undefined;
+  if (!ref || typeof ref !== 'object') return 'activity missing';
+  const item = visibleActivities(user).find((a) => a.activityEntityId === Number(ref.activityEntityId));
+  return item ?? 'activity not found';
+}
+
+export const activityHandlers = [
+  route('get', '/me/activity/', ({ user }) => ok({ activity: visibleActivities(user).map(listed) })),
+
+  route('get', '/me/get-last-activity/', ({ user }) => {
+    const visible = visibleActivities(user);
+    const latest = [...visible].sort((a, b) => b.dateWithTime.localeCompare(a.dateWithTime))[0];
+    // The Search screen's Feed button counts the people who took the user's test.
+    const total = visible.filter((a) => a.activity === 'yourTestTaken').length;
+    return ok({ activity: latest ? listed(latest) : null, total });
+  }),
+
+  route('post', '/me/hide-activity/', ({ user, body }) => {
+    const item = named(user, body);
+    if (typeof item === 'string') return fail(item === 'activity missing' ? 'Activity missing' : 'Activity not found', 'activity_not_found');
+    item.hidden = true;
+    return ok();
+  }),
+
+  route('post', '/me/read-activity/', ({ user, body }) => {
+    const item = named(user, body);
+    if (typeof item === 'string') return fail(item === 'activity missing' ? 'Activity missing' : 'Activity not found', 'activity_not_found');
+    item.activityRead = 1;
+    return ok();
+  }),
+];
