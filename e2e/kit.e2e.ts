@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -7,22 +7,33 @@ import { launch } from './support';
 
 // The kit page is served by the development server only, so this journey starts its own.
 const root = fileURLToPath(new URL('..', import.meta.url));
-let server: ViteDevServer;
+let server: PreviewServer;
 let browser: Browser;
 let page: Page;
 const consoleErrors: string[] = [];
 
 beforeAll(async () => {
-  server = await createServer({ root, logLevel: 'warn', server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false } });
-  await server.listen();
+  // The kit page is not part of the app's build: build it on its own and serve that, so the
+  // journey never waits on the dev server's first-time dependency scan.
+  const outDir = 'dist-kit';
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  await build({
+    root,
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: `${root}kit.html` } },
+  });
+  process.env.NODE_ENV = nodeEnv;
+  server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 4330, host: '127.0.0.1', strictPort: false } });
   browser = await launch();
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   page = await context.newPage();
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.type() === 'error') consoleErrors.push(`${msg.text()} ${msg.location().url ?? ''}`);
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
-  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
+  const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4330/';
   await page.goto(`${url.replace(/\/$/, '')}/kit.html`);
   await page.waitForSelector('[data-testid="kit.page"]');
   await page.evaluate(() => document.fonts.ready);
