@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { field, formName } from './formFields';
 import { formInitialState, formReducer, type FormSliceState } from './formSlice';
@@ -16,7 +16,7 @@ import {
 } from './formActions';
 import { makeStore } from './store';
 import { standInServer } from '../../stand-in/node';
-import { installTestReplies } from '../testHttp';
+import { ApiInterceptors, apiClient } from '../app/api';
 
 const reduce = (...actions: { type: string }[]) => actions.reduce<FormSliceState>((s, a) => formReducer(s, a), formInitialState);
 const profileFields = (s: FormSliceState) => s.profile.fields;
@@ -111,13 +111,11 @@ describe('form slice', () => {
 });
 
 describe('verifyEmail', () => {
-  let remove: () => void;
   const received: unknown[] = [];
+  beforeAll(() => ApiInterceptors(apiClient, makeStore()));
   beforeEach(() => {
-    remove = installTestReplies();
     received.length = 0;
   });
-  afterEach(() => remove());
 
   const answer = (reply: () => Response) =>
     standInServer.use(

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppEvents, events } from './events';
+
+describe('events', () => {
+  it('calls every subscriber of "RedirectToChat" and none after it unsubscribes', () => {
+    const bus = new AppEvents();
+    const a = vi.fn();
+    const b = vi.fn();
+    bus.on('RedirectToChat', a);
+    const offB = bus.on('RedirectToChat', b);
+    bus.emit('RedirectToChat');
+    offB();
+    bus.off('RedirectToChat', a);
+    bus.emit('RedirectToChat');
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
+    expect(bus.listenerCount('RedirectToChat')).toBe(0);
+  });
+
+  it('an emit with nobody subscribed changes nothing', () => {
+    expect(() => new AppEvents().emit('RedirectToChat')).not.toThrow();
+  });
+
+  it('a listener that leaves while being called does not skip the next one', () => {
+    const bus = new AppEvents();
+    const second = vi.fn();
+    const off = bus.on('RedirectToChat', () => off());
+    bus.on('RedirectToChat', second);
+    bus.emit('RedirectToChat');
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one shared emitter', () => {
+    expect(events).toBeInstanceOf(AppEvents);
+  });
+});
