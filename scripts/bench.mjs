@@ -31,7 +31,7 @@ const CASES = [
     name: 'app, signed in: the four tabs',
     site: 'app',
     storage: { AUTH_DATA: JSON.stringify(SIGNED_IN) },
-    shown: () => !!document.querySelector('[data-testid="tabs.bar"]') && !document.querySelector('[data-testid="startup.cover"]'),
+    shown: () => !!document.querySelector('[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]') && !document.querySelector('[data-testid="startup.cover"]'),
   },
 ];
 

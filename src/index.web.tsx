@@ -4,7 +4,9 @@ import { AppRegistry } from 'react-native';
 import { Navigation, NavigationRoot, fireAppLaunched } from './platform/navigation';
 import { registerComponents, registerScreens } from './app/registerScreens';
 import { goToInitializer } from './app/layouts';
+import { installTestHooks } from './app/testHooks';
 
+installTestHooks();
 registerScreens();
 registerComponents();
 Navigation.events().registerAppLaunchedListener(() => {

@@ -2,15 +2,17 @@ import { setupServer } from 'msw/node';
 import { handlers } from './appServer/handlers';
 import { resetDb } from './appServer/db';
 import { clearFaults } from './appServer/faults';
+import { SCENARIOS } from './appServer/seed';
 
 // The stand-in app server for Vitest: the same handlers the dev server uses.
 export const standInServer = setupServer(...handlers);
 
 export function resetStandIn(scenario = 'default'): void {
+  if (!SCENARIOS[scenario]) throw new Error(`Unknown stand-in scenario "${scenario}"`);
   resetDb(scenario);
   clearFaults();
 }
 
 export { db } from './appServer/db';
 export { setFault, clearFaults } from './appServer/faults';
-export { DEMO_USERS } from './appServer/seed';
+export { DEMO_USERS, SCENARIOS, type DemoUser } from './appServer/seed';

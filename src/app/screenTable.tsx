@@ -3,6 +3,7 @@ import { InitializerScreen } from './InitializerScreen';
 import { MainMessagesScreen } from '../messaging/MainMessagesScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { ModalUserProfile } from '../matching/ModalUserProfile';
+import { ModalLoading } from '../components/loaders';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
 
@@ -16,6 +17,7 @@ const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
   [Screens.MainMessagesScreen]: MainMessagesScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalUserProfile]: ModalUserProfile,
+  [Screens.ModalLoading]: ModalLoading,
 };
 
 /** The names of the top-bar widgets, registered as they are (not through `Screens`). */

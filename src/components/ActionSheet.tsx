@@ -98,7 +98,7 @@ export function ActionSheet({ options, onCancel, ref }: ActionSheetProps) {
 const RADIUS = 12;
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 0, backgroundColor: 'transparent' },
+  safeArea: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
   sheet: { marginHorizontal: 8, marginBottom: 20 },
   row: { backgroundColor: Colors.white, paddingVertical: 16, paddingHorizontal: 30 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DBDBDB' },

@@ -1,4 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { createModifier } from '../app/Utils';
 import { Colors } from './Colors';
 
 export const BUTTON_BRANDS = [
@@ -20,10 +21,6 @@ export const BUTTON_BRANDS = [
 
 export type ButtonBrand = (typeof BUTTON_BRANDS)[number];
 
-/** A style key built from a prefix and a name: "button" + "onboarding" -> "buttonOnboarding". */
-export function createModifier(prefix: string, name: string): string {
-  return prefix + name.charAt(0).toUpperCase() + name.slice(1);
-}
 
 const modalButton = { flex: 1, borderRadius: 50, minHeight: 40, marginTop: 0, marginBottom: 0 } as const;
 

@@ -1,21 +1,9 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { WalkthroughTooltip, type TooltipInsets } from '../platform/walkthroughTooltip';
+import { WalkthroughTooltip, type WalkthroughTooltipProps } from '../platform/walkthroughTooltip';
 
-export interface TourTooltipProps {
-  children?: ReactNode;
+export type TourTooltipProps = Omit<WalkthroughTooltipProps, 'isVisible' | 'placement'> & {
   visibility?: boolean;
   placement?: 'top' | 'center';
-  displayInsets?: TooltipInsets;
-  content?: ReactNode;
-  contentStyle?: StyleProp<ViewStyle>;
-  arrowSize?: { width: number; height: number };
-  topAdjustment?: number;
-  arrowStyle?: StyleProp<ViewStyle>;
-  backgroundStyle?: StyleProp<ViewStyle>;
-  onClose: () => void;
-  testID?: string;
-}
+};
 
 /** The bubble of a guided tour, pointing at its children while `visibility` is true. */
 export function TourTooltip({ visibility = false, ...rest }: TourTooltipProps) {

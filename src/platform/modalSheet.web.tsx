@@ -12,6 +12,7 @@ export function ModalSheet({ isVisible, children, backdropOpacity, onModalHide, 
   hideRef.current = onModalHide;
 
   const shown = useRef(isVisible);
+  const hidePending = useRef(false);
 
   useEffect(() => {
     if (isVisible) {
@@ -25,13 +26,20 @@ export function ModalSheet({ isVisible, children, backdropOpacity, onModalHide, 
     Animated.timing(progress, { toValue: 0, duration: DURATION, useNativeDriver: false }).start(() => {
       if (cancelled) return;
       shown.current = false;
+      hidePending.current = true;
       setMounted(false);
-      hideRef.current?.();
     });
     return () => {
       cancelled = true;
     };
   }, [isVisible, progress]);
+
+  // Reported only once the layer is really gone from the screen.
+  useEffect(() => {
+    if (mounted || !hidePending.current) return;
+    hidePending.current = false;
+    hideRef.current?.();
+  }, [mounted]);
 
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });

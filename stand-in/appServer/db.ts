@@ -45,6 +45,8 @@ export interface StandInUser {
   blocked: number[];
   unmatched: number[];
   reports: { userId: number; reportReasonId: unknown }[];
+  /** Whom the user offered their Second Chance today. */
+  secondChanceOffers: number[];
   /** Super likes sent, by the other user's id. */
   nudgesSent: Record<string, number>;
   /** When a match with each user began, by the other user's id. */

@@ -4,6 +4,7 @@ import { pictureHandlers } from './pictures';
 import { accountHandlers } from './endpoints/account';
 import { activityHandlers } from './endpoints/activity';
 import { matchingControlHandlers, matchingHandlers } from './endpoints/matching';
+import { questionHandlers } from './endpoints/questions';
 
 // Every endpoint module of the stand-in app server, in one list. The control
 // handlers come first so that an app path can never shadow them.
@@ -13,5 +14,6 @@ export const handlers = [
   ...pictureHandlers,
   ...accountHandlers,
   ...matchingHandlers,
+  ...questionHandlers,
   ...activityHandlers,
 ];

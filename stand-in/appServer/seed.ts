@@ -297,6 +297,7 @@ function seedUser(demo: DemoUser, scenario: string): StandInUser {
     blocked: [],
     unmatched: [],
     reports: [],
+    secondChanceOffers: [],
     nudgesSent: Object.fromEntries(activities.filter((x) => x.nudges).map((x) => [x.userId, x.nudges!])),
     matchedAt: matchesOf(activities),
     activities,

@@ -44,7 +44,7 @@ export function TopBarTakeDealbreakersTitle({ user }: TopBarTakeDealbreakersTitl
         source={{ uri: images?.['600x600'] }}
         resizeMode="cover"
         containerStyle={styles.photo}
-        style={styles.photo}
+        style={[styles.photo, images ? styles.onWhite : null]}
       />
       <AppText style={[Typography.topBarHeadingText, styles.takeTestName]}>{profile?.name ?? ''}</AppText>
     </View>
@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
   besideLeftButton: { marginLeft: ios ? -30 : -46 },
   besideRightButton: { marginRight: ios ? 0 : -46 },
   takeTestRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, paddingVertical: ios ? 0 : 10 },
-  photo: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.white },
+  photo: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  // Only under a real photo: without one the picture's grey box shows.
+  onWhite: { backgroundColor: Colors.white },
   takeTestName: { marginLeft: 12, fontSize: 24, textAlign: 'center', padding: 2 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 import {
   Navigation,
   NavigationRoot,
@@ -441,5 +442,29 @@ describe('constants', () => {
     mount();
     await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'a', id: 'A' } }] } } }));
     expect(getComputedStyle(screen.getByTestId('nav.topBar.A')).height).toBe(`${expected.topBarHeight}px`);
+  });
+});
+
+describe('registration', () => {
+  it('draws screens and top-bar widgets through their factories and reads options from the concrete component', async () => {
+    const wrap = (Inner: (p: Props) => ReactNode) => (p: Props) => (
+      <View testID="wrapped">
+        <Inner {...p} />
+      </View>
+    );
+    const Gear = () => <Text>gear</Text>;
+    const Profile = () => <Text>profile</Text>;
+    (Profile as unknown as ConcreteComponent).options = (props: Props) => ({
+      topBar: {
+        title: { text: String(props.title) },
+        rightButtons: [{ id: 'ProfileSettingsButton', component: { name: 'profile.gear', id: 'ProfileSettingsButtonId' } }],
+      },
+    });
+    Navigation.registerComponent('profile.gear', () => wrap(Gear), Gear as unknown as ConcreteComponent);
+    Navigation.registerComponent('profile', () => wrap(Profile), Profile as unknown as ConcreteComponent);
+    mount();
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'profile', id: 'P', passProps: { title: 'Me' } } }] } } }));
+    expect(within(screen.getByTestId('nav.topBar.P')).getByText('Me')).toBeTruthy();
+    expect(screen.getAllByTestId('wrapped').map((el) => el.textContent).sort()).toEqual(['gear', 'profile']);
   });
 });

@@ -69,6 +69,11 @@ describe('own account', () => {
     expect((await call('POST', '/account/verify-email/', { as: 'Noah', body: { email } })).json.status).toBe(status);
   });
 
+  it('deletes the account, after which its token is refused', async () => {
+    expect((await call('DELETE', '/me/delete/')).json.status).toBe('OK');
+    expect((await call('GET', '/me/')).status).toBe(403);
+  });
+
   it('serves the pictures it hands out', async () => {
     const { json } = await call('GET', '/me/');
     const res = await fetch(`http://localhost${json.profile.photos[0].images['120x120']}`);

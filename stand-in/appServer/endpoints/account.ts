@@ -81,6 +81,12 @@ export const accountHandlers = [
     { auth: false },
   ),
 
+  // The account goes; its token is refused from then on.
+  route('delete', '/me/delete/', ({ user }) => {
+    db.users.delete(user.id);
+    return ok();
+  }),
+
   route('post', '/me/rate-app/', ({ user, body }) => {
     user.rating = body;
     return ok();

@@ -4,6 +4,7 @@ import { PEOPLE, publicTest, type TestRecord } from '../people';
 import { API_PREFIX, fail, ok, route } from '../route';
 import { localDateTime, SCENARIOS } from '../seed';
 import { notFound, otherUser } from './account';
+import { secondChanceOfPerson } from './questions';
 
 // Recommendations, other users, safety requests and the test.
 
@@ -170,6 +171,7 @@ export const matchingControlHandlers = [
   // The whole record of a person, own answers included, so a journey can pass or fail a test on purpose.
   http.get(at('/__stand-in/people/:id'), ({ params }) => {
     const person = PEOPLE.get(Number(params.id));
-    return person ? HttpResponse.json(person) : HttpResponse.json({ error: 'No such person' }, { status: 404 });
+    if (!person) return HttpResponse.json({ error: 'No such person' }, { status: 404 });
+    return HttpResponse.json({ ...person, secondChance: secondChanceOfPerson(person.userId) });
   }),
 ];

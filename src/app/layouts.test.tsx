@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { Navigation, NavigationRoot, resetNavigationForTests } from '../platform/navigation';
+import { getImageSource } from '../platform/iconFont';
+import { registerComponents, registerScreens } from './registerScreens';
+import { Screens, UNREGISTERED_SCREENS } from './Screens';
+import { TOP_BAR_WIDGETS } from './screenTable';
+
+// One glyph cannot be drawn and one drawing fails outright: the tabs must still come.
+vi.mock('../platform/iconFont', () => ({
+  getImageSource: vi.fn(async (name: string) => {
+    if (name === 'notifications') return null;
+    if (name === 'person-outline') throw new Error('no drawing surface');
+    return { uri: `data:image/png;base64,${name}`, width: 22, height: 22, scale: 2 };
+  }),
+}));
+
+const layouts = await import('./layouts');
+
+beforeEach(() => {
+  resetNavigationForTests({ all: true, os: 'ios' });
+  registerScreens();
+  registerComponents();
+});
+
+describe('registration', () => {
+  it('registers 62 screens and the 10 top-bar widgets, never the two pop-up names', async () => {
+    expect(Object.keys(Screens)).toHaveLength(64);
+    expect(TOP_BAR_WIDGETS).toHaveLength(10);
+    render(<NavigationRoot />);
+    for (const name of UNREGISTERED_SCREENS) {
+      await expect(Navigation.setRoot({ root: { component: { name } } })).rejects.toThrow();
+    }
+    await act(() => Navigation.setRoot({ root: { component: { name: 'navigation.topTitle' } } }));
+    expect(screen.getByTestId('placeholder.navigation.topTitle')).toBeTruthy();
+  });
+});
+
+describe('layouts', () => {
+  it('asks for the eight tab icons once, in the tab colour and size', async () => {
+    render(<NavigationRoot />);
+    await act(() => layouts.goToMainStack());
+    await act(() => layouts.goToMainStack());
+    expect(vi.mocked(getImageSource).mock.calls.map(([name, size, color]) => `${name}/${size}/${color}`)).toEqual(
+      ['home-outline', 'home', 'chatbox-ellipses-outline', 'chatbox-ellipses', 'notifications-outline', 'notifications', 'person-outline', 'person'].map(
+        (name) => `${name}/22/#515256`,
+      ),
+    );
+  });
+
+  it('goToMainStack settles with the four tabs shown, a tab whose icon cannot be made showing none', async () => {
+    render(<NavigationRoot />);
+    await act(() => layouts.goToMainStack());
+    const tabs = Navigation.getLayoutSnapshot().root;
+    expect(tabs).toMatchObject({ kind: 'bottomTabs', id: 'BOTTOM_TABS_LAYOUT', currentTabIndex: 0 });
+    expect(tabs?.kind === 'bottomTabs' && tabs.tabs.map((t) => t.text)).toEqual(['Search', 'Messages', 'Activity', 'Profile']);
+    expect(screen.getByTestId('main.tab.search').querySelector('img')).not.toBeNull();
+    expect(screen.getByTestId('main.tab.profile').querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['only a screen name: a page sheet without properties', [Screens.MyPreferences], 'pageSheet', {}],
+    ['a full-screen presentation as the third argument', [Screens.TakeDealbreakersScreen, { userId: 5 }, { modalPresentationStyle: 'fullScreen' }], 'fullScreen', { userId: 5 }],
+  ] as const)('showStackModal with %s', async (_label, args, presentation, props) => {
+    render(<NavigationRoot />);
+    await act(() => layouts.goToLogin());
+    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(...args));
+    const [modal] = Navigation.getLayoutSnapshot().modals;
+    expect(modal.presentation).toBe(presentation);
+    expect(modal.kind === 'stack' && modal.children[0]).toMatchObject({ name: args[0], props });
+  });
+
+  it('goToInstagramAuth hands its address to the sign-in screen as `uri`', async () => {
+    render(<NavigationRoot />);
+    await act(() => layouts.goToLogin());
+    await act(() => layouts.goToInstagramAuth('https://example.com/auth'));
+    const [modal] = Navigation.getLayoutSnapshot().modals;
+    expect(modal).toMatchObject({ id: 'InstagramAuth', children: [{ name: 'modal.InstagramAuth', props: { uri: 'https://example.com/auth' } }] });
+  });
+});
