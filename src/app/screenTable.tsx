@@ -4,6 +4,7 @@ import { MainMessagesScreen } from '../messaging/MainMessagesScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { ModalUserProfile } from '../matching/ModalUserProfile';
 import { ModalLoading } from '../components/loaders';
+import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
 
@@ -36,7 +37,7 @@ export const TOP_BAR_WIDGETS = [
 
 export type TopBarWidgetName = (typeof TOP_BAR_WIDGETS)[number];
 
-const builtWidgets: Partial<Record<TopBarWidgetName, ComponentType<any>>> = {};
+const builtWidgets: Partial<Record<TopBarWidgetName, ComponentType<any>>> = { ...topBarWidgets };
 
 /** Every registered screen name with its component; the two pop-up names are left out. */
 export function screenEntries(): [ScreenName, ComponentType<any>][] {

@@ -1,11 +1,17 @@
 import { buildSettings } from '../platform/buildSettings';
 import { AppService } from './AppService';
 import { events } from './events';
+import { showUserProfile, type ProfileDialogSubject } from '../matching/ModalUserProfile';
+import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 
 export interface E2ETestHooks {
   redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
+  /** Opens the user profile dialog as the Activity tab and the Feed do. */
+  openUserProfile(user: ProfileDialogSubject): void;
+  /** A super like as the Activity tab's action on a passed test sends it (asking first). */
+  superLikeWithConfirmation(userData: SuperLikeTarget): void;
 }
 
 /**
@@ -18,6 +24,8 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
+    openUserProfile: (user) => void showUserProfile(user),
+    superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { hapticFeedback } from '../app/hapticFeedback';
+import { Screens } from '../app/Screens';
 import { Colors } from '../components/Colors';
 import { EmptyListMessage } from '../components/containers';
 import { Icon } from '../components/Icon';
@@ -130,3 +131,8 @@ const styles = StyleSheet.create({
     zIndex: 1001,
   },
 });
+
+/** Opens the dialog as a modal over whatever is shown (the Activity tab, the Feed, a conversation). */
+export function showUserProfile(user: ProfileDialogSubject): Promise<string> {
+  return Navigation.showModal({ component: { name: Screens.ModalUserProfile, passProps: { user } } });
+}
