@@ -106,12 +106,14 @@ describe('Search screen', () => {
     { testsTaken: 3, batch: 0 },
     { testsTaken: 4, batch: 1 },
   ])('a reject that moves on after $testsTaken tests requests $batch new batch(es)', async ({ testsTaken, batch }) => {
+    const track = vi.spyOn(AnalyticsService, 'event');
     const { fetches, rec, received } = await mountSearch({ held: [person(1), person(2), person(3)], testsTaken });
     const before = fetches();
     pressOn(1, 'reject');
     expect(rec().currentIndex).toBe(1);
     await waitFor(() => expect(received.some((r) => r.path === '/user/1/reject/')).toBe(true));
     expect(fetches() - before).toBe(batch);
+    expect(track).toHaveBeenCalledWith('27_srch_disliked_user');
     expect(screen.getByTestId('search.rejectOverlay')).toBeTruthy();
     await settle();
   });
