@@ -4,7 +4,8 @@ import { launch, openPage, screenshot, standIn, type Watched } from './support';
 
 // Emma, the default scenario's signed-in demo user (stand-in/appServer/seed.ts).
 const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
-const signedIn = (extra: Record<string, string> = {}) => ({ AUTH_DATA: JSON.stringify(EMMA), ...extra });
+// The Search tab's first-visit tooltip is its own journey's concern: here it has been seen.
+const signedIn = (extra: Record<string, string> = {}) => ({ AUTH_DATA: JSON.stringify(EMMA), FIRST_ACCESS_RECOMMENDATION: 'false', ...extra });
 
 const COVER = '[data-testid="startup.cover"]';
 const LOGIN = '[data-testid="placeholder.login.loginScreen"]';
@@ -100,7 +101,7 @@ describe('start-up', () => {
   it('a refused token: the login screen, with nothing stored', async () => {
     await standIn.reset();
     await standIn.fault('GET', '/me/', '403');
-    const w = await openPage(browser, { localStorage: signedIn({ ONBOARDING_IN_PROGRESS: '' }) });
+    const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ONBOARDING_IN_PROGRESS: '' } });
     await w.page.waitForSelector(LOGIN);
     await coverGone(w.page);
     expect(await localStorageKeys(w.page)).toEqual([]);
@@ -134,8 +135,8 @@ describe('dialogs and overlays over several mounted screens', () => {
     // The four tab roots are all mounted, each inside its own root wrapper.
     expect(await w.page.locator('[data-testid^="nav.screen."]').count()).toBeGreaterThanOrEqual(4);
     expect(await w.page.locator('[data-testid="alert"]').count()).toBe(1);
-    expect(await w.page.locator('text=Ok').count()).toBe(1);
-    await w.page.click('text=Ok');
+    expect(await w.page.locator('text="Ok"').count()).toBe(1);
+    await w.page.click('text="Ok"');
     await w.page.waitForSelector('[data-testid="alert"]', { state: 'detached' });
     await screenshot(w.page, 'frame-alert-closed');
     await finish(w, 500);

@@ -7,6 +7,7 @@ import { TOP_BAR_WIDGETS } from './screenTable';
 
 // One glyph cannot be drawn and one drawing fails outright: the tabs must still come.
 vi.mock('../platform/iconFont', () => ({
+  Glyph: () => null,
   getImageSource: vi.fn(async (name: string) => {
     if (name === 'notifications') return null;
     if (name === 'person-outline') throw new Error('no drawing surface');
@@ -30,8 +31,8 @@ describe('registration', () => {
     for (const name of UNREGISTERED_SCREENS) {
       await expect(Navigation.setRoot({ root: { component: { name } } })).rejects.toThrow();
     }
-    await act(() => Navigation.setRoot({ root: { component: { name: 'navigation.topTitle' } } }));
-    expect(screen.getByTestId('placeholder.navigation.topTitle')).toBeTruthy();
+    await act(() => Navigation.setRoot({ root: { component: { name: 'chat.chatTopBarTitle' } } }));
+    expect(screen.getByTestId('placeholder.chat.chatTopBarTitle')).toBeTruthy();
   });
 });
 
