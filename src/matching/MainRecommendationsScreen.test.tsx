@@ -123,10 +123,12 @@ describe('Search screen', () => {
     { testsTaken: 2, due: false },
     { testsTaken: 8, due: true },
   ])('the take-test button hands the current person to the test service (batch due: $due)', async ({ testsTaken, due }) => {
-    const take = vi.spyOn(TestService, 'canTakeUserTest').mockResolvedValue();
+    const take = vi.spyOn(TestService, 'canTakeUserTest').mockReturnValue(new Promise(() => {}));
     const track = vi.spyOn(AnalyticsService, 'event');
     await mountSearch({ held: [person(1), person(2)], currentIndex: 1, testsTaken });
     pressOn(2, 'takeTest');
+    pressOn(2, 'takeTest');
+    expect(take).toHaveBeenCalledTimes(1);
     expect(take).toHaveBeenCalledWith({ user: person(2), shouldFetchNewBatch: due });
     expect(track).toHaveBeenCalledWith('26_srch_rec_take_test');
   });

@@ -182,11 +182,16 @@ export function MainRecommendationsScreen() {
     }
   }, [users.length, ended, dispatch]);
 
+  // A second tap while the test is opening would open it twice.
+  const openingTest = useRef(false);
   const takeTest = () => {
-    if (!current) return;
+    if (!current || openingTest.current) return;
+    openingTest.current = true;
     hapticFeedback('impactMedium');
     void AnalyticsService.RECOMMENDATION_TAKE_TEST();
-    void TestService.canTakeUserTest({ user: current, shouldFetchNewBatch: shouldFetchNewBatch(testsTaken) });
+    void TestService.canTakeUserTest({ user: current, shouldFetchNewBatch: shouldFetchNewBatch(testsTaken) }).finally(() => {
+      openingTest.current = false;
+    });
   };
 
   const reject = () => {
