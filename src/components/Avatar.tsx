@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { redactText } from '../app/redact';
 import { AppText } from './AppText';
 import { Colors } from './Colors';
 import { SIZE_SCREEN } from './Typography';
@@ -54,7 +55,8 @@ function AvatarPhoto({ uri }: { uri: string }) {
       style={StyleSheet.absoluteFill}
       resizeMode="cover"
       onError={() => {
-        console.log('Avatar picture failed to load', uri);
+        // Chat pictures are private addresses that carry a token in their query.
+        console.log('Avatar picture failed to load', redactText(uri));
         setFailed(true);
       }}
     />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
+import { Navigation, NavigationRoot, resetNavigationForTests, type ConcreteComponent } from '../platform/navigation';
 import { updateValue } from '../store/formActions';
 import { makeStore } from '../store/store';
 import { BirthdayInput } from './BirthdayInput';
@@ -94,5 +95,37 @@ describe('BirthdayInput', () => {
     fireEvent.keyDown(t.box(5), { key: 'Backspace' });
     expect(document.activeElement).toBe(t.box(4));
     vi.useRealTimers();
+  });
+
+  it('when the step comes into view again, enables the button for a stored date, else focuses the day', async () => {
+    resetNavigationForTests({ all: true, os: 'ios' });
+    const store = makeStore();
+    const disableButton = vi.fn();
+    const Step = () => (
+      <Provider store={store}>
+        <BirthdayInput disableButton={disableButton} />
+      </Provider>
+    );
+    const Next = () => null;
+    Navigation.registerComponent('test.birthdayStep', () => Step, Step as unknown as ConcreteComponent);
+    Navigation.registerComponent('test.nextStep', () => Next, Next as unknown as ConcreteComponent);
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { id: 'BDAY', name: 'test.birthdayStep' } }] } } }));
+    const dayBox = screen.getByTestId('birthdayInput.box1');
+    expect(document.activeElement).toBe(dayBox);
+
+    await act(() => Navigation.push('BDAY', { component: { id: 'NEXT', name: 'test.nextStep' } }));
+    act(() => dayBox.blur());
+    await act(() => Navigation.pop('NEXT'));
+    expect(document.activeElement).toBe(dayBox);
+
+    act(() => {
+      store.dispatch(updateValue('profile', 'birthday', '15-07-1990'));
+    });
+    await act(() => Navigation.push('BDAY', { component: { id: 'NEXT2', name: 'test.nextStep' } }));
+    disableButton.mockClear();
+    await act(() => Navigation.pop('NEXT2'));
+    expect(disableButton).toHaveBeenLastCalledWith(false);
+    act(() => resetNavigationForTests({ all: true }));
   });
 });

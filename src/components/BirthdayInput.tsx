@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { animationDriver } from '../platform/animationDriver';
+import { useComponentDidAppear } from '../platform/navigation';
 import { field, formName } from '../store/formFields';
 import { AppText } from './AppText';
 import { acceptsDigit, BIRTHDAY_PLACEHOLDERS, birthdayToDigits, composeBirthday, readBirthday } from './birthdayDigits';
@@ -36,13 +37,18 @@ export function BirthdayInput({ disableButton = () => {}, testID = 'birthdayInpu
   const report = useRef(disableButton);
   report.current = disableButton;
 
-  useEffect(() => {
+  // When the step comes into view, first or again after the user comes back to it.
+  const cameIntoView = () => {
     if (readBirthday(stored)) report.current(false);
     else boxes.current[0]?.focus();
+  };
+  useEffect(() => {
+    cameIntoView();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-    // Runs when the input comes into view, not on every change of the field.
+    // Runs when the input mounts, not on every change of the field; later appearances come below.
   }, []);
+  useComponentDidAppear(cameIntoView);
 
   const setDigit = (box: number, text: string) => {
     const next = [...latest.current];

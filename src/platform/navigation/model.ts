@@ -131,8 +131,9 @@ function emit<E>(set: Set<Listener<E>>, event: E): void {
     try {
       cb(event);
     } catch (error) {
-      // One failing listener must not keep the others from hearing the event.
-      console.error(error);
+      // One failing listener must not keep the others from hearing the event. Only the text:
+      // a failed request's error record carries the signed-in user's headers.
+      console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
     }
   }
 }
