@@ -1,6 +1,7 @@
 // 'react-native' resolves here in the web build: react-native-web plus the few
 // native-only registries that libraries such as react-native-svg probe for.
 export * from 'react-native-web';
+import { Dimensions } from 'react-native-web';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,
@@ -13,3 +14,25 @@ export const TurboModuleRegistry = {
 // browsers only have `globalThis`.
 const host = globalThis as typeof globalThis & { global?: typeof globalThis };
 host.global ??= globalThis;
+
+// On a wide screen index.html draws the app inside a phone-sized frame (keep these numbers in step with
+// its CSS); screens size themselves from the window, so the window they see is the frame.
+
+const FRAME = { fromWidth: 600, width: 390, maxHeight: 844 };
+type ScaledSize = { width: number; height: number; scale: number; fontScale: number };
+const toFrame = (size: ScaledSize): ScaledSize =>
+  size.width >= FRAME.fromWidth ? { ...size, width: FRAME.width, height: Math.min(FRAME.maxHeight, size.height) } : size;
+
+const framed = new WeakMap<object, ScaledSize>();
+const rawGet = Dimensions.get.bind(Dimensions);
+Dimensions.get = ((dim: 'window' | 'screen') => {
+  const raw = rawGet(dim) as ScaledSize;
+  // Same object back for the same reading, as the original does.
+  if (!framed.has(raw)) framed.set(raw, toFrame(raw));
+  return framed.get(raw)!;
+}) as typeof Dimensions.get;
+const rawAdd = Dimensions.addEventListener.bind(Dimensions);
+Dimensions.addEventListener = ((type: 'change', handler: (d: { window: ScaledSize; screen: ScaledSize }) => void) =>
+  rawAdd(type, (d: { window: ScaledSize; screen: ScaledSize }) =>
+    handler({ window: Dimensions.get('window'), screen: Dimensions.get('screen') }),
+  )) as typeof Dimensions.addEventListener;
