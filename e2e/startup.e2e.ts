@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openPage, screenshot, standIn } from './support';
+import { baseURL, launch, openPage, screenshot, standIn } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,5 +21,27 @@ it('loads the page with its fonts and icon font, without errors or failed reques
   await screenshot(page, 'startup');
   expect(consoleErrors).toEqual([]);
   expect(failedRequests).toEqual([]);
+  await context.close();
+});
+
+it('on a wide screen keeps the app, its dialogs and its sizes inside the phone frame', async () => {
+  await standIn.reset();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('AUTH_DATA', JSON.stringify({ accessToken: 'demo-token-emma-7f3a9c', userID: 101, authMethodId: 2 }));
+  });
+  const page = await context.newPage();
+  await page.goto(`${baseURL()}/`);
+  const tooltip = page.getByText('Welcome to the Search page!');
+  await tooltip.waitFor();
+  const frame = await page.locator('#root').boundingBox();
+  const bubble = await tooltip.boundingBox();
+  const card = await page.locator('[data-testid^="search.card."]').first().boundingBox();
+  expect(frame?.width).toBe(390);
+  for (const box of [bubble, card]) {
+    expect(box!.x).toBeGreaterThanOrEqual(frame!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+  }
+  await screenshot(page, 'startup-wide-screen');
   await context.close();
 });
