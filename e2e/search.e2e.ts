@@ -59,6 +59,7 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   for (const line of ['Welcome to the Search page!', 'Here you’ll find daily recommended profiles.', 'The more Icebreakers you answer, the better your recommendations will get!']) {
     expect(await page.getByText(line).isVisible()).toBe(true);
   }
+  await screenshot(page, 'search-tooltip');
   await closeTooltip(page);
 
   const id = await shownCard(page);
@@ -93,6 +94,8 @@ it('rejects a person with the "X" overlay, shows the next one, and rewinds once'
   const first = await shownCard(page);
   await page.click(inCard(first, 'search.card.reject'));
   await page.waitForSelector('[data-testid="search.rejectOverlay"]');
+  await page.waitForTimeout(400); // the "X" grows
+  await screenshot(page, 'search-reject-overlay');
   const second = await shownCard(page, first);
   expect((await standIn.received()).some((r) => r.method === 'POST' && r.path === `/user/${first}/reject/`)).toBe(true);
 
@@ -140,6 +143,7 @@ it('tells the user when nobody fits their preferences', async () => {
   expect(await page.getByText('It appears there isn’t anyone who fits the preferences you have set.').isVisible()).toBe(true);
   expect(await page.getByText('Try adjusting your preferences.').isVisible()).toBe(true);
   await closeTooltip(page);
+  await screenshot(page, 'search-no-matches');
   await page.click('[data-testid="search.noMatches.settings"]');
   await page.waitForSelector('[data-testid="placeholder.main.MyPreferences"]');
   await context.close();

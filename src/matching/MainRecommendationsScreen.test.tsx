@@ -86,6 +86,19 @@ describe('Search screen', () => {
     expect(screen.queryByTestId('topBar.rewind')).toBeNull();
   });
 
+  it('a first load shows the spinner, never the no-one-fits notice, until the people arrive', async () => {
+    const seen: string[] = [];
+    // Removed nodes keep their text, so a frame that came and went is still caught.
+    const watch = new MutationObserver((changes) =>
+      changes.forEach((c) => [...c.addedNodes, ...c.removedNodes].forEach((n) => seen.push(n.textContent ?? ''))),
+    );
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await mountSearch({ served: [item(1)] });
+    await screen.findByTestId('search.card.1');
+    watch.disconnect();
+    expect(seen.some((text) => text.includes('fits the preferences you have set'))).toBe(false);
+  });
+
   it('shows the tooltip on the first visit, and closing it stores that it was seen', async () => {
     const { store } = await mountSearch({ held: [person(1)], firstVisit: true });
     await screen.findByTestId('search.tooltip.close');

@@ -67,7 +67,8 @@ export function MainRecommendationsScreen() {
   const feedCount = useAppSelector((s) => s.activity.lastActivity?.total);
   const tooltipVisible = useAppSelector((s) => Boolean(s.manageToolTips.recommendation?.intro));
 
-  const [loading, setLoading] = useState(false);
+  // Starts set for an empty list, so the first frame shows the spinner rather than the no-one-fits notice.
+  const [loading, setLoading] = useState(() => store.getState().recommendations.users.length === 0);
   // Set by a reject of the last card; a batch that brings new people clears it.
   const [ended, setEnded] = useState(false);
   const [canRewind, setCanRewind] = useState(() => currentIndex > 0);

@@ -12,7 +12,7 @@ import { TestService } from './TestService';
 
 const ana = { userId: 7, profile: { name: 'Ana', profilePhoto: { photoId: 1, images: { '120x120': 'https://img/a-120', '600x600': 'https://img/a-600' } } }, matched_at: null };
 
-async function openDialog(subject: ProfileDialogSubject, preloaded: Partial<AppState> = {}, reply = replies.ok({ status: 'OK', profile: ana.profile, test: {} })) {
+async function openDialog(subject: ProfileDialogSubject, preloaded: Partial<AppState> = {}, reply: () => Response | Promise<Response> = replies.ok({ status: 'OK', profile: ana.profile, test: {} })) {
   const w = requestWorld({ auth: { accessToken: 't', userID: 101 }, user: { limits: { nudgesDailyRemaining: 2 }, profile: {} }, ...preloaded });
   w.serve('get', '/user/:id/', reply);
   w.serve('post', '/user/:id/nudge/', replies.ok({ status: 'OK', limits: { nudgesDailyRemaining: 1 } }));
@@ -52,6 +52,19 @@ describe('user profile dialog', () => {
     await screen.findByTestId('userProfile.card');
     expect(received.map((r) => r.path)).toEqual(['/user/7/']);
     expect(store.getState().users[7].profile.name).toBe('Ana');
+  });
+
+  it('while the first load runs it shows the spinner, never the failure message', async () => {
+    const seen: string[] = [];
+    // Removed nodes keep their text, so a frame that came and went is still caught.
+    const watch = new MutationObserver((changes) =>
+      changes.forEach((c) => [...c.addedNodes, ...c.removedNodes].forEach((n) => seen.push(n.textContent ?? ''))),
+    );
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await openDialog({ userId: 7 }, {}, () => new Promise<Response>(() => {}));
+    watch.disconnect();
+    expect(screen.getByTestId('userProfile.loading')).toBeTruthy();
+    expect(seen.some((text) => text.includes('We cannot process the user right now.'))).toBe(false);
   });
 
   it('a failed load says so, and the close button still works', async () => {

@@ -33,7 +33,8 @@ export function ModalUserProfile({ user }: ModalUserProfileProps) {
   const componentId = useComponentId();
   const dispatch = useAppDispatch();
   const record = useAppSelector((s) => s.users[user.userId]);
-  const [loading, setLoading] = useState(false);
+  // Starts set when a load is due, so the first frame shows the spinner rather than the failure message.
+  const [loading, setLoading] = useState(() => !record);
   const [sending, setSending] = useState(false);
   const scrollY = useRef(new Animated.Value(0)).current;
 

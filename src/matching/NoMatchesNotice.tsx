@@ -22,9 +22,11 @@ export function NoMatchesNotice() {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  screen: { alignItems: 'center', justifyContent: 'center' },
+  // Margins, not the screen's padding: the safe area sets its own padding on the web.
   panel: {
-    width: '100%',
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
     alignItems: 'center',
     padding: 24,
     borderRadius: 20,

@@ -27,7 +27,7 @@ export function requestWorld(preloaded?: Partial<AppState>) {
   const store = makeStore(preloaded);
   ApiInterceptors(apiClient, store);
   const received: Received[] = [];
-  const serve = (method: 'get' | 'post', pattern: string, reply: () => Response) =>
+  const serve = (method: 'get' | 'post', pattern: string, reply: () => Response | Promise<Response>) =>
     standInServer.use(
       http[method](`*/api${pattern}`, async ({ request }) => {
         const url = new URL(request.url);
