@@ -69,7 +69,12 @@ export default defineConfig(({ mode }) => {
     resolve: {
       extensions: webExtensions,
       ...(process.env.VITEST && mode === 'test' ? { mainFields: ['module', 'main'] } : {}),
-      alias: [{ find: /^react-native$/, replacement: `${root}src/platform/reactNativeShim.ts` }],
+      alias: [
+        { find: /^react-native$/, replacement: `${root}src/platform/reactNativeShim.ts` },
+        // lottie-react bundles every engine; our animations need only the light SVG player, which
+        // also keeps the expression engine (and its eval) out of the app.
+        { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: `${root}node_modules/lottie-web/build/player/lottie_light.js` },
+      ],
     },
     optimizeDeps: {
       rolldownOptions: { resolve: { extensions: webExtensions } },

@@ -1,12 +1,13 @@
 import type { CSSProperties, ComponentType } from 'react';
 import { View } from 'react-native';
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import type { AnimationPlayerProps } from './animationPlayer';
 
+// The light engine draws SVG only, all our own animations need, at a fraction of the full engine.
 export function AnimationPlayer({ source, autoPlay = true, loop = true, style, testID }: AnimationPlayerProps) {
   return (
     <View testID={testID} style={style}>
-      <Lottie src={source} autoplay={autoPlay} loop={loop} style={fill} />
+      <LottieLight src={source} autoplay={autoPlay} loop={loop} style={fill} />
     </View>
   );
 }
