@@ -78,3 +78,16 @@ describe('layouts', () => {
     expect(modal).toMatchObject({ id: 'InstagramAuth', children: [{ name: 'modal.InstagramAuth', props: { uri: 'https://example.com/auth' } }] });
   });
 });
+
+describe('placeholders', () => {
+  it('a screen not built yet, opened as a modal, offers a way out', async () => {
+    render(<NavigationRoot />);
+    await act(() => layouts.goToMainStack());
+    expect(screen.getByTestId(`placeholder.${Screens.MainActivitiesScreen}`)).toBeTruthy();
+    expect(screen.queryByTestId(`placeholder.${Screens.MainActivitiesScreen}.close`)).toBeNull();
+    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.TakeDealbreakersScreen, {}, { modalPresentationStyle: 'fullScreen' }));
+    const close = await screen.findByTestId(`placeholder.${Screens.TakeDealbreakersScreen}.close`);
+    await act(async () => close.click());
+    await vi.waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));
+  });
+});

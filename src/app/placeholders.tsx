@@ -1,22 +1,41 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
+import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppDispatch } from '../store/store';
 import { initApp } from './appActions';
 
 // Stand-ins for screens, widgets and dialogs that are not built yet: each shows the
 // name it is registered under, so the app can be walked end to end meanwhile.
 
+/** Whether the screen is the first of a modal (no back button there, so it needs its own way out). */
+function opensModal(componentId: string): boolean {
+  return Navigation.getLayoutSnapshot().modals.some((modal) =>
+    modal.kind === 'stack' ? modal.children[0]?.id === componentId : modal.id === componentId,
+  );
+}
+
 export function placeholderScreen(name: string, opts: { initialisesApp?: boolean } = {}): ComponentType<any> {
   function PlaceholderScreen() {
     const dispatch = useAppDispatch();
+    const componentId = useComponentId();
+    const [inModal, setInModal] = useState(false);
     useEffect(() => {
       if (opts.initialisesApp) dispatch(initApp());
     }, [dispatch]);
+    useEffect(() => setInModal(opensModal(componentId)), [componentId]);
     return (
       <View style={styles.screen} testID={`placeholder.${name}`}>
         <AppText style={styles.name}>{name}</AppText>
+        {inModal ? (
+          <AppButton
+            title="Close"
+            brand="modal"
+            onPress={() => void Navigation.dismissModal(componentId)}
+            testID={`placeholder.${name}.close`}
+          />
+        ) : null}
       </View>
     );
   }
