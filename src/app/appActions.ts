@@ -1,7 +1,7 @@
 import { APP_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
-import { apiClient, errorResult, type ErrorResult } from './api';
-import { logRequestError } from './redact';
+import { apiClient, type ErrorResult } from './api';
+import { failWith } from './redact';
 
 // The server tells ratings apart by this id; it is the same on both phone platforms.
 export const RATE_APP_PLATFORM_ID = 1;
@@ -25,7 +25,6 @@ export const rateUsSuccess =
       dispatch(getRatingSuccess(reply));
       return undefined;
     } catch (err) {
-      logRequestError('error in rateUsSuccess action', err);
-      return errorResult('Error callling action');
+      return failWith('error in rateUsSuccess action', err, 'Error callling action');
     }
   };

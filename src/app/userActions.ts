@@ -7,7 +7,7 @@ import { PushNotificationService } from '../messaging/PushNotificationService';
 import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
 import { Logger } from './Logger';
-import { logRequestError } from './redact';
+import { failWith, logRequestError } from './redact';
 import { AlertService } from './AlertService';
 
 /** A failed account load; `refused` when the server turned the stored token down (HTTP 403, no body). */
@@ -44,8 +44,7 @@ export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> =>
     }
     return undefined;
   } catch (error) {
-    logRequestError('ERROR getting user', error);
-    return errorResult('Error getting user data');
+    return failWith('ERROR getting user', error, 'Error getting user data');
   }
 };
 

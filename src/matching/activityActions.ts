@@ -1,5 +1,5 @@
-import { apiClient, errorResult, type ApiReply, type ErrorResult } from '../app/api';
-import { logRequestError } from '../app/redact';
+import { apiClient, type ApiReply, type ErrorResult } from '../app/api';
+import { failWith, logRequestError } from '../app/redact';
 import { ACTIVITIES_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
 import { Activity, type ActivityItem } from './Activity';
@@ -25,29 +25,22 @@ async function loadActivities(): Promise<Activity[]> {
   return (reply.activity as ActivityItem[]).map((item) => new Activity(item));
 }
 
-export const fetchActivities =
+// The Activity tab and the Feed load the same list into their own field.
+const fetchActivityList =
+  (toAction: (list: Activity[]) => { type: string }) =>
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      dispatch(getActivities(await loadActivities()));
+      dispatch(toAction(await loadActivities()));
       return undefined;
     } catch (error) {
-      logRequestError(FETCH_ACTIVITIES_ERROR, error);
-      return errorResult(FETCH_ACTIVITIES_ERROR);
+      return failWith(FETCH_ACTIVITIES_ERROR, error, FETCH_ACTIVITIES_ERROR);
     }
   };
 
-export const fetchFeed =
-  (): AppThunk<Promise<ErrorResult | undefined>> =>
-  async (dispatch) => {
-    try {
-      dispatch(getFeed(await loadActivities()));
-      return undefined;
-    } catch (error) {
-      logRequestError(FETCH_ACTIVITIES_ERROR, error);
-      return errorResult(FETCH_ACTIVITIES_ERROR);
-    }
-  };
+export const fetchActivities = fetchActivityList(getActivities);
+
+export const fetchFeed = fetchActivityList(getFeed);
 
 export const fetchLastActivity =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
@@ -58,8 +51,7 @@ export const fetchLastActivity =
       dispatch({ type: ACTIVITIES_ACTIONS.FETCH_LAST_ACTIVITY, activity: reply.activity, total: reply.total });
       return undefined;
     } catch (error) {
-      logRequestError(LAST_ACTIVITY_ERROR, error);
-      return errorResult(LAST_ACTIVITY_ERROR);
+      return failWith(LAST_ACTIVITY_ERROR, error, LAST_ACTIVITY_ERROR);
     }
   };
 

@@ -1,8 +1,8 @@
-import { apiClient, encodePathSegment, errorResult, type ApiReply, type ErrorResult } from '../app/api';
+import { apiClient, encodePathSegment, type ApiReply, type ErrorResult } from '../app/api';
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
 import { Recommendation, type RecommendationItem } from './Recommendation';
-import { logRequestError } from '../app/redact';
+import { failWith } from '../app/redact';
 
 /** Plain action that appends a loaded batch. */
 export const getRecommendations = (users: Recommendation[], recommendationDate: string) => ({
@@ -22,8 +22,7 @@ export const fetchRecommendations =
       dispatch(getRecommendations(users, reply.recommendationsDate));
       return undefined;
     } catch (error) {
-      logRequestError('ERROR getting recommendations', error);
-      return errorResult('ERROR getting recommendations');
+      return failWith('ERROR getting recommendations', error, 'ERROR getting recommendations');
     }
   };
 
@@ -36,8 +35,7 @@ export const rejectRecommendation =
       dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
       return undefined;
     } catch (error) {
-      logRequestError('ERROR rejecting user', error);
-      return errorResult('Error rejecting user');
+      return failWith('ERROR rejecting user', error, 'Error rejecting user');
     }
   };
 

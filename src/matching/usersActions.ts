@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { apiClient, encodePathSegment, errorResult, type ApiReply, type ErrorResult } from '../app/api';
+import { apiClient, encodePathSegment, type ApiReply, type ErrorResult } from '../app/api';
 import { RECOMMENDATION_ACTIONS, USERS_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
-import { logRequestError } from '../app/redact';
+import { failWith } from '../app/redact';
 
 const userPath = (userId: number | string, action = '') => `/user/${encodePathSegment(userId)}/${action ? `${action}/` : ''}`;
 
@@ -34,8 +34,7 @@ export const getUserById =
       });
       return reply;
     } catch (error) {
-      logRequestError('ERROR getting user by id', error);
-      return errorResult('Error getting user data');
+      return failWith('ERROR getting user by id', error, 'Error getting user data');
     }
   };
 
@@ -47,8 +46,7 @@ const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: 
       dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
       return true;
     } catch (error) {
-      logRequestError(failureText, error);
-      return errorResult(failureText);
+      return failWith(failureText, error, failureText);
     }
   };
 
@@ -72,8 +70,7 @@ export const reportUser =
       dispatch({ type: USERS_ACTIONS.REPORT_USER_BY_ID, userId });
       return true;
     } catch (error) {
-      logRequestError('ERROR reporting user', error);
-      return errorResult('ERROR reporting user');
+      return failWith('ERROR reporting user', error, 'ERROR reporting user');
     }
   };
 

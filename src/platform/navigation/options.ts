@@ -1,13 +1,12 @@
 // Option merging, the platform the web build behaves as, and the layout constants.
+import { device } from '../device';
 import type { NavigationConstants, OS, Options, TopBarComponent } from './types';
 
 let osOverride: OS | null = null;
 
-/** The OS the web build stands in for (build setting MIVO_PLATFORM; tests may override it). */
+/** The OS the web build stands in for (the device layer's; tests may override it). */
 export function navigationOS(): OS {
-  if (osOverride) return osOverride;
-  const settings = typeof __MIVO_SETTINGS__ === 'undefined' ? {} : __MIVO_SETTINGS__;
-  return settings.MIVO_PLATFORM === 'android' ? 'android' : 'ios';
+  return osOverride ?? device.getOS();
 }
 
 export function setNavigationOS(os: OS | null): void {
