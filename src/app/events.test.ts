@@ -16,6 +16,21 @@ describe('events', () => {
     expect(bus.listenerCount('RedirectToChat')).toBe(0);
   });
 
+  it('calls a callback once per subscription, the same one subscribed twice included', () => {
+    const bus = new AppEvents();
+    const twice = vi.fn();
+    const offFirst = bus.on('RedirectToChat', twice);
+    bus.on('RedirectToChat', twice);
+    bus.emit('RedirectToChat');
+    expect(twice).toHaveBeenCalledTimes(2);
+    offFirst();
+    bus.emit('RedirectToChat');
+    expect(twice).toHaveBeenCalledTimes(3);
+    bus.off('RedirectToChat', twice);
+    bus.emit('RedirectToChat');
+    expect(twice).toHaveBeenCalledTimes(3);
+  });
+
   it('an emit with nobody subscribed changes nothing', () => {
     expect(() => new AppEvents().emit('RedirectToChat')).not.toThrow();
   });

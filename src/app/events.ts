@@ -8,28 +8,40 @@ export interface AppEventMap {
 export type AppEventName = keyof AppEventMap;
 type Listener<E extends AppEventName> = (...args: AppEventMap[E]) => void;
 
-export class AppEvents {
-  private listeners = new Map<AppEventName, Set<Listener<any>>>();
+// Each subscription is its own entry, so one callback subscribed twice is called twice.
+interface Subscription {
+  listener: Listener<any>;
+}
 
-  /** Subscribes; the returned function unsubscribes (for an effect's clean-up). */
+export class AppEvents {
+  private subscriptions = new Map<AppEventName, Subscription[]>();
+
+  /** Subscribes; the returned function ends this one subscription (for an effect's clean-up). */
   on<E extends AppEventName>(event: E, listener: Listener<E>): () => void {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    set.add(listener);
-    return () => this.off(event, listener);
+    const entry: Subscription = { listener };
+    this.subscriptions.set(event, [...(this.subscriptions.get(event) ?? []), entry]);
+    return () => this.remove(event, (s) => s === entry);
   }
 
+  /** Ends every subscription of `listener` to `event`. */
   off<E extends AppEventName>(event: E, listener: Listener<E>): void {
-    this.listeners.get(event)?.delete(listener);
+    this.remove(event, (s) => s.listener === listener);
   }
 
   emit<E extends AppEventName>(event: E, ...args: AppEventMap[E]): void {
-    // A copy, so a listener that unsubscribes while being called does not skip the next one.
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
+    // The list is replaced, never changed in place, so a listener that unsubscribes while being
+    // called does not skip the next one.
+    for (const { listener } of this.subscriptions.get(event) ?? []) listener(...args);
   }
 
   listenerCount(event: AppEventName): number {
-    return this.listeners.get(event)?.size ?? 0;
+    return this.subscriptions.get(event)?.length ?? 0;
+  }
+
+  private remove(event: AppEventName, match: (s: Subscription) => boolean): void {
+    const left = (this.subscriptions.get(event) ?? []).filter((s) => !match(s));
+    if (left.length) this.subscriptions.set(event, left);
+    else this.subscriptions.delete(event);
   }
 }
 

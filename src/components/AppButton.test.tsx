@@ -9,6 +9,9 @@ describe('AppButton', () => {
     [undefined, 'rgb(47, 175, 190)'],
     ['phone', 'rgb(47, 175, 190)'],
     ['not-a-brand', 'rgb(47, 175, 190)'],
+    ['disabled', 'rgb(47, 175, 190)'],
+    ['Apple', 'rgb(47, 175, 190)'],
+    ['toString', 'rgb(47, 175, 190)'],
     ['apple', 'rgb(0, 0, 0)'],
     ['facebook', 'rgb(43, 116, 234)'],
     ['superLike', 'rgb(255, 155, 33)'],
@@ -28,6 +31,13 @@ describe('AppButton', () => {
   it('lets the caller fill win over brand and disabled', () => {
     render(<AppButton testID="b" brand="modal" title="Go" disabled style={{ backgroundColor: 'red' }} />);
     expect(bg('b')).toBe('rgb(255, 0, 0)');
+  });
+
+  it.each(['Logout', 'disabled', 'constructor'])('a name outside the brand table (%s) keeps the base label and size', (brand) => {
+    render(<AppButton testID="b" brand={brand} title="Go" />);
+    const label = getComputedStyle(screen.getByText('Go'));
+    expect([label.color, label.fontSize]).toEqual(['rgb(255, 255, 255)', '18px']);
+    expect(getComputedStyle(screen.getByTestId('b')).minHeight).toBe('53.5px');
   });
 
   it('labels each brand with its own text style over the white bold base', () => {

@@ -94,9 +94,14 @@ export const ButtonStyles = StyleSheet.create({
 
 type StyleKey = keyof typeof ButtonStyles;
 
-/** The brand's button and label styles; an unknown or absent brand adds nothing. */
+const isBrand = (name: string): name is ButtonBrand => (BUTTON_BRANDS as readonly string[]).includes(name);
+
+/**
+ * The brand's button and label styles. Only a name of the brand table counts: "disabled" or
+ * "Onboarding" would otherwise pick up `buttonDisabled` or the onboarding look.
+ */
 export function brandStyles(brand: string | undefined): { button?: ViewStyle; text?: TextStyle } {
-  if (!brand) return {};
+  if (!brand || !isBrand(brand)) return {};
   const pick = (prefix: string) => {
     const key = createModifier(prefix, brand);
     return Object.prototype.hasOwnProperty.call(ButtonStyles, key) ? ButtonStyles[key as StyleKey] : undefined;
