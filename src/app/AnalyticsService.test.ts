@@ -10,6 +10,7 @@ function spyClient() {
   return {
     setUserId: vi.spyOn(analyticsClient, 'setUserId').mockResolvedValue(),
     logEvent: vi.spyOn(analyticsClient, 'logEvent').mockResolvedValue(),
+    clearUserId: vi.spyOn(analyticsClient, 'clearUserId').mockResolvedValue(),
   };
 }
 
@@ -91,6 +92,19 @@ describe('AnalyticsService', () => {
     expect(db.analytics.map((e) => e.body)).toEqual([
       { type: 'setUserId', userId: 'Zoe' },
       { type: 'event', name: '59_profile_view_my', userId: 'Zoe' },
+    ]);
+  });
+
+  it('after log-out the collector gets events without the previous user id', async () => {
+    const store = withProfile({ name: 'Emma' });
+    AnalyticsService.init(store);
+    await AnalyticsService.PROFILE_PREVIEW();
+    store.dispatch({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
+    await AnalyticsService.ACCOUNT_LOGOUT();
+    await AnalyticsService.FIRST_TIME_START();
+    expect(db.analytics.map((e) => e.body).slice(-2)).toEqual([
+      { type: 'event', name: '72_acc_log_out' },
+      { type: 'event', name: '1_first_time_user' },
     ]);
   });
 });

@@ -29,7 +29,9 @@ class AnalyticsServiceImpl {
   async event(name: string): Promise<void> {
     try {
       const userName = this.currentUser?.name;
+      // With no one signed in (after log-out) the previous user's id must not ride along.
       if (typeof userName === 'string' && userName !== '') await analyticsClient.setUserId(userName);
+      else await analyticsClient.clearUserId();
       await analyticsClient.logEvent(name);
     } catch {
       // Dropped on purpose.

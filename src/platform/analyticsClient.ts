@@ -2,6 +2,8 @@
 
 export interface AnalyticsClient {
   setUserId(userId: string): Promise<void>;
+  /** Forgets the user id, so later events carry none (after log-out). */
+  clearUserId(): Promise<void>;
   logEvent(name: string): Promise<void>;
 }
 

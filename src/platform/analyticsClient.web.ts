@@ -15,6 +15,9 @@ export const analyticsClient = {
     userId = id;
     await send({ type: 'setUserId', userId: id });
   },
+  async clearUserId(): Promise<void> {
+    userId = undefined;
+  },
   async logEvent(name: string): Promise<void> {
     await send({ type: 'event', name, ...(userId ? { userId } : {}) });
   },
