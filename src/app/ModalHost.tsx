@@ -12,6 +12,37 @@ import { useFadePresence } from './useFadePresence';
 
 const ENTER_MS = 250;
 
+type Direction = 'Up' | 'Down' | 'Left' | 'Right';
+
+interface Entry {
+  /** Where the frame starts, as a share of half the window in each axis. */
+  from?: { x: number; y: number };
+  fade: boolean;
+  zoom: boolean;
+}
+
+const START: Record<Direction, { x: number; y: number }> = {
+  Up: { x: 0, y: 1 },
+  Down: { x: 0, y: -1 },
+  Left: { x: -1, y: 0 },
+  Right: { x: 1, y: 0 },
+};
+
+const ENTRY_NAME = /^(slide|fade|zoom|bounce)In(Up|Down|Left|Right)?$/;
+
+/**
+ * The entry animation named by `styles.animation` ("slideInUp", "slideInDown", "fadeIn",
+ * "zoomInLeft"...); a name outside that vocabulary, or none, slides in from the bottom.
+ */
+export function entryFor(name: unknown): Entry {
+  const match = typeof name === 'string' ? ENTRY_NAME.exec(name) : null;
+  if (!match) return { from: START.Up, fade: false, zoom: false };
+  const [, kind, direction] = match as unknown as [string, string, Direction | undefined];
+  if (kind === 'slide') return { from: START[direction ?? 'Up'], fade: false, zoom: false };
+  const zoom = kind === 'zoom' || kind === 'bounce';
+  return { from: direction ? START[direction] : undefined, fade: true, zoom };
+}
+
 /** Draws the dialog of the modal slot, in the frame its type names, above every screen. */
 export function ModalHost() {
   const slot = useAppSelector((s) => s.modal);
@@ -35,10 +66,14 @@ export function ModalHost() {
 
   const ShownDialog = dialogFor(shown.id);
   if (!ShownDialog) return null;
-  const { styles: hostStyles, ...dialogProps } = shown.modalProps;
-  const fromTop = hostStyles?.animation === 'slideInDown';
-  const distance = Dimensions.get('window').height / 2;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [fromTop ? -distance : distance, 0] });
+  const hostStyles = shown.modalProps.styles as { animation?: unknown; container?: ViewStyle } | undefined;
+  const entry = entryFor(hostStyles?.animation);
+  const window = Dimensions.get('window');
+  const at = (share: number, size: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [share * (size / 2), 0] });
+  const motion: ({ translateX: Animated.AnimatedInterpolation<number> } | { translateY: Animated.AnimatedInterpolation<number> } | { scale: Animated.AnimatedInterpolation<number> })[] = [];
+  if (entry.from) motion.push({ translateX: at(entry.from.x, window.width) }, { translateY: at(entry.from.y, window.height) });
+  if (entry.zoom) motion.push({ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) });
+  const frameMotion = { transform: motion, ...(entry.fade ? { opacity: progress } : {}) };
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, device.getOS() === 'ios' ? 0.4 : 0.1] });
 
   return (
@@ -48,8 +83,9 @@ export function ModalHost() {
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} testID="modal.backdrop" />
         <SafeAreaView style={styles.safeArea}>
           <KeyboardAvoidingView behavior={device.getOS() === 'ios' ? 'padding' : 'height'} style={[styles.container, hostStyles?.container]}>
-            <Animated.View style={[frameStyles[shown.type] ?? frameStyles[MODAL_TYPES.SMALL], { transform: [{ translateY }] }]} testID={`modal.frame.${shown.type}`}>
-              <ShownDialog {...dialogProps} onClose={() => dispatch(hideModal())} />
+            <Animated.View style={[frameStyles[shown.type] ?? frameStyles[MODAL_TYPES.SMALL], frameMotion]} testID={`modal.frame.${shown.type}`}>
+              {/* The dialog gets every slot property, `styles` too; only onClose is the host's own. */}
+              <ShownDialog {...shown.modalProps} onClose={() => dispatch(hideModal())} />
             </Animated.View>
           </KeyboardAvoidingView>
         </SafeAreaView>

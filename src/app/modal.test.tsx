@@ -6,7 +6,7 @@ import { MODAL_ACTIONS } from '../store/actionTypes';
 import { modalReducer, modalInitialState } from '../store/modalSlice';
 import { ALERT_MODAL, hideModal, hideModalAsync, MODAL_TYPES, RATE_US_MODAL, showModal, type ModalId } from './modal';
 import { Modals } from './Modals';
-import { ModalHost } from './ModalHost';
+import { entryFor, ModalHost } from './ModalHost';
 import { Logger } from './Logger';
 
 describe('modal slice', () => {
@@ -83,12 +83,39 @@ describe('ModalHost', () => {
     });
     const store = renderHost();
     const callerOnClose = vi.fn();
-    await act(() => store.dispatch(showModal({ id: ALERT_MODAL, type: MODAL_TYPES.ALERT, modalProps: { title: 'Hi', onClose: callerOnClose } })));
+    await act(() => store.dispatch(showModal({ id: ALERT_MODAL, type: MODAL_TYPES.ALERT, modalProps: { title: 'Hi', onClose: callerOnClose, styles: { animation: 'fadeIn' } } })));
     expect(screen.getByTestId('modal.frame.alert')).toBeTruthy();
-    expect(screen.getByTestId('probe').textContent).toBe('["onClose","title"]');
+    expect(screen.getByTestId('probe').textContent).toBe('["onClose","styles","title"]');
     fireEvent.click(screen.getByTestId('probe'));
     expect(callerOnClose).not.toHaveBeenCalled();
     expect(store.getState().modal.id).toBe('');
+  });
+
+  it.each([
+    [undefined, { from: { x: 0, y: 1 }, fade: false, zoom: false }],
+    ['slideInUp', { from: { x: 0, y: 1 }, fade: false, zoom: false }],
+    ['slideInDown', { from: { x: 0, y: -1 }, fade: false, zoom: false }],
+    ['slideInLeft', { from: { x: -1, y: 0 }, fade: false, zoom: false }],
+    ['slideInRight', { from: { x: 1, y: 0 }, fade: false, zoom: false }],
+    ['fadeIn', { from: undefined, fade: true, zoom: false }],
+    ['fadeInDown', { from: { x: 0, y: -1 }, fade: true, zoom: false }],
+    ['zoomIn', { from: undefined, fade: true, zoom: true }],
+    ['bounceInUp', { from: { x: 0, y: 1 }, fade: true, zoom: true }],
+    ['wobble', { from: { x: 0, y: 1 }, fade: false, zoom: false }],
+    [42, { from: { x: 0, y: 1 }, fade: false, zoom: false }],
+  ])('entry animation %j', (name, entry) => {
+    expect(entryFor(name)).toEqual(entry);
+  });
+
+  it('plays the named entry animation: a fade starts the frame transparent and ends opaque', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const store = renderHost();
+    await act(() => store.dispatch(showModal({ id: ALERT_MODAL, type: MODAL_TYPES.ALERT, modalProps: { title: 'Hi', styles: { animation: 'fadeIn' } } })));
+    const opacity = () => Number(getComputedStyle(screen.getByTestId('modal.frame.alert')).opacity || '1');
+    expect(opacity()).toBeLessThan(0.5);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(opacity()).toBe(1);
   });
 
   it('keeps the dialog open when the backdrop is tapped', async () => {
