@@ -1,19 +1,22 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AUTH_ACTIONS } from '../store/actionTypes';
 import { useAppDispatch, type AppDispatch } from '../store/store';
-import { setAuthData, setAuthMethodId, updateFacebookToken } from '../onboarding/authActions';
+import { logout, setAuthData, setAuthMethodId, updateFacebookToken } from '../onboarding/authActions';
 import { initApp } from './appActions';
 import { AUTH_METHOD } from './constants';
 import { AnalyticsService } from './AnalyticsService';
 import { AlertService } from './AlertService';
-import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, removeDataFromStorage, type AuthData, type FacebookData } from './LocalStore';
+import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, type AuthData, type FacebookData } from './LocalStore';
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
 import { getUserData } from './userActions';
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
-/** Restores the stored sign-in and decides where the app starts. */
+/**
+ * Restores the stored sign-in and decides where the app starts. This road alone ends the start-up
+ * cover: the login and onboarding welcome screens are not built yet, so it marks the app
+ * initialised once it has routed to them.
+ */
 export async function routeStart(dispatch: AppDispatch): Promise<void> {
   const auth = asRecord<Partial<AuthData>>(await getObjectFromStorage(LocalStoreKeys.AUTH_DATA));
   const onboarding = await getStringFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
@@ -27,10 +30,12 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
   if (!auth) {
     AnalyticsService.FIRST_TIME_START();
     await goToLogin();
+    dispatch(initApp());
     return;
   }
   if (auth.accessToken && onboarding) {
     await goToOnBoardingWelcome();
+    dispatch(initApp());
     void dispatch(getUserData());
     return;
   }
@@ -38,11 +43,7 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
   const failure = await dispatch(getUserData());
   if (failure?.refused) {
     // The server no longer accepts the stored token: sign out rather than show empty tabs.
-    await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);
-    await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
-    await goToLogin();
-    dispatch({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
-    dispatch(initApp());
+    await dispatch(logout());
     return;
   }
   if (failure) {

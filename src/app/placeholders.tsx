@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Navigation, useComponentId } from '../platform/navigation';
-import { useAppDispatch } from '../store/store';
-import { initApp } from './appActions';
 
 // Stand-ins for screens, widgets and dialogs that are not built yet: each shows the
 // name it is registered under, so the app can be walked end to end meanwhile.
@@ -16,14 +14,10 @@ function opensModal(componentId: string): boolean {
   );
 }
 
-export function placeholderScreen(name: string, opts: { initialisesApp?: boolean } = {}): ComponentType<any> {
+export function placeholderScreen(name: string): ComponentType<any> {
   function PlaceholderScreen() {
-    const dispatch = useAppDispatch();
     const componentId = useComponentId();
     const [inModal, setInModal] = useState(false);
-    useEffect(() => {
-      if (opts.initialisesApp) dispatch(initApp());
-    }, [dispatch]);
     useEffect(() => setInModal(opensModal(componentId)), [componentId]);
     return (
       <View style={styles.screen} testID={`placeholder.${name}`}>

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USERS, setFault } from '../../stand-in/node';
 import { ApiInterceptors } from './api';
-import { failWith, logRequestError, redact, REDACTED, redactText } from './redact';
+import { failWith, logRequestError, redact, REDACTED, redactText, UNPARSED_BODY } from './redact';
 
 describe('redact', () => {
   it.each([
@@ -11,6 +11,12 @@ describe('redact', () => {
     ['a JSON body kept as text', { data: '{"accessToken":"t","name":"Emma"}' }, { data: { accessToken: REDACTED, name: 'Emma' } }],
     ['token query values in an address', { url: 'https://graph.instagram.com/me/media?fields=id&access_token=IG123' }, { url: `https://graph.instagram.com/me/media?fields=id&access_token=${REDACTED}` }],
     ['plain values', { n: 1, s: 'text', none: null, yes: true }, { n: 1, s: 'text', none: null, yes: true }],
+    [
+      'any header whose name holds key, token, secret, session, cookie, auth or jwt',
+      { headers: { 'X-Api-Key': 'k', 'X-Csrf-Token': 't', 'Client-Secret': 's', 'X-Session-Id': 'i', 'Set-Cookie': 'c', 'Authentication-Method-Id': 2, 'X-Jwt': 'j', Platform: 'ios', 'Content-Type': 'application/json' } },
+      { headers: { 'X-Api-Key': REDACTED, 'X-Csrf-Token': REDACTED, 'Client-Secret': REDACTED, 'X-Session-Id': REDACTED, 'Set-Cookie': REDACTED, 'Authentication-Method-Id': REDACTED, 'X-Jwt': REDACTED, Platform: 'ios', 'Content-Type': 'application/json' } },
+    ],
+    ['session and cookie fields', { sessionId: 's', cookie: 'c', apiKey: 'k', name: 'Emma' }, { sessionId: REDACTED, cookie: REDACTED, apiKey: REDACTED, name: 'Emma' }],
   ])('strips %s', (_, input, expected) => {
     expect(redact(input)).toEqual(expected);
   });
@@ -35,6 +41,14 @@ describe('redact', () => {
     ['/login/?code=123456&from=app', `/login/?code=${REDACTED}&from=app`],
     ['/phone/?recipient=%2B44&countryCode=44', '/phone/?recipient=%2B44&countryCode=44'],
     ['https://x.test/cb#access_token=abc', `https://x.test/cb#access_token=${REDACTED}`],
+    ['request failed: Authorization Bearer abc.def-123 sent', `request failed: Authorization Bearer ${REDACTED} sent`],
+    ['{"h":"Bearer s3cr3t"}', `{"h":"Bearer ${REDACTED}"}`],
+    ['/oauth/token/abc123/refresh', `/oauth/token/${REDACTED}/refresh`],
+    ['https://x.test/session/XYZ?x=1', `https://x.test/session/${REDACTED}?x=1`],
+    ['/v1/me/0f9a8b7c6d5e4f3a2b1c0d9e8f7a6b5c4d3e/photos', `/v1/me/${REDACTED}/photos`],
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig in text', `token ${REDACTED} in text`],
+    ['/user/101/reject/ and /me/recommendations/', '/user/101/reject/ and /me/recommendations/'],
+    ['Error getting user data', 'Error getting user data'],
   ])('redactText(%j)', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -58,6 +72,26 @@ describe('logging a failed request', () => {
     expect(printed).toMatchObject({ message: 'Request failed with status code 500', request: { method: 'post', url: '/me/rate-app/' }, response: { status: 500 } });
     expect(JSON.stringify(printed)).not.toContain(emma.accessToken);
     expect(JSON.stringify(printed)).not.toContain(String(emma.id));
+  });
+
+  it.each([
+    ['a cut-off JSON reply', 'malformed'],
+    ['a reply that is not JSON', 'html'],
+  ])('drops %s rather than quoting it', async (_label, kind) => {
+    const client = axios.create();
+    ApiInterceptors(client, { getState: () => ({ auth: {} }) });
+    const err =
+      kind === 'malformed'
+        ? (setFault('POST', '/me/rate-app/', 'malformed'), await client.post('/me/rate-app/', {}).catch((e: unknown) => e))
+        : Object.assign(new Error('Request failed with status code 502'), { response: { status: 502, data: '<html>token=abc Emma</html>' } });
+    const printed = redact(err) as { response: { data: unknown } };
+    expect(printed.response.data).toBe(UNPARSED_BODY);
+    expect(JSON.stringify(printed)).not.toMatch(/broken|Emma/);
+  });
+
+  it('keeps a reply body that parses', () => {
+    const err = Object.assign(new Error('x'), { response: { status: 500, data: '{"detail":"boom","token":"t"}' } });
+    expect((redact(err) as { response: unknown }).response).toEqual({ status: 500, data: { detail: 'boom', token: REDACTED } });
   });
 
   it('failWith logs and hands back the ErrorResult', () => {

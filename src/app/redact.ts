@@ -1,20 +1,36 @@
 import { errorResult, type ErrorResult } from './api';
+import { Logger } from './Logger';
 
 // Everything the app prints or reports about a request passes through here first:
 // the signed-in user's headers and any token-like field must never leave the phone.
 
-const SECRET_KEY = /token|secret|password|authorization|^userid$|^cookie$/i;
-const SECRET_PARAM = /token|secret|password|authorization|^code$/i;
+const SECRET_KEY = /token|secret|password|authorization|session|cookie|jwt|api[-_]?key|^userid$/i;
+// Header names are judged more widely: any name that holds one of these words.
+const SECRET_HEADER = /key|token|secret|session|cookie|auth|jwt|password|^userid$/i;
+const SECRET_PARAM = /token|secret|password|authorization|session|jwt|key|^code$/i;
 const QUERY_PARAM = /([?&#])([^=&#]*)=([^&#]*)/g;
+const BEARER = /\b(Bearer|Basic|Token)\s+[^\s"',;]+/gi;
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+// In an address path: the segment after one named like a secret ("/token/abc", "/session/xyz").
+const SECRET_PATH_SEGMENT = /(\/(?:[\w]*[-_])?(?:token|secret|session|jwt|key)s?\/)([^/?#\s]+)/gi;
+// A long opaque run of letters and digits (an access token pasted into a path or a text).
+const OPAQUE = /(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[a-z])[\w-]{32,}(?![\w-])/gi;
 const MAX_DEPTH = 6;
 
 export const REDACTED = '[redacted]';
+export const UNPARSED_BODY = '[unparsed body dropped]';
 
-/** A text with token-like query values (e.g. `access_token=` in a Graph address) blanked. */
+/**
+ * A text with credentials blanked: token-like query values (`access_token=` in a Graph address),
+ * "Bearer <token>", JWTs, the segment after a secret-named path segment and long opaque tokens.
+ */
 export function redactText(text: string): string {
-  return text.replace(QUERY_PARAM, (whole, sep: string, name: string) =>
-    SECRET_PARAM.test(name) ? `${sep}${name}=${REDACTED}` : whole,
-  );
+  return text
+    .replace(QUERY_PARAM, (whole, sep: string, name: string) => (SECRET_PARAM.test(name) ? `${sep}${name}=${REDACTED}` : whole))
+    .replace(BEARER, (_whole, scheme: string) => `${scheme} ${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(SECRET_PATH_SEGMENT, (whole, head: string, value: string) => (value === REDACTED ? whole : `${head}${REDACTED}`))
+    .replace(OPAQUE, REDACTED);
 }
 
 // A JSON request body travels as text inside a failed request's record.
@@ -26,6 +42,14 @@ function parseJsonText(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+// A reply body that is not JSON (an HTML error page, a cut-off reply) may echo anything back:
+// it is dropped rather than quoted.
+function replyBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const parsed = parseJsonText(data);
+  return parsed === undefined ? UNPARSED_BODY : parsed;
 }
 
 interface HttpErrorLike extends Error {
@@ -42,11 +66,11 @@ function describeError(err: Error): Record<string, unknown> {
     const { method, url, baseURL, headers, params, data } = e.config;
     out.request = { method, url, baseURL, headers, params, data };
   }
-  if (e.response) out.response = { status: e.response.status, data: e.response.data };
+  if (e.response) out.response = { status: e.response.status, data: replyBody(e.response.data) };
   return out;
 }
 
-function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function walk(value: unknown, depth: number, seen: WeakSet<object>, secretKey: RegExp = SECRET_KEY): unknown {
   if (typeof value === 'string') {
     const parsed = depth > 0 ? parseJsonText(value) : undefined;
     return parsed !== undefined && typeof parsed === 'object' ? walk(parsed, depth + 1, seen) : redactText(value);
@@ -64,7 +88,8 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(source as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : walk(item, depth + 1, seen);
+    if (secretKey.test(key)) out[key] = REDACTED;
+    else out[key] = walk(item, depth + 1, seen, /headers/i.test(key) ? SECRET_HEADER : SECRET_KEY);
   }
   return out;
 }
@@ -77,12 +102,17 @@ export function redact(value: unknown): unknown {
   return walk(value, 0, new WeakSet());
 }
 
-/** The console line of a failed request: the context text and the stripped error. */
-export function logRequestError(context: string, err: unknown): void {
-  console.warn(context, redact(err));
+/**
+ * The one way a failure is recorded: a console line with the context text and the stripped error,
+ * and one report to the error reporter (under `reportAs`, the context by default), which sends it
+ * only from builds where reporting is on. Never call `Logger.error` beside it: that reports twice.
+ */
+export function logRequestError(context: string, err: unknown, reportAs: string = context): void {
+  console.warn(redactText(context), redact(err));
+  Logger.error(reportAs, err);
 }
 
-/** Logs a failed request and hands back the action's `ErrorResult`. */
+/** Logs and reports a failed request, and hands back the action's `ErrorResult`. */
 export function failWith(context: string, err: unknown, text: string): ErrorResult {
   logRequestError(context, err);
   return errorResult(text);

@@ -12,9 +12,6 @@ import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
 // each built screen takes its entry here.
 const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
   [Screens.initializer]: InitializerScreen,
-  // Both end the start-up cover when they mount, as the real screens will.
-  [Screens.LoginScreen]: placeholderScreen(Screens.LoginScreen, { initialisesApp: true }),
-  [Screens.OnBoardingWelcomeScreen]: placeholderScreen(Screens.OnBoardingWelcomeScreen, { initialisesApp: true }),
   [Screens.MainMessagesScreen]: MainMessagesScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalUserProfile]: ModalUserProfile,

@@ -6,7 +6,6 @@ import { ChatService } from '../messaging/ChatService';
 import { PushNotificationService } from '../messaging/PushNotificationService';
 import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
-import { Logger } from './Logger';
 import { failWith, logRequestError } from './redact';
 import { AlertService } from './AlertService';
 
@@ -79,8 +78,7 @@ export const saveUserData =
       dispatch(profileSaved(reply));
       return reply;
     } catch (error) {
-      Logger.error('ERROR updating user data', error);
-      return errorResult('ERROR saving user data');
+      return failWith('ERROR updating user data', error, 'ERROR saving user data');
     }
   };
 
@@ -100,8 +98,7 @@ export const postUserData =
       dispatch(profileSaved(reply));
       return reply;
     } catch (error) {
-      Logger.error('ERROR updating user data', error);
-      return errorResult('ERROR saving user data');
+      return failWith('ERROR updating user data', error, 'ERROR saving user data');
     }
   };
 
@@ -111,8 +108,7 @@ export async function refreshPushToken(deviceToken: string): Promise<ErrorResult
     await apiClient.post('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
     return undefined;
   } catch (error) {
-    Logger.error('ERROR updating user PUSH TOKEN', error);
-    return errorResult('ERROR updating user PUSH TOKEN');
+    return failWith('ERROR updating user PUSH TOKEN', error, 'ERROR updating user PUSH TOKEN');
   }
 }
 
@@ -125,8 +121,7 @@ export const sendSuperLike =
       dispatch({ type: USER_ACTIONS.SEND_SUPER_LIKE_SUCCESS, limits: reply.limits });
       return reply;
     } catch (error) {
-      Logger.error('Error sending super like', error);
-      return errorResult('Error sending super like');
+      return failWith('Error sending super like', error, 'Error sending super like');
     }
   };
 
@@ -145,7 +140,7 @@ export const togglePauseAccount =
         AlertService.showError(isErrorResult(result) ? result : undefined);
       }
     } catch (error) {
-      Logger.error('ERROR suspend user data', error);
+      logRequestError('ERROR suspend user data', error);
     }
   };
 

@@ -2,25 +2,42 @@ import { AUTH_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
 import { apiClient } from '../app/api';
 import { goToLogin } from '../app/layouts';
-import { Logger } from '../app/Logger';
 import { LocalStoreKeys, removeDataFromStorage, type FacebookData } from '../app/LocalStore';
 import { initApp } from '../app/appActions';
-
+import { logRequestError } from '../app/redact';
 
 export const setAuthData = (accessToken?: string, userID?: string | number) => ({ type: AUTH_ACTIONS.SET_AUTH_DATA, accessToken, userID });
 export const setAuthMethodId = (authMethodId?: number) => ({ type: AUTH_ACTIONS.SET_AUTH_METHOD_ID, authMethodId });
 export const updateFacebookToken = (facebookData: Partial<FacebookData>) => ({ type: AUTH_ACTIONS.UPDATE_FACEBOOK_TOKEN, facebookData });
+
+const logoutSuccess = () => ({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
+
+const forgetSignIn = async () => {
+  await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);
+  await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
+};
+
+/**
+ * Signs out on this device: the stored sign-in goes, the login screen becomes root and the store
+ * starts over. INIT_APP follows LOGOUT_SUCCESS at once, so the start-up cover stays away.
+ * Used by log-out and by start-up when the server refuses the stored token.
+ */
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await forgetSignIn();
+  await goToLogin();
+  dispatch(logoutSuccess());
+  dispatch(initApp());
+};
 
 /** DELETE /me/delete/; only when that succeeds is the user signed out and sent to the login screen. */
 export const deleteAccount = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     await apiClient.delete('/me/delete/');
     await goToLogin();
-    await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);
-    await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
-    dispatch({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
+    await forgetSignIn();
+    dispatch(logoutSuccess());
     dispatch(initApp());
   } catch (error) {
-    Logger.error('Cannot delete account', error);
+    logRequestError('CANNOT DELETE USER', error, 'Cannot delete account');
   }
 };
