@@ -82,6 +82,16 @@ describe('storage functions', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it('never prints a stored value it cannot parse', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('AUTH_DATA', 'demo-token-emma-7f3a9c userID 1');
+    expect(await LocalStore.getObjectFromStorage('AUTH_DATA')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const printed = warn.mock.calls.flat().map((v) => (v instanceof Error ? v.message : String(v))).join(' ');
+    expect(printed).toContain('AUTH_DATA');
+    expect(printed).not.toMatch(/demo-token/);
+  });
+
   it('removes an entry, and reports true for an absent key too', async () => {
     localStorage.setItem('AUTH_DATA', '{}');
     expect(await LocalStore.removeDataFromStorage('AUTH_DATA')).toBe(true);

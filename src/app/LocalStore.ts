@@ -67,11 +67,19 @@ export async function getStringFromStorage(key: string): Promise<string | undefi
 
 /** The stored JSON parsed; null when absent; undefined on failure or when the text is not JSON. */
 export async function getObjectFromStorage<T = unknown>(key: string): Promise<T | null | undefined> {
+  let text: string | null | undefined;
   try {
-    const text = await AsyncStorage.getItem(key);
-    return text === null || text === undefined ? null : (JSON.parse(text) as T);
+    text = await AsyncStorage.getItem(key);
   } catch (err) {
     console.warn(err);
+    return undefined;
+  }
+  if (text === null || text === undefined) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    // The parser's message quotes the text, and under AUTH_DATA that is a token: name the key only.
+    console.warn(`The value stored under ${key} is not valid JSON (${text.length} characters)`);
     return undefined;
   }
 }
