@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS, db, setFault } from './node';
+import { listFaults } from './appServer/faults';
 
 const emma = DEMO_USERS[0];
 const authHeaders = { Accesstoken: emma.accessToken, Userid: String(emma.id), 'Content-Type': 'application/json' };
@@ -33,5 +34,24 @@ describe('stand-in app server', () => {
     const res = await post('/me/rate-app/');
     expect([res.status, await res.text()]).toEqual([status, text]);
     expect((await post('/me/rate-app/')).status).toBe(200);
+  });
+
+  it.each([
+    ['a misspelt pattern', 'POST', '/me/rate-ap/', '500'],
+    ['a concrete path in place of the pattern', 'POST', '/user/102/nudge/', '500'],
+    ['the wrong method', 'GET', '/me/rate-app/', '500'],
+    ['an unknown fault kind', 'POST', '/me/rate-app/', 'timeout'],
+  ])('refuses %s', async (_label, method, path, fault) => {
+    expect(() => setFault(method, path, fault as '500')).toThrow(/stand-in handler|Unknown fault/);
+    const res = await fetch('http://localhost/api/__stand-in/fault', { method: 'POST', body: JSON.stringify({ method, path, fault }) });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(/stand-in handler|Unknown fault/);
+    expect(listFaults()).toEqual({});
+  });
+
+  it('accepts a handler pattern over the control endpoint', async () => {
+    const res = await fetch('http://localhost/api/__stand-in/fault', { method: 'POST', body: JSON.stringify({ method: 'post', path: '/user/:id/nudge/', fault: 'FAIL', times: 1 }) });
+    expect(res.status).toBe(200);
+    expect(listFaults()).toEqual({ 'POST /user/:id/nudge/': { fault: 'FAIL', times: 1 } });
   });
 });

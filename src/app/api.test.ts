@@ -1,10 +1,12 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
+import { db, DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
+import { makeStore } from '../store/store';
+import { sendSuperLike } from './userActions';
 import { buildSettings } from '../platform/buildSettings';
 import type { AuthSliceState } from '../store/authSlice';
-import { ApiInterceptors, apiClient, buildQuery, encodePathSegment } from './api';
+import { ApiInterceptors, apiClient, buildQuery, encodePathSegment, UnsafePathSegmentError } from './api';
 
 const emma = DEMO_USERS[0];
 const withAuth = (auth: AuthSliceState) => ({ getState: () => ({ auth }) });
@@ -162,8 +164,23 @@ describe('path and query values', () => {
     ['a/b', 'a%2Fb'],
     ['../me', '..%2Fme'],
     ['x?y#z', 'x%3Fy%23z'],
+    ['...', '...'],
+    ['.x', '.x'],
   ])('encodePathSegment(%j) is %j', (value, expected) => {
     expect(encodePathSegment(value)).toBe(expected);
+  });
+
+  it.each(['', ' ', '.', '..', undefined, null])('encodePathSegment refuses %j', (value) => {
+    expect(() => encodePathSegment(value as unknown as string)).toThrow(UnsafePathSegmentError);
+  });
+
+  it.each(['..', '.', ''])('a super like to the user id %j fails before any request is sent', async (userId) => {
+    const store = makeStore({ auth: { accessToken: emma.accessToken, userID: emma.id }, user: { limits: {}, profile: {} } });
+    ApiInterceptors(apiClient, store);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = db.received.length;
+    expect(await store.dispatch(sendSuperLike(userId))).toEqual({ error: 'Error sending super like' });
+    expect(db.received.length).toBe(before);
   });
 
   it.each([

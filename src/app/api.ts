@@ -27,8 +27,24 @@ export function isErrorResult(value: unknown): value is ErrorResult {
   return typeof value === 'object' && value !== null && typeof (value as ErrorResult).error === 'string';
 }
 
-/** Every id or value put into a request path goes through here. */
-export const encodePathSegment = (value: string | number): string => encodeURIComponent(String(value));
+/** An id that cannot stand as one path segment; thrown before any request is made. */
+export class UnsafePathSegmentError extends Error {
+  constructor(value: unknown) {
+    super(`Refused to put ${JSON.stringify(String(value ?? ''))} into a request path`);
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+/**
+ * Every id or value put into a request path goes through here. An empty id, "." and ".." are
+ * refused (they would name another path: POST /user/../reject/ is POST /reject/); the thunks
+ * catch the error and return their failure value, so no request goes out.
+ */
+export function encodePathSegment(value: string | number): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  if (text.trim() === '' || text === '.' || text === '..') throw new UnsafePathSegmentError(value);
+  return encodeURIComponent(text);
+}
 
 export type QueryValue = string | number | boolean | null | undefined;
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { db, resetDb, currentScenario } from './db';
-import { clearFaults, listFaults, setFault, type Fault } from './faults';
+import { clearFaults, FaultRefused, listFaults, setFault, type Fault } from './faults';
 import { API_PREFIX } from './route';
 import { DEMO_USERS, SCENARIOS } from './seed';
 
@@ -18,8 +18,13 @@ export const controlHandlers = [
     return HttpResponse.json({ scenario: currentScenario(), signedIn: DEMO_USERS.find((u) => u.id === SCENARIOS[name].signedIn) });
   }),
   http.post(at('/__stand-in/fault'), async ({ request }) => {
-    const body = (await request.json()) as { method: string; path: string; fault: Fault; times?: number };
-    setFault(body.method, body.path, body.fault, body.times);
+    const body = (await request.json().catch(() => ({}))) as { method?: string; path?: string; fault?: Fault; times?: number };
+    try {
+      setFault(String(body.method ?? ''), String(body.path ?? ''), body.fault as Fault, body.times);
+    } catch (error) {
+      if (error instanceof FaultRefused) return HttpResponse.json({ error: error.message }, { status: 400 });
+      throw error;
+    }
     return HttpResponse.json({ faults: listFaults() });
   }),
   http.delete(at('/__stand-in/fault'), () => {

@@ -1,7 +1,8 @@
 // Per-endpoint fault switch. A test names an endpoint by method and path pattern
 // (the same pattern the handler uses, e.g. "GET /me/" or "POST /user/:id/nudge/")
 // and the next matching requests answer with the fault instead of the real reply.
-export type Fault = '403' | '500' | 'FAIL' | 'empty' | 'malformed' | 'never';
+export const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;
+export type Fault = (typeof FAULTS)[number];
 
 export interface FaultRule {
   fault: Fault;
@@ -13,8 +14,30 @@ const rules = new Map<string, FaultRule>();
 
 export const endpointKey = (method: string, pattern: string) => `${method.toUpperCase()} ${pattern}`;
 
+// Every endpoint the handlers declare (route.ts adds them as they are made).
+const endpoints = new Set<string>();
+
+export function registerEndpoint(method: string, pattern: string): void {
+  endpoints.add(endpointKey(method, pattern));
+}
+
+/** Thrown for a fault that could never fire: a pattern no handler declares, or an unknown kind. */
+export class FaultRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FaultRefused';
+  }
+}
+
 export function setFault(method: string, pattern: string, fault: Fault, times?: number): void {
-  rules.set(endpointKey(method, pattern), { fault, times });
+  const key = endpointKey(method, pattern);
+  if (!endpoints.has(key)) {
+    const near = [...endpoints].filter((e) => e.startsWith(`${method.toUpperCase()} `)).sort();
+    throw new FaultRefused(`No stand-in handler is declared as "${key}"; use the handler's own pattern, one of: ${near.join(', ')}`);
+  }
+  if (!(FAULTS as readonly string[]).includes(fault)) throw new FaultRefused(`Unknown fault "${fault}"; one of: ${FAULTS.join(', ')}`);
+  if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw new FaultRefused(`times must be a positive whole number, not ${times}`);
+  rules.set(key, { fault, times });
 }
 
 export function clearFaults(): void {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { db, findUserByAuth, type StandInUser } from './db';
-import { takeFault } from './faults';
+import { registerEndpoint, takeFault } from './faults';
 
 /** Every app-server path is served under this prefix (API_HOST points at it). */
 export const API_PREFIX = '/api';
@@ -73,6 +73,7 @@ export function route(
   handler: (ctx: RouteContext) => Response | Promise<Response>,
   options: RouteOptions = {},
 ) {
+  registerEndpoint(method, pattern);
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     const url = new URL(request.url);
     const body = await readBody(request.clone());
