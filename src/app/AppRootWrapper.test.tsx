@@ -36,12 +36,20 @@ describe('AppRootWrapper', () => {
   });
 
   it('shows the start-up cover once, until the app is initialised', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    // The looping cover is alone on screen, so lottie's advice to offer a pause does not apply.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     mountThree();
     expect(screen.getAllByTestId('startup.cover')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => {
       store.dispatch(initApp());
     });
-    await vi.waitFor(() => expect(screen.queryByTestId('startup.cover')).toBeNull());
+    // The cover fades out before it goes.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('startup.cover')).toBeNull();
+    for (const [line] of warn.mock.calls) expect(line).toMatch(/^\[lottie-react\] this animation starts by itself/);
   });
 
   it('shows the busy spinner once while loading', () => {

@@ -17,7 +17,15 @@ vi.mock('../platform/iconFont', () => ({
 
 const layouts = await import('./layouts');
 
+// The tabs draw the real Search screen with nobody signed in: its loads fail as expected, and the
+// looping loaders stand alone on screen, so lottie's advice to offer a pause does not apply.
+const EXPECTED_LINES = [/^ERROR getting recommendations$/, /^ERROR getting last activity$/, /^\[lottie-react\] this animation starts by itself/];
+
 beforeEach(() => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  onTestFinished(() => {
+    for (const [line] of warn.mock.calls) expect(EXPECTED_LINES.some((re) => re.test(String(line)))).toBe(true);
+  });
   resetNavigationForTests({ all: true, os: 'ios' });
   registerScreens();
   registerComponents();
@@ -87,6 +95,11 @@ describe('placeholders', () => {
     expect(screen.queryByTestId(`placeholder.${Screens.MainActivitiesScreen}.close`)).toBeNull();
     await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.TakeDealbreakersScreen, {}, { modalPresentationStyle: 'fullScreen' }));
     const close = await screen.findByTestId(`placeholder.${Screens.TakeDealbreakersScreen}.close`);
+    const shown = screen.getByTestId(`placeholder.${Screens.TakeDealbreakersScreen}`);
+    // Its registered name above a button of ordinary size, not one turquoise block.
+    expect(shown.textContent).toBe(`${Screens.TakeDealbreakersScreen}Close`);
+    const button = getComputedStyle(close);
+    expect([button.flexGrow, button.height, button.alignSelf]).toEqual(['0', '36px', 'center']);
     await act(async () => close.click());
     await vi.waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));
   });

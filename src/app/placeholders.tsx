@@ -25,7 +25,8 @@ export function placeholderScreen(name: string): ComponentType<any> {
         {inModal ? (
           <AppButton
             title="Close"
-            brand="modal"
+            brand="yesNo"
+            style={styles.close}
             onPress={() => void Navigation.dismissModal(componentId)}
             testID={`placeholder.${name}.close`}
           />
@@ -59,8 +60,10 @@ export function placeholderDialog(name: string): ComponentType<any> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   name: { fontSize: 14, textAlign: 'center' },
+  // A normal-sized button under the name, not one that fills the screen.
+  close: { marginTop: 20 },
   widget: { fontSize: 12 },
   dialog: { alignItems: 'center', padding: 10 },
 });

@@ -16,6 +16,9 @@ function signedInStore(profile: Record<string, unknown> = {}): AppStore {
   return store;
 }
 
+/** Keeps the expected failure line out of the test output; the test asserts it. */
+const quietWarn = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
+
 type Reply = () => Response | Promise<Response>;
 const replies: Record<string, Reply> = {
   '403': () => new HttpResponse(null, { status: 403 }),
@@ -99,9 +102,11 @@ describe('saveUserData', () => {
   });
 
   it.each(['403', '500'])('answers %s with the ErrorResult', async (label) => {
+    const warn = quietWarn();
     const store = signedInStore();
     serve('put', '/me/update/', replies[label]);
     await expect(store.dispatch(saveUserData({ name: 'Em' }))).resolves.toEqual({ error: 'ERROR saving user data' });
+    expect(warn).toHaveBeenCalledWith('ERROR updating user data', expect.anything());
   });
 });
 
@@ -142,9 +147,11 @@ describe('refreshPushToken', () => {
   });
 
   it('answers a failure with its ErrorResult', async () => {
+    const warn = quietWarn();
     signedInStore();
     serve('post', '/me/refresh-device/', replies['500']);
     await expect(refreshPushToken('push-123')).resolves.toEqual({ error: 'ERROR updating user PUSH TOKEN' });
+    expect(warn).toHaveBeenCalledWith('ERROR updating user PUSH TOKEN', expect.anything());
   });
 });
 
@@ -158,9 +165,11 @@ describe('sendSuperLike', () => {
   });
 
   it.each(['403', '500'])('answers %s with the ErrorResult and keeps the limits', async (label) => {
+    const warn = quietWarn();
     const store = signedInStore();
     serve('post', '/user/:id/nudge/', replies[label]);
     await expect(store.dispatch(sendSuperLike(5))).resolves.toEqual({ error: 'Error sending super like' });
+    expect(warn).toHaveBeenCalledWith('Error sending super like', expect.anything());
     expect(store.getState().user.limits).toEqual({ nudgesDailyRemaining: 3 });
   });
 });
@@ -177,11 +186,13 @@ describe('togglePauseAccount', () => {
   it.each([
     ['a failed request', replies['500']],
     ['a "FAIL" reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'no' } })],
-  ])('rolls back and shows the error alert after %s', async (_label, reply) => {
+  ])('rolls back and shows the error alert after %s', async (label, reply) => {
+    const warn = quietWarn();
     const store = signedInStore({ suspended: true });
     serve('put', '/me/update/', reply);
     await store.dispatch(togglePauseAccount(true));
     expect(store.getState().user.profile.suspended).toBe(true);
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } });
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(label === 'a failed request' ? ['ERROR updating user data'] : []);
   });
 });
