@@ -29,6 +29,8 @@ describe('containers and loaders', () => {
   });
 
   it('BottomSheetModal stays hidden without isVisible, and reports the end of hiding', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const onModalHide = vi.fn();
     const { rerender } = render(
       <BottomSheetModal onModalHide={onModalHide}>
@@ -42,12 +44,14 @@ describe('containers and loaders', () => {
       </BottomSheetModal>,
     );
     expect(screen.getByText('sheet')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     rerender(
       <BottomSheetModal isVisible={false} onModalHide={onModalHide}>
         <span>sheet</span>
       </BottomSheetModal>,
     );
-    await vi.waitFor(() => expect(onModalHide).toHaveBeenCalledTimes(1));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onModalHide).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('sheet')).toBeNull();
   });
 });
