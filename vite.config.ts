@@ -20,7 +20,6 @@ export const SETTING_KEYS = [
   'MIVO_PLATFORM',
   'ANALYTICS_COLLECTOR_URL',
   'ERROR_COLLECTOR_URL',
-  'E2E_TEST_HOOKS',
 ] as const;
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -62,6 +61,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __MIVO_SETTINGS__: JSON.stringify(settings),
+      // Journey-only hooks are compiled in or out here, so no other bundle holds a trace of them.
+      __E2E_TEST_HOOKS__: JSON.stringify(env.E2E_TEST_HOOKS === 'true'),
       // react-native-web's Animated reads React Native's `global`.
       global: 'globalThis',
       'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),

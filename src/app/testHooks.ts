@@ -1,4 +1,3 @@
-import { buildSettings } from '../platform/buildSettings';
 import { AppService } from './AppService';
 import { events } from './events';
 import { showUserProfile, type ProfileDialogSubject } from '../matching/ModalUserProfile';
@@ -16,10 +15,10 @@ export interface E2ETestHooks {
 
 /**
  * Only the browser-journey build sets E2E_TEST_HOOKS: it lets a journey start what no built
- * screen offers yet. Every other build exposes nothing.
+ * screen offers yet. The flag is a build-time constant, so every other bundle drops this body.
  */
 export function installTestHooks(): void {
-  if (buildSettings.get('E2E_TEST_HOOKS') !== 'true') return;
+  if (!__E2E_TEST_HOOKS__) return;
   const hooks: E2ETestHooks = {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),

@@ -15,9 +15,7 @@ export type BuildSettingKey =
   | 'CHAT_AUTH_SECRET'
   | 'MIVO_PLATFORM'
   | 'ANALYTICS_COLLECTOR_URL'
-  | 'ERROR_COLLECTOR_URL'
-  /** "true" only in the browser-journey build: lets a journey reach what no screen offers yet. */
-  | 'E2E_TEST_HOOKS';
+  | 'ERROR_COLLECTOR_URL';
 
 export interface BuildSettings {
   /** The setting's text as the build gave it; undefined when the build left it out or empty. */
