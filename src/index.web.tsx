@@ -5,12 +5,14 @@ import { Navigation, NavigationRoot, fireAppLaunched } from './platform/navigati
 import { registerComponents, registerScreens } from './app/registerScreens';
 import { goToInitializer } from './app/layouts';
 import { installTestHooks } from './app/testHooks';
+import { applyDemoSignIn } from './app/demoSignIn';
 
 installTestHooks();
 registerScreens();
 registerComponents();
 Navigation.events().registerAppLaunchedListener(() => {
-  void goToInitializer();
+  if (__DEV__) void applyDemoSignIn().then(goToInitializer);
+  else void goToInitializer();
 });
 
 // The app-launched event fires once the layer's root is mounted, so the first root is drawn at once.

@@ -17,6 +17,26 @@ export const controlHandlers = [
     clearFaults();
     return HttpResponse.json({ scenario: currentScenario(), signedIn: DEMO_USERS.find((u) => u.id === SCENARIOS[name].signedIn) });
   }),
+  // Development sign-in (`/?demo=emma`): the sign-in record the app would store for a demo user,
+  // after switching to a scenario when one is named.
+  http.post(at('/__stand-in/demo'), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { user?: string; scenario?: string };
+    if (body.scenario !== undefined) {
+      if (!SCENARIOS[body.scenario]) return HttpResponse.json({ error: `Unknown scenario ${body.scenario}`, scenarios: Object.keys(SCENARIOS) }, { status: 400 });
+      resetDb(body.scenario);
+      clearFaults();
+    }
+    const name = (body.user ?? '').toLowerCase();
+    const demo = name ? DEMO_USERS.find((u) => u.name.toLowerCase() === name) : DEMO_USERS.find((u) => u.id === SCENARIOS[currentScenario()].signedIn);
+    if (!demo) return HttpResponse.json({ error: `Unknown demo user ${body.user}`, users: DEMO_USERS.map((u) => u.name.toLowerCase()) }, { status: 400 });
+    const user = db.users.get(demo.id);
+    return HttpResponse.json({
+      scenario: currentScenario(),
+      auth: { userID: demo.id, accessToken: demo.accessToken, authMethodId: demo.authMethodId },
+      // A profile without a name has not finished the sign-up questionnaire.
+      onboarding: !user?.me.profile.name,
+    });
+  }),
   http.post(at('/__stand-in/fault'), async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as { method?: string; path?: string; fault?: Fault; times?: number };
     try {
