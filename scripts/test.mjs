@@ -18,14 +18,29 @@ function hasChromium() {
   }
 }
 
-if (!hasChromium()) {
-  if (process.getuid?.() === 0) {
-    console.log('Installing Chromium with apt…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/sh' });
-  } else {
-    console.error('Chromium is missing: install the chromium package or set CHROMIUM_PATH.');
+const INSTALL_HINT = 'install it with `sudo apt-get install -y chromium` (Debian/Ubuntu), or set CHROMIUM_PATH to a Chromium binary, then run npm test again';
+
+/** Installs Debian's chromium when we are root; one clear line, never a stack trace, when that cannot be done. */
+function ensureChromium() {
+  if (hasChromium()) return true;
+  if (process.getuid?.() !== 0) {
+    console.error(`Chromium is missing for the browser journeys: ${INSTALL_HINT}.`);
+    return false;
   }
+  console.log('Installing Chromium with apt…');
+  // Waits a while for another apt run to let go of its lock rather than failing at once.
+  const apt = spawnSync(
+    '/bin/sh',
+    ['-c', 'apt-get -o DPkg::Lock::Timeout=60 update -qq && DEBIAN_FRONTEND=noninteractive apt-get -o DPkg::Lock::Timeout=60 install -y -qq chromium'],
+    { encoding: 'utf8' },
+  );
+  if (apt.status === 0 && hasChromium()) return true;
+  const why = /lock/i.test(`${apt.stderr}${apt.stdout}`) ? 'apt is busy (another install holds its lock)' : apt.error ? 'apt is not available here' : 'apt could not install it';
+  console.error(`Chromium is missing for the browser journeys and ${why}: ${INSTALL_HINT}.`);
+  return false;
 }
+
+const chromiumReady = ensureChromium();
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
 let passed = 0;
@@ -61,8 +76,22 @@ function vitest(name, extra) {
   suites.push([name, p, f]);
 }
 
+function check(title, name, script) {
+  console.log(`\n== ${title} ==`);
+  const status = run('node', [script]);
+  status === 0 ? passed++ : failed++;
+  suites.push([name, status === 0 ? 1 : 0, status === 0 ? 0 : 1]);
+}
+
 vitest('unit and component tests', []);
-vitest('browser journeys', ['--config', 'vitest.e2e.config.ts']);
+check('Production bundle holds no journey hook or demo sign-in', 'production bundle check', 'scripts/checkProductionBundle.mjs');
+check('npm start stops cleanly', 'start script check', 'scripts/checkStart.mjs');
+if (chromiumReady) vitest('browser journeys', ['--config', 'vitest.e2e.config.ts']);
+else {
+  console.log('\n== Browser journeys ==\nnot run: Chromium is missing (see above)');
+  failed++;
+  suites.push(['browser journeys (not run)', 0, 1]);
+}
 
 console.log('\n== Summary ==');
 for (const [name, p, f] of suites) console.log(`${name}: ${p} passed, ${f} failed`);
