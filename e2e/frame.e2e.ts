@@ -30,6 +30,27 @@ async function finish(w: Watched, expectedStatus?: number) {
 }
 
 const coverGone = (page: Page) => page.waitForSelector(COVER, { state: 'detached' });
+
+/** Waits until the element has kept its place and size for a few frames (its animation is over). */
+async function atRest(page: Page, selector: string) {
+  await page.waitForFunction(
+    (sel) =>
+      new Promise<boolean>((resolve) => {
+        const box = () => JSON.stringify(document.querySelector(sel)?.getBoundingClientRect() ?? null);
+        let last = box();
+        let still = 0;
+        const tick = () => {
+          const now = box();
+          still = now === last && now !== 'null' ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve(true);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    selector,
+  );
+}
 const localStorageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
 describe('start-up', () => {
@@ -58,7 +79,10 @@ describe('start-up', () => {
     await standIn.fault('GET', '/me/', 'never');
     const w = await openPage(browser, { localStorage: signedIn() });
     await w.page.waitForSelector(`${COVER} svg image`, { state: 'attached' });
-    await w.page.waitForTimeout(700);
+    // Playing: the drawing changes from one moment to the next.
+    const first = await w.page.innerHTML(`${COVER} svg`);
+    await w.page.waitForFunction((before) => document.querySelector('[data-testid="startup.cover"] svg')?.innerHTML !== before, first);
+    await atRest(w.page, COVER);
     await screenshot(w.page, 'frame-startup-cover');
     expect(await w.page.$(TABS_BAR)).toBeNull();
     await w.context.close();
@@ -119,9 +143,45 @@ describe('start-up', () => {
     await w.page.waitForSelector(TABS_BAR);
     expect(await w.page.locator('text=An error occurred').count()).toBe(1);
     expect(await w.page.locator('text=Error getting user data').count()).toBe(1);
-    await w.page.waitForTimeout(400); // let the dialog finish sliding in for the picture
+    await atRest(w.page, '[data-testid="alert"]');
     await screenshot(w.page, 'frame-load-error');
     await finish(w, 500);
+  });
+});
+
+describe('ways in that production never offers', () => {
+  it('an address asking for a demo sign-in opens the login screen and stores nothing', async () => {
+    await standIn.reset();
+    const w = await openPage(browser, { path: '/?demo=emma&scenario=no-people' });
+    await w.page.waitForSelector(LOGIN);
+    await coverGone(w.page);
+    expect(await localStorageKeys(w.page)).toEqual([]);
+    expect((await standIn.received()).map((r) => r.path)).not.toContain('/__stand-in/demo');
+    expect(await w.page.evaluate(() => '__mivoTestHooks' in window)).toBe(true); // the journey build, not a bare one
+    await finish(w);
+  });
+});
+
+describe('screens not built yet', () => {
+  it('opened as a modal, a placeholder shows its name above an ordinary "Close" that closes it', async () => {
+    await standIn.reset();
+    const w = await openPage(browser, { localStorage: signedIn() });
+    await w.page.waitForSelector(TABS_BAR);
+    await coverGone(w.page);
+    await w.page.locator('[data-testid="search.card.takeTest"]').first().click();
+    const placeholder = '[data-testid="placeholder.takeDealbreakersScreen"]';
+    const close = `[data-testid="placeholder.takeDealbreakersScreen.close"]`;
+    await w.page.waitForSelector(close);
+    await atRest(w.page, placeholder);
+    await screenshot(w.page, 'frame-placeholder-modal');
+    const name = await w.page.locator(placeholder).getByText('takeDealbreakersScreen', { exact: true }).boundingBox();
+    const button = await w.page.locator(close).boundingBox();
+    expect(name!.y + name!.height).toBeLessThanOrEqual(button!.y);
+    expect(button!.height).toBeLessThan(60);
+    expect(button!.width).toBeLessThan(200);
+    await w.page.locator(close).click();
+    await w.page.waitForSelector(placeholder, { state: 'detached' });
+    await finish(w);
   });
 });
 
