@@ -16,7 +16,7 @@ export async function applyDemoSignIn(): Promise<void> {
   const scenario = params.get('scenario');
   if (user === null && scenario === null) return;
   try {
-    const res = await fetch('/api/__stand-in/demo', {
+    const res = await fetch(new URL('/api/__stand-in/demo', location.href).href, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ...(user ? { user } : {}), ...(scenario ? { scenario } : {}) }),
