@@ -57,6 +57,18 @@ describe('start-up routing', () => {
     expect(events.mock.calls.some(([name]) => name === '1_first_time_user')).toBe(!('AUTH_DATA' in stored));
   });
 
+  it.each([
+    ['the login screen', {}, goToLogin],
+    ['the onboarding welcome', { AUTH_DATA: EMMA, ONBOARDING_IN_PROGRESS: 'true' }, goToOnBoardingWelcome],
+  ])('routing to %s ends the cover itself, after the root is set', async (_label, stored, go) => {
+    const { store } = setUp(stored);
+    const initialisedWhenRouted: boolean[] = [];
+    vi.mocked(go).mockImplementationOnce(async () => void initialisedWhenRouted.push(store.getState().app.isAppInitialized));
+    await routeStart(store.dispatch);
+    expect(initialisedWhenRouted).toEqual([false]);
+    expect(store.getState().app.isAppInitialized).toBe(true);
+  });
+
   it('restores the stored sign-in into the auth slice; nothing stored leaves it empty', async () => {
     const signedIn = setUp({ AUTH_DATA: EMMA });
     await routeStart(signedIn.store.dispatch);

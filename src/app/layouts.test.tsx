@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigation, NavigationRoot, resetNavigationForTests } from '../platform/navigation';
+import { store } from '../store/store';
 import { getImageSource } from '../platform/iconFont';
 import { registerComponents, registerScreens } from './registerScreens';
 import { Screens, UNREGISTERED_SCREENS } from './Screens';
@@ -88,6 +89,15 @@ describe('layouts', () => {
 });
 
 describe('placeholders', () => {
+  it('the login and welcome placeholders leave ending the start-up cover to start-up', async () => {
+    render(<NavigationRoot />);
+    await act(() => layouts.goToLogin());
+    expect(screen.getByTestId(`placeholder.${Screens.LoginScreen}`)).toBeTruthy();
+    await act(() => layouts.goToOnBoardingWelcome());
+    expect(screen.getByTestId(`placeholder.${Screens.OnBoardingWelcomeScreen}`)).toBeTruthy();
+    expect(store.getState().app.isAppInitialized).toBe(false);
+  });
+
   it('a screen not built yet, opened as a modal, offers a way out', async () => {
     render(<NavigationRoot />);
     await act(() => layouts.goToMainStack());
