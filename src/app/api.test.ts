@@ -144,8 +144,17 @@ describe('reply hook', () => {
 
   it('rejects a request that never gets a reply once the time-out passes', async () => {
     setFault('POST', '/me/rate-app/', 'never');
-    const client = clientFor({ accessToken: emma.accessToken, userID: emma.id }, 20);
-    await expect(client.post('/me/rate-app/', {})).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const client = clientFor({ accessToken: emma.accessToken, userID: emma.id });
+    const outcome = client.post('/me/rate-app/', {}).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ code: 'ECONNABORTED' });
   });
 
   it('rejects when there is no reply at all', async () => {
