@@ -63,7 +63,10 @@ describe('start-up routing', () => {
   ])('routing to %s ends the cover itself, after the root is set', async (_label, stored, go) => {
     const { store } = setUp(stored);
     const initialisedWhenRouted: boolean[] = [];
-    vi.mocked(go).mockImplementationOnce(async () => void initialisedWhenRouted.push(store.getState().app.isAppInitialized));
+    vi.mocked(go).mockImplementationOnce(async () => {
+      initialisedWhenRouted.push(store.getState().app.isAppInitialized);
+      return 'root';
+    });
     await routeStart(store.dispatch);
     expect(initialisedWhenRouted).toEqual([false]);
     expect(store.getState().app.isAppInitialized).toBe(true);

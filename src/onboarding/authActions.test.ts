@@ -22,7 +22,10 @@ describe('signing out', () => {
   it('logout forgets the sign-in, sets the login root, then empties the store with the cover kept away', async () => {
     const store = signedIn();
     const seen: unknown[] = [];
-    vi.mocked(goToLogin).mockImplementationOnce(async () => void seen.push([localStorage.getItem('AUTH_DATA'), store.getState().auth.accessToken]));
+    vi.mocked(goToLogin).mockImplementationOnce(async () => {
+      seen.push([localStorage.getItem('AUTH_DATA'), store.getState().auth.accessToken]);
+      return 'root';
+    });
     await store.dispatch(logout());
     expect(seen).toEqual([[null, 'demo-token-emma-7f3a9c']]);
     expect(Object.keys(localStorage).sort()).toEqual(['FACEBOOK_DATA', 'FIRST_ACCESS_RECOMMENDATION']);
