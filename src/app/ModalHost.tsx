@@ -68,10 +68,10 @@ export function ModalHost() {
   if (!ShownDialog) return null;
   const hostStyles = shown.modalProps.styles as { animation?: unknown; container?: ViewStyle } | undefined;
   const entry = entryFor(hostStyles?.animation);
-  const window = Dimensions.get('window');
+  const screenSize = Dimensions.get('window');
   const at = (share: number, size: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [share * (size / 2), 0] });
   const motion: ({ translateX: Animated.AnimatedInterpolation<number> } | { translateY: Animated.AnimatedInterpolation<number> } | { scale: Animated.AnimatedInterpolation<number> })[] = [];
-  if (entry.from) motion.push({ translateX: at(entry.from.x, window.width) }, { translateY: at(entry.from.y, window.height) });
+  if (entry.from) motion.push({ translateX: at(entry.from.x, screenSize.width) }, { translateY: at(entry.from.y, screenSize.height) });
   if (entry.zoom) motion.push({ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) });
   const frameMotion = { transform: motion, ...(entry.fade ? { opacity: progress } : {}) };
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, device.getOS() === 'ios' ? 0.4 : 0.1] });
