@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
@@ -16,7 +16,7 @@ function opensModal(componentId: string): boolean {
   );
 }
 
-export function placeholderScreen(name: string, opts: { initialisesApp?: boolean } = {}): ComponentType<any> {
+export function placeholderScreen(name: string, opts: { initialisesApp?: boolean } = {}): FunctionComponent {
   function PlaceholderScreen() {
     const dispatch = useAppDispatch();
     const componentId = useComponentId();
@@ -43,7 +43,7 @@ export function placeholderScreen(name: string, opts: { initialisesApp?: boolean
   return PlaceholderScreen;
 }
 
-export function placeholderWidget(name: string): ComponentType<any> {
+export function placeholderWidget(name: string): FunctionComponent {
   function PlaceholderWidget() {
     return <AppText testID={`placeholder.${name}`} style={styles.widget}>{name}</AppText>;
   }
@@ -51,7 +51,7 @@ export function placeholderWidget(name: string): ComponentType<any> {
   return PlaceholderWidget;
 }
 
-export function placeholderDialog(name: string): ComponentType<any> {
+export function placeholderDialog(name: string): FunctionComponent<{ onClose?: () => void }> {
   function PlaceholderDialog({ onClose }: { onClose?: () => void }) {
     return (
       <View testID={`placeholder.${name}`} style={styles.dialog}>

@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { BottomSheetModal } from './BottomSheetModal';
 import { EmptyListMessage } from './containers';
 import { LoadingAnimation } from './loaders';
@@ -32,19 +33,19 @@ describe('containers and loaders', () => {
     const onModalHide = vi.fn();
     const { rerender } = render(
       <BottomSheetModal onModalHide={onModalHide}>
-        <span>sheet</span>
+        <Text>sheet</Text>
       </BottomSheetModal>,
     );
     expect(screen.queryByText('sheet')).toBeNull();
     rerender(
       <BottomSheetModal isVisible onModalHide={onModalHide}>
-        <span>sheet</span>
+        <Text>sheet</Text>
       </BottomSheetModal>,
     );
     expect(screen.getByText('sheet')).toBeTruthy();
     rerender(
       <BottomSheetModal isVisible={false} onModalHide={onModalHide}>
-        <span>sheet</span>
+        <Text>sheet</Text>
       </BottomSheetModal>,
     );
     await vi.waitFor(() => expect(onModalHide).toHaveBeenCalledTimes(1));
