@@ -2,8 +2,8 @@
 // (a bare string renders on the web but crashes a native app).
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
-import reactNative from 'eslint-plugin-react-native';
 import tseslint from 'typescript-eslint';
+import local from './scripts/lint/noTextOutsideText.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.test-results/**', 'public/**', 'coverage/**'] },
@@ -34,12 +34,12 @@ export default tseslint.config(
         Response: 'readonly',
       },
     },
-    plugins: { 'react-hooks': reactHooks, 'react-native': reactNative },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // Our own text components draw their children inside <Text>.
-      'react-native/no-raw-text': ['error', { skip: ['AppText', 'SubHeading'] }],
+      'local/no-text-outside-text': ['error', { textElements: ['AppText', 'SubHeading'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // TypeScript checks names itself, including globals of the DOM and Node.
       'no-undef': 'off',

@@ -43,6 +43,7 @@ function check(name, cmd, args) {
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+check('lint rule cases', 'node', ['scripts/lint/noTextOutsideText.test.mjs']);
 
 function vitest(name, extra) {
   console.log(`\n== ${name} ==`);
