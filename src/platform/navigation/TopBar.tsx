@@ -129,8 +129,15 @@ export function TopBar({ node, options, canGoBack }: { node: ComponentNode; opti
   );
 }
 
+// One merged record per update and base, so a bar drawn again hands its widgets the same props
+// and they do not redraw.
+const merged = new WeakMap<Props, { base: object | undefined; props: Props }>();
 function mergedWidgetProps(passProps: object | undefined, updates: Props | undefined): Props {
-  // The same record back while nothing updated it, so the widget does not redraw.
-  return updates ? { ...passProps, ...updates } : ((passProps as Props | undefined) ?? EMPTY_PROPS);
+  if (!updates) return (passProps as Props | undefined) ?? EMPTY_PROPS;
+  const known = merged.get(updates);
+  if (known && known.base === passProps) return known.props;
+  const props = { ...passProps, ...updates };
+  merged.set(updates, { base: passProps, props });
+  return props;
 }
 const EMPTY_PROPS: Props = {};

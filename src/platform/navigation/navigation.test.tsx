@@ -14,6 +14,7 @@ import {
   type Options,
   type Props,
 } from './index';
+import { subscribeState } from './store';
 
 // These tests register components of their own, under names the app does not have.
 const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
@@ -327,6 +328,19 @@ describe('top bars', () => {
     expect(screen.queryByTestId('nav.topBar.A')).toBeNull();
   });
 
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s draws elevation as a shadow under the bar: %s', async (os, shadow) => {
+    resetNavigationForTests({ os });
+    makeScreen('a');
+    mount();
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'a', id: 'A', options: { topBar: { elevation: 1 } } } }] } } }));
+    expect(getComputedStyle(screen.getByTestId('nav.topBar.A')).boxShadow !== '').toBe(shadow);
+    await act(() => Navigation.mergeOptions('A', { topBar: { elevation: 0 } }));
+    expect(getComputedStyle(screen.getByTestId('nav.topBar.A')).boxShadow).toBe('');
+  });
+
   it('mounts top-bar widgets as registered components that updateProps reaches by their own id', async () => {
     registerWidget('w.counter');
     registerWidget('w.title');
@@ -360,6 +374,63 @@ describe('top bars', () => {
     await act(() => Navigation.setRoot({ root: { component: { name: 'a', id: 'A', passProps: { label: 'one' } } } }));
     await act(() => Navigation.updateProps('A', { label: 'two' }));
     expect(screen.getByText('two')).toBeTruthy();
+  });
+});
+
+describe('calls that change nothing', () => {
+  it('commit nothing and redraw nothing, while a real change still redraws', async () => {
+    const renders: Record<string, number> = {};
+    const counted = (name: string) => {
+      const Counted = (props: Props) => {
+        const id = useComponentId();
+        renders[id] = (renders[id] ?? 0) + 1;
+        return <Text>{`${name}:${String(props.label)}`}</Text>;
+      };
+      Navigation.registerComponent(name, () => Counted);
+    };
+    counted('counted');
+    counted('w.count');
+    const scrollY = { value: 0 };
+    const bar = { topBar: { title: { text: 'Search' }, rightButtons: [{ id: 'feed', component: { name: 'w.count', id: 'W', passProps: { label: 1 } } }] } };
+    mount();
+    await act(() =>
+      Navigation.setRoot({
+        root: {
+          bottomTabs: {
+            id: 'TABS',
+            children: [
+              { stack: { id: 'T0', children: [{ component: { name: 'counted', id: 'A', passProps: { label: 'a' } } }] } },
+              { stack: { id: 'T1', children: [{ component: { name: 'counted', id: 'B', passProps: { label: 'b' } } }] } },
+            ],
+          },
+        },
+      }),
+    );
+    await act(() => Navigation.mergeOptions('A', bar));
+    await act(() => Navigation.updateProps('W', { scrollY }));
+    const before = { ...renders };
+    const snapshot = Navigation.getLayoutSnapshot();
+    let commits = 0;
+    const unsubscribe = subscribeState(() => (commits += 1));
+
+    await act(() => Navigation.mergeOptions('A', { topBar: { title: { text: 'Search' } } }));
+    await act(() => Navigation.updateProps('A', { label: 'a' }));
+    await act(() => Navigation.updateProps('W', { scrollY }));
+    await act(() => Navigation.mergeOptions('TABS', { bottomTabs: { currentTabIndex: 0 } }));
+    await act(() => Navigation.pop('A'));
+    expect(commits).toBe(0);
+    expect(renders).toEqual(before);
+    expect(Navigation.getLayoutSnapshot()).toEqual(snapshot);
+    unsubscribe();
+
+    // A change redraws what it changes and nothing beside it.
+    await act(() => Navigation.updateProps('A', { label: 'a2' }));
+    expect(screen.getByText('counted:a2')).toBeTruthy();
+    expect(renders.A).toBe(before.A + 1);
+    expect(renders.B).toBe(before.B);
+    await act(() => Navigation.updateProps('W', { label: 2 }));
+    expect(renders.W).toBe(before.W + 1);
+    expect(renders.B).toBe(before.B);
   });
 });
 

@@ -163,7 +163,11 @@ export function replaceNode(s: NavState, id: string, fn: (node: AnyNode) => AnyN
 
 /** The node with `options` merged in, or the same node when that changes nothing. */
 export function withOptions<T extends AnyNode>(node: T, options: AnyOptions): T {
-  const merged = mergeOptions(node.options, options);
+  // Selecting a tab is a command to the tabs, not an option to keep.
+  const { currentTabIndex: _selection, ...tabsOptions } = options.bottomTabs ?? {};
+  const { bottomTabs: _tabs, ...rest } = options;
+  const kept = Object.keys(tabsOptions).length ? { ...rest, bottomTabs: tabsOptions } : rest;
+  const merged = mergeOptions(node.options, kept);
   return sameValues(merged, node.options) ? node : { ...node, options: merged };
 }
 
