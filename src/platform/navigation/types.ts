@@ -25,7 +25,7 @@ type PassProps<P> = Partial<P> extends P ? { passProps?: P } : { passProps: P };
 type Named<R, Rest> = { [N in ComponentName<R>]: { name: N } & PassProps<R[N]> & Rest }[ComponentName<R>];
 
 /** A registered component placed in a top bar (title or button), with its own component id. */
-export type TopBarComponent<R = RegisteredComponents> = Named<R, { id?: string; alignment?: 'center' | 'fill' }>;
+export type TopBarComponent<R = RegisteredComponents> = Named<R, { id?: string }>;
 
 export type FontWeight = 'normal' | 'bold' | '400' | '500' | '600' | '700' | '800';
 
