@@ -1,12 +1,20 @@
 // One lint for the whole repository: TypeScript, the rules of hooks, and no text outside a text element
 // (a bare string renders on the web but crashes a native app).
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import local from './scripts/lint/noTextOutsideText.mjs';
 
+// What git ignores (builds, results, screenshots) is not ours to lint.
+const ignored = readFileSync(new URL('./.gitignore', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line && !line.startsWith('#'))
+  .map((line) => (line.endsWith('/') ? `${line}**` : line));
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.test-results/**', 'public/**', 'coverage/**'] },
+  { ignores: [...ignored, '.ci/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
