@@ -14,7 +14,7 @@ const ignored = readFileSync(new URL('./.gitignore', import.meta.url), 'utf8')
   .map((line) => (line.endsWith('/') ? `${line}**` : line));
 
 export default tseslint.config(
-  { ignores: [...ignored, '.ci/**'] },
+  { ignores: ignored },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
