@@ -48,7 +48,12 @@ function processesUnder(npmPid) {
   const under = new Set([npmPid]);
   for (let grew = true; grew; ) {
     grew = false;
-    for (const r of rows) if (under.has(r.ppid) && !under.has(r.pid)) (under.add(r.pid), (grew = true));
+    for (const r of rows) {
+      if (under.has(r.ppid) && !under.has(r.pid)) {
+        under.add(r.pid);
+        grew = true;
+      }
+    }
   }
   return rows.filter((r) => under.has(r.pid) && r.pid !== npmPid).map((r) => r.pid);
 }
@@ -76,7 +81,9 @@ for (const [name, send] of Object.entries(ways)) {
     console.error(`FAILED: ${name}: ${error.message}`);
     try {
       process.kill(-npm.pid, 'SIGKILL');
-    } catch {}
+    } catch {
+      // already gone
+    }
   }
 }
 process.exit(failed ? 1 : 0);

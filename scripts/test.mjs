@@ -1,4 +1,4 @@
-// Runs every check: type check, unit/component tests, browser journeys.
+// Runs every check: type check, lint, unit/component tests, browser journeys.
 // Ends with one "N passed, N failed" line summing all suites.
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -47,15 +47,18 @@ let passed = 0;
 let failed = 0;
 const suites = [];
 
-console.log('\n== Type check ==');
-const tsc = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-tsc === 0 ? passed++ : failed++;
-suites.push(['type check', tsc === 0 ? 1 : 0, tsc === 0 ? 0 : 1]);
+// A check that passes or fails as a whole counts as one.
+function check(name, cmd, args) {
+  console.log(`\n== ${name} ==`);
+  const ok = run(cmd, args) === 0;
+  if (ok) passed++;
+  else failed++;
+  suites.push([name, ok ? 1 : 0, ok ? 0 : 1]);
+}
 
-console.log('\n== Text-outside-Text check ==');
-const bare = run('node', ['scripts/checkBareText.mjs']);
-bare === 0 ? passed++ : failed++;
-suites.push(['bare text check', bare === 0 ? 1 : 0, bare === 0 ? 0 : 1]);
+check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+check('lint rule cases', 'node', ['scripts/lint/noTextOutsideText.test.mjs']);
 
 function vitest(name, extra) {
   console.log(`\n== ${name} ==`);
@@ -76,16 +79,9 @@ function vitest(name, extra) {
   suites.push([name, p, f]);
 }
 
-function check(title, name, script) {
-  console.log(`\n== ${title} ==`);
-  const status = run('node', [script]);
-  status === 0 ? passed++ : failed++;
-  suites.push([name, status === 0 ? 1 : 0, status === 0 ? 0 : 1]);
-}
-
 vitest('unit and component tests', []);
-check('Production bundle holds no journey hook or demo sign-in', 'production bundle check', 'scripts/checkProductionBundle.mjs');
-check('npm start stops cleanly', 'start script check', 'scripts/checkStart.mjs');
+check('production bundle check', 'node', ['scripts/checkProductionBundle.mjs']);
+check('npm start stops cleanly', 'node', ['scripts/checkStart.mjs']);
 if (chromiumReady) vitest('browser journeys', ['--config', 'vitest.e2e.config.ts']);
 else {
   console.log('\n== Browser journeys ==\nnot run: Chromium is missing (see above)');

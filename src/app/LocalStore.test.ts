@@ -74,11 +74,11 @@ describe('storage functions', () => {
 
   it('tell an absent key (null / undefined) from text that is not JSON', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await LocalStore.getStringFromStorage('nothing')).toBeUndefined();
-    expect(await LocalStore.getObjectFromStorage('nothing')).toBeNull();
-    localStorage.setItem('text', 'plain words');
-    expect(await LocalStore.getObjectFromStorage('text')).toBeUndefined();
-    expect(await LocalStore.getStringFromStorage('text')).toBe('plain words');
+    expect(await LocalStore.getStringFromStorage('FIRST_MATCH')).toBeUndefined();
+    expect(await LocalStore.getObjectFromStorage('FIRST_MATCH')).toBeNull();
+    localStorage.setItem('ONBOARDING_DATA', 'plain words');
+    expect(await LocalStore.getObjectFromStorage('ONBOARDING_DATA')).toBeUndefined();
+    expect(await LocalStore.getStringFromStorage('ONBOARDING_DATA')).toBe('plain words');
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -115,12 +115,12 @@ describe('storage functions', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
-    await expect(LocalStore.writeStringToStorage('k', 'v')).resolves.toBeUndefined();
-    await expect(LocalStore.writeObjectToStorage('k', {})).resolves.toBeUndefined();
+    await expect(LocalStore.writeStringToStorage('AUTH_DATA', 'v')).resolves.toBeUndefined();
+    await expect(LocalStore.writeObjectToStorage('AUTH_DATA', {})).resolves.toBeUndefined();
     expect(warn).toHaveBeenLastCalledWith('ASYNC STORAGE OBJECT ERROR: ', expect.any(Error));
-    await expect(LocalStore.getStringFromStorage('k')).resolves.toBeUndefined();
-    await expect(LocalStore.getObjectFromStorage('k')).resolves.toBeUndefined();
-    await expect(LocalStore.removeDataFromStorage('k')).resolves.toBeUndefined();
+    await expect(LocalStore.getStringFromStorage('AUTH_DATA')).resolves.toBeUndefined();
+    await expect(LocalStore.getObjectFromStorage('AUTH_DATA')).resolves.toBeUndefined();
+    await expect(LocalStore.removeDataFromStorage('AUTH_DATA')).resolves.toBeUndefined();
     await expect(LocalStore.getRecommendationsFirstAccess()).resolves.toBe(true);
     await LocalStore.getAllKeys();
     expect(log).toHaveBeenLastCalledWith([]);

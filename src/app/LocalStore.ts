@@ -24,6 +24,9 @@ export const LocalStoreKeys = {
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
 
+/** Every key the app stores under: the table's, and those the push service and the Feed keep with these functions. */
+export type StorageKey = LocalStoreKey | 'DEVICE_SUBSCRIPTION_ID' | 'CAN_SHOW_DIALOGS_MODAL' | 'FEED_POP_UP';
+
 /** The sign-in record kept under `AUTH_DATA` (a Facebook sign-in stores no method). */
 export interface AuthData {
   userID: string | number;
@@ -39,7 +42,7 @@ export interface FacebookData {
   dataAccessExpirationTime?: unknown;
 }
 
-export async function writeStringToStorage(key: string, value: string): Promise<void> {
+export async function writeStringToStorage(key: StorageKey, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
   } catch (err) {
@@ -47,7 +50,7 @@ export async function writeStringToStorage(key: string, value: string): Promise<
   }
 }
 
-export async function writeObjectToStorage(key: string, value: unknown): Promise<void> {
+export async function writeObjectToStorage(key: StorageKey, value: unknown): Promise<void> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   } catch (err) {
@@ -56,7 +59,7 @@ export async function writeObjectToStorage(key: string, value: unknown): Promise
 }
 
 /** The stored text; undefined (not null) when absent or on failure. */
-export async function getStringFromStorage(key: string): Promise<string | undefined> {
+export async function getStringFromStorage(key: StorageKey): Promise<string | undefined> {
   try {
     return (await AsyncStorage.getItem(key)) ?? undefined;
   } catch (err) {
@@ -66,7 +69,7 @@ export async function getStringFromStorage(key: string): Promise<string | undefi
 }
 
 /** The stored JSON parsed; null when absent; undefined on failure or when the text is not JSON. */
-export async function getObjectFromStorage<T = unknown>(key: string): Promise<T | null | undefined> {
+export async function getObjectFromStorage<T = unknown>(key: StorageKey): Promise<T | null | undefined> {
   let text: string | null | undefined;
   try {
     text = await AsyncStorage.getItem(key);
@@ -85,7 +88,7 @@ export async function getObjectFromStorage<T = unknown>(key: string): Promise<T 
 }
 
 /** True once the entry is gone (also when there was none); undefined on failure. */
-export async function removeDataFromStorage(key: string): Promise<true | undefined> {
+export async function removeDataFromStorage(key: StorageKey): Promise<true | undefined> {
   try {
     await AsyncStorage.removeItem(key);
     return true;

@@ -71,4 +71,30 @@ export type ScreenKey = keyof typeof Screens;
 export type ScreenName = (typeof Screens)[ScreenKey];
 
 /** Names only: the two pop-ups are dialogs of the modal slot, so nothing registers or opens these. */
-export const UNREGISTERED_SCREENS: readonly ScreenName[] = [Screens.IcebreakerPopUp, Screens.DealbreakerPopUp];
+export const UNREGISTERED_SCREENS = [Screens.IcebreakerPopUp, Screens.DealbreakerPopUp] as const;
+
+/** The top-bar widgets, registered under these names as they are (not through `Screens`). */
+export const TOP_BAR_WIDGETS = [
+  'chat.chatTopBarTitle',
+  'chat.topRightButtons',
+  'navigation.topTitle',
+  'navigation.roundNotifications',
+  'navigation.topBarLeftButtons',
+  'profile.topBarSettingsButton',
+  'profile.topBarProfileTitle',
+  'takeDealbreakers.topBarTakeDealbreakersTitle',
+  'navigation.closeNativeModal',
+  'navigation.topBarTitleTapable',
+] as const;
+
+export type TopBarWidgetName = (typeof TOP_BAR_WIDGETS)[number];
+
+/** A screen that is registered, so that layouts can show it. */
+export type RegisteredScreen = Exclude<ScreenName, (typeof UNREGISTERED_SCREENS)[number]>;
+
+export function isRegisteredScreen(name: ScreenName): name is RegisteredScreen {
+  return !(UNREGISTERED_SCREENS as readonly ScreenName[]).includes(name);
+}
+
+/** Every name the navigation has registered. */
+export type ComponentName = RegisteredScreen | TopBarWidgetName;

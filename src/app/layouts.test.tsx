@@ -3,8 +3,7 @@ import { Navigation, NavigationRoot, resetNavigationForTests } from '../platform
 import { store } from '../store/store';
 import { getImageSource } from '../platform/iconFont';
 import { registerComponents, registerScreens } from './registerScreens';
-import { Screens, UNREGISTERED_SCREENS } from './Screens';
-import { TOP_BAR_WIDGETS } from './screenTable';
+import { Screens, TOP_BAR_WIDGETS, UNREGISTERED_SCREENS } from './Screens';
 
 // One glyph cannot be drawn and one drawing fails outright: the tabs must still come.
 vi.mock('../platform/iconFont', () => ({
@@ -38,6 +37,7 @@ describe('registration', () => {
     expect(TOP_BAR_WIDGETS).toHaveLength(10);
     render(<NavigationRoot />);
     for (const name of UNREGISTERED_SCREENS) {
+      // @ts-expect-error the pop-up names are not registered, so no layout may name them
       await expect(Navigation.setRoot({ root: { component: { name } } })).rejects.toThrow();
     }
     await act(() => Navigation.setRoot({ root: { component: { name: 'chat.chatTopBarTitle' } } }));

@@ -1,8 +1,9 @@
-import { Navigation, type Layout, type LayoutBottomTabs, type Options, type Props } from '../platform/navigation';
+import { Navigation, type Layout, type LayoutBottomTabs, type LayoutComponent, type Options } from '../platform/navigation';
 import { getImageSource } from '../platform/iconFont';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
-import { Screens, type ScreenName } from './Screens';
+import type { PropsArgs, PropsOf } from './componentProps';
+import { Screens, type RegisteredScreen } from './Screens';
 
 // Fixed ids other code addresses layouts by.
 export const BOTTOM_TABS_LAYOUT = 'BOTTOM_TABS_LAYOUT';
@@ -78,9 +79,18 @@ function buildTabs(icons: (Awaited<ReturnType<typeof tabIcon>>)[]): LayoutBottom
 const bottomTabs: Promise<LayoutBottomTabs> = Promise.all(TABS.flatMap((tab) => [tabIcon(tab.icon), tabIcon(tab.selectedIcon)])).then(buildTabs);
 
 const setRoot = (root: Layout) => Navigation.setRoot({ root });
-const component = (name: ScreenName, passProps?: Props, options?: Options) => ({ component: { name, passProps, options } });
-const modalStack = (name: ScreenName, options: Options = {}, stack: { id?: string; passProps?: Props } = {}) =>
-  Navigation.showModal({ stack: { id: stack.id, children: [component(name, stack.passProps)], options } });
+
+/** A screen's layout with the properties it declares (checked by the callers' signatures). */
+export function screenLayout<N extends RegisteredScreen>(name: N, ...[passProps]: PropsArgs<N>): { component: LayoutComponent } {
+  // The name and its properties are checked together above; the union of all layouts cannot see that.
+  return { component: { name, passProps } as LayoutComponent };
+}
+const component = (name: RegisteredScreen) => screenLayout(name);
+
+function modalStack<N extends RegisteredScreen>(name: N, options: Options = {}, stack: { id?: string; passProps?: PropsOf<N> } = {}) {
+  const child = screenLayout(name, ...([stack.passProps] as PropsArgs<N>));
+  return Navigation.showModal({ stack: { id: stack.id, children: [child], options } });
+}
 
 export const goToInitializer = () => setRoot(component(Screens.initializer));
 export const goToLogin = () => setRoot(component(Screens.LoginScreen));
@@ -106,15 +116,16 @@ export const goToAllowLocation = () => modalStack(Screens.AllowLocation, { ...fu
 export const goToAllowNotifications = () => modalStack(Screens.AllowNotifications, fullScreen);
 
 /** One screen, without properties, as a full-screen modal stack. */
-export const showSettingsModal = (name: ScreenName) => modalStack(name, fullScreen);
+export const showSettingsModal = (name: RegisteredScreen) => modalStack(name, fullScreen);
 
 /** A page-sheet modal stack with a flat top bar behind the content; `options` replace these at the top level. */
-export const showStackModal = (name: ScreenName, props?: Props, options?: Options) =>
-  modalStack(name, {
+export function showStackModal<N extends RegisteredScreen>(name: N, ...[props, options]: PropsArgs<N, [Options]>) {
+  return modalStack(name, {
     modalPresentationStyle: 'pageSheet',
     topBar: { elevation: 0, borderColor: Colors.white, drawBehind: true },
     ...options,
   }, { passProps: props });
+}
 
 /** The loading overlay: transparent, and nothing under it can be touched while it shows. */
 export function showLoadingModal(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
@@ -14,7 +14,7 @@ function opensModal(componentId: string): boolean {
   );
 }
 
-export function placeholderScreen(name: string): ComponentType<any> {
+export function placeholderScreen(name: string): FunctionComponent {
   function PlaceholderScreen() {
     const componentId = useComponentId();
     const [inModal, setInModal] = useState(false);
@@ -38,7 +38,7 @@ export function placeholderScreen(name: string): ComponentType<any> {
   return PlaceholderScreen;
 }
 
-export function placeholderWidget(name: string): ComponentType<any> {
+export function placeholderWidget(name: string): FunctionComponent {
   function PlaceholderWidget() {
     return <AppText testID={`placeholder.${name}`} style={styles.widget}>{name}</AppText>;
   }
@@ -46,7 +46,7 @@ export function placeholderWidget(name: string): ComponentType<any> {
   return PlaceholderWidget;
 }
 
-export function placeholderDialog(name: string): ComponentType<any> {
+export function placeholderDialog(name: string): FunctionComponent<{ onClose?: () => void }> {
   function PlaceholderDialog({ onClose }: { onClose?: () => void }) {
     return (
       <View testID={`placeholder.${name}`} style={styles.dialog}>

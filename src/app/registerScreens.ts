@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { Navigation, type ConcreteComponent } from '../platform/navigation';
+import type { ComponentName } from './Screens';
 import { AppRootWrapper } from './AppRootWrapper';
 import { screenEntries, widgetEntries } from './screenTable';
 
 // The layer puts its own context (component id, appear and button events) inside what the
 // factory returns; the bare component is handed over for its static top-bar options.
-function register(name: string, component: ComponentType<any>): void {
+function register(name: ComponentName, component: ComponentType<never>): void {
   const wrapped = AppRootWrapper(component);
   Navigation.registerComponent(name, () => wrapped, component as ConcreteComponent);
 }

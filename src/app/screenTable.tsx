@@ -6,11 +6,12 @@ import { ModalUserProfile } from '../matching/ModalUserProfile';
 import { ModalLoading } from '../components/loaders';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import { placeholderScreen, placeholderWidget } from './placeholders';
-import { Screens, UNREGISTERED_SCREENS, type ScreenName } from './Screens';
+import type { PropsOf } from './componentProps';
+import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
 
 // What each registered name draws. Names whose screen is not built yet show a placeholder;
 // each built screen takes its entry here.
-const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
+const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { componentId: string }> } = {
   [Screens.initializer]: InitializerScreen,
   [Screens.MainMessagesScreen]: MainMessagesScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
@@ -18,31 +19,15 @@ const builtScreens: Partial<Record<ScreenName, ComponentType<any>>> = {
   [Screens.ModalLoading]: ModalLoading,
 };
 
-/** The names of the top-bar widgets, registered as they are (not through `Screens`). */
-export const TOP_BAR_WIDGETS = [
-  'chat.chatTopBarTitle',
-  'chat.topRightButtons',
-  'navigation.topTitle',
-  'navigation.roundNotifications',
-  'navigation.topBarLeftButtons',
-  'profile.topBarSettingsButton',
-  'profile.topBarProfileTitle',
-  'takeDealbreakers.topBarTakeDealbreakersTitle',
-  'navigation.closeNativeModal',
-  'navigation.topBarTitleTapable',
-] as const;
-
-export type TopBarWidgetName = (typeof TOP_BAR_WIDGETS)[number];
-
-const builtWidgets: Partial<Record<TopBarWidgetName, ComponentType<any>>> = { ...topBarWidgets };
+const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };
 
 /** Every registered screen name with its component; the two pop-up names are left out. */
-export function screenEntries(): [ScreenName, ComponentType<any>][] {
+export function screenEntries(): [RegisteredScreen, ComponentType<never>][] {
   return Object.values(Screens)
-    .filter((name) => !UNREGISTERED_SCREENS.includes(name))
-    .map((name) => [name, builtScreens[name] ?? placeholderScreen(name)]);
+    .filter(isRegisteredScreen)
+    .map((name) => [name, (builtScreens[name] ?? placeholderScreen(name)) as ComponentType<never>]);
 }
 
-export function widgetEntries(): [TopBarWidgetName, ComponentType<any>][] {
-  return TOP_BAR_WIDGETS.map((name) => [name, builtWidgets[name] ?? placeholderWidget(name)]);
+export function widgetEntries(): [TopBarWidgetName, ComponentType<never>][] {
+  return TOP_BAR_WIDGETS.map((name) => [name, (builtWidgets[name] ?? placeholderWidget(name)) as ComponentType<never>]);
 }

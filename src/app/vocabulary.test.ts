@@ -1,15 +1,13 @@
 import { AnalyticsEvents } from './analyticsEvents';
-import { LocalStoreKeys } from './LocalStore';
 import * as modal from './modal';
 import { Modals } from './Modals';
-import { Screens } from './Screens';
-import { TOP_BAR_WIDGETS } from './screenTable';
-import { Colors } from '../components/Colors';
+import { Screens, TOP_BAR_WIDGETS } from './Screens';
 import { field } from '../store/formFields';
-import { activityTypes, MESSAGES } from '../matching/activityKinds';
+import { activityTypes } from '../matching/activityKinds';
 
-// The names below are shared with the navigation toolkit, the app server, the analytics
-// dashboards and device storage already in use: each must stay exactly as written, in this order.
+// The names below cross a boundary: the navigation toolkit's registered names, the app server's
+// profile fields and activity kinds, and the analytics dashboards. Each must stay exactly as
+// written, in this order. (The storage keys are checked beside `LocalStore`.)
 
 const SCREENS: [string, string][] = [
   ["CountriesCodesScreen", "phoneRegistration.CountriesCodesScreen"],
@@ -147,34 +145,6 @@ const ANALYTICS: [string, string][] = [
   ["ACCOUNT_DELETE", "73_acc_delete_acc"],
 ];
 
-const COLORS: [string, string][] = [
-  ["primaryBlue", "#1733B3"],
-  ["primaryOrange", "#ff9b21"],
-  ["primaryPurple", "#7F2FBE"],
-  ["primaryTurquoise", "#2FAFBE"],
-  ["primaryRed", "#ff0000"],
-  ["secondaryBlue", "#B6BEE8"],
-  ["secondaryTurquoise", "#CFEEED"],
-  ["lightTurquoise", "#E7F7F6"],
-  ["secondaryGreyLight", "#DDDDDD"],
-  ["secondaryGrey", "#8E8F91"],
-  ["secondaryGreyDark", "#515256"],
-  ["secondaryGreyBright", "#e4f5f4"],
-  ["secondaryRed", "#ff3b30"],
-  ["greyLight", "#fafafa"],
-  ["labels", "#d5f0ef"],
-  ["labelsGrey", "#f5f5f5"],
-  ["lablesLightGrey", "#9c9d9e"],
-  ["black", "#000"],
-  ["white", "#fff"],
-  ["errorRed", "tomato"],
-  ["icebreaker", "#1cc8ff"],
-  ["dealbreaker", "#fa807d"],
-  ["facebook", "#2B74EA"],
-  ["logout", "#f1f1f1"],
-  ["apple", "#EFEFEF"],
-];
-
 const FIELDS: [string, string][] = [
   ["ABOUT_ME", "tagLine"],
   ["AGE", "age"],
@@ -213,35 +183,6 @@ const FIELDS: [string, string][] = [
   ["DISTANCE_RANGE", "distanceRange"],
 ];
 
-const MODAL_IDS: [string, string][] = [
-  ["PASS_DEALBREAKERS_MODAL", "PassDealBreakersModal"],
-  ["FAIL_DEALBREAKERS_MODAL", "FailDealBreakersModal"],
-  ["POP_UP_DEALBREAKERS_MODAL", "PopUpDealBreakersModal"],
-  ["RATE_US_MODAL", "RateUsModal"],
-  ["SUPER_LIKE_MODAL", "SuperLikeModal"],
-  ["SECOND_CHANCE_MODAL", "SecondChanceModal"],
-  ["LOGGIN_OUT_MODAL", "LogginOutModal"],
-  ["ACCOUNT_ON_PAUSE", "AccountOnPause"],
-  ["DELETE_ACCOUNT", "DeleteAccountModal"],
-  ["ENABLE_PUSH_NOTIFICATIONS", "EnablePushNotificationsAlert"],
-  ["ALERT_MODAL", "AlertModal"],
-  ["REPORT_AND_BLOCK_USER_MODAL", "ReportAndBlockUserModal"],
-  ["HIDE_AGE_MODAL", "HideAgeModal"],
-  ["EDIT_PROFILE_MISSING_PHOTOS", "EditProfileMissingPhotos"],
-  ["ICEBREAKER_MODAL", "IcebreakerPopUp"],
-  ["DEALBREAKER_MODAL", "DealbreakerPopUp"],
-  ["SEND_SECOND_CHANCE_MODAL", "SendSecondChanceModal"],
-];
-
-const FRAME_TYPES: [string, string][] = [
-  ["SMALL", "small"],
-  ["LARGE", "large"],
-  ["ALERT", "alert"],
-  ["BIG_ALERT", "bigAlert"],
-  ["NOTIFICATIONS", "notifications"],
-  ["FREESTYLE", "freestyle"],
-];
-
 const ACTIVITY_KINDS: [string, string][] = [
   ["YOUR_TEST_TAKEN", "yourTestTaken"],
   ["TEST_TAKEN", "testTaken"],
@@ -266,64 +207,23 @@ const TOP_BAR_NAMES = [
   "navigation.topBarTitleTapable",
 ];
 
-const STORAGE_KEYS = [
-  "AUTH_DATA",
-  "ONBOARDING_IN_PROGRESS",
-  "ONBOARDING_DATA",
-  "FACEBOOK_DATA",
-  "FIRST_TEST_PASSED",
-  "FIRST_MATCH",
-  "TESTS_TAKEN_NO",
-  "FIRST_ACCESS_RECOMMENDATION",
-  "FIRST_ACCESS_DEALBREAKERS",
-  "FIRST_DELETE_DEALBREAKERS",
-  "FIRST_ICEBREAKER_POPUP_ACCESS",
-  "FIRST_ICEBREAKER_TOOL_TIP_ACCESS",
-  "FIRST_DEALBREAKER_POPUP_ACCESS",
-  "FIRST_DEALBREAKER_TOOL_TIP_ACCESS",
-  "FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS",
-  "MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS"
-];
-
-const ROW_TEXTS: [string, string, string | undefined][] = [
-  ["testTaken", "You have sent a Super Like", undefined],
-  ["testTakenSuperLike", "You have passed their test", "Send a Super Like?"],
-  ["superLikeReceived", "Has sent you a Super Like", "Take their test to see if you match!"],
-  ["yourSecondChanceTaken", "Has passed you Second Chance", "Take their test to see if you match!"],
-  ["hasOfferYouSecondChance", "Has send you second chance", "Take their Dealbreaker?"],
-  ["hasSentYouLike", "Has sent you a like", undefined],
-  ["hasFailedYourTest", "Has failed your test, offer them a second chance?", undefined],
-];
-
 const entries = (table: Record<string, unknown>) => Object.entries(table);
 
 describe('fixed names', () => {
   it.each([
     ['Screens', Screens, SCREENS],
     ['AnalyticsEvents', AnalyticsEvents, ANALYTICS],
-    ['Colors', Colors, COLORS],
     ['field', field, FIELDS],
-    ['MODAL_TYPES', modal.MODAL_TYPES, FRAME_TYPES],
     ['activityTypes', activityTypes, ACTIVITY_KINDS],
   ] as const)('%s holds exactly its entries, in order', (_name, table, expected) => {
     expect(entries(table)).toEqual(expected);
   });
 
-  it('every modal id constant names its dialog exactly, and each has a dialog', () => {
-    for (const [constant, id] of MODAL_IDS) expect((modal as Record<string, unknown>)[constant]).toBe(id);
-    expect(modal.MODAL_IDS).toEqual(MODAL_IDS.map(([, id]) => id));
-    expect(Object.keys(Modals)).toEqual(MODAL_IDS.map(([, id]) => id));
+  it('every dialog id of the modal slot has a dialog', () => {
+    expect(Object.keys(Modals).sort()).toEqual([...modal.MODAL_IDS].sort());
   });
 
   it('registers the top-bar widgets under their own names', () => {
     expect([...TOP_BAR_WIDGETS]).toEqual(TOP_BAR_NAMES);
-  });
-
-  it('device storage keys are their own names', () => {
-    expect(entries(LocalStoreKeys)).toEqual(STORAGE_KEYS.map((k) => [k, k]));
-  });
-
-  it('activity row and feed tile texts', () => {
-    expect(Object.entries(MESSAGES).map(([id, m]) => [id, m.message, (m as { messageAction?: string }).messageAction])).toEqual(ROW_TEXTS);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { AppButton } from './AppButton';
 import { BUTTON_BRANDS } from './ButtonStyles';
 
@@ -72,7 +73,7 @@ describe('AppButton', () => {
   });
 
   it('while busy keeps its brand fill and shows only the spinner', () => {
-    render(<AppButton testID="b" brand="superLike" title="Send" icon={<span>icon</span>} loading />);
+    render(<AppButton testID="b" brand="superLike" title="Send" icon={<Text>icon</Text>} loading />);
     expect(bg('b')).toBe('rgb(255, 155, 33)');
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
@@ -80,7 +81,7 @@ describe('AppButton', () => {
   });
 
   it('shows an icon alone, and nothing for an empty title', () => {
-    render(<AppButton testID="b" icon={<span>icon</span>} title="" />);
+    render(<AppButton testID="b" icon={<Text>icon</Text>} title="" />);
     expect(screen.getByTestId('b').textContent).toBe('icon');
   });
 });

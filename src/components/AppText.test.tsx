@@ -1,7 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
-import { Typography } from './Typography';
 
 describe('AppText', () => {
   it('draws Nunito Sans Regular when the caller gives no font', () => {
@@ -18,14 +16,5 @@ describe('AppText', () => {
     const el = getComputedStyle(screen.getByText('Styled'));
     expect(el.fontFamily).toBe('NunitoSans-Bold');
     expect(el.fontSize).toBe('20px');
-  });
-});
-
-describe('colour and text tables', () => {
-  it('holds the 25 colours, reachable through Typography.colors', () => {
-    expect(Object.keys(Colors)).toHaveLength(25);
-    expect(Typography.colors.white).toBe(Colors.white);
-    expect(Object.keys(Typography)[0]).toBe('colors');
-    expect(Colors.errorRed).toBe('tomato');
   });
 });

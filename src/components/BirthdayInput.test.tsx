@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigationRoot, resetNavigationForTests, type ConcreteComponent } from '../platform/navigation';
+import {
+  Navigation as AppNavigation,
+  NavigationRoot,
+  resetNavigationForTests,
+  type AnyComponents,
+  type ConcreteComponent,
+  type NavigationApi,
+} from '../platform/navigation';
 import { updateValue } from '../store/formActions';
 import { makeStore } from '../store/store';
 import { BirthdayInput } from './BirthdayInput';
+
+// Registers components of its own, under names the app does not have.
+const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
 
 function setup(birthday?: string) {
   const store = makeStore();
@@ -107,8 +117,8 @@ describe('BirthdayInput', () => {
       </Provider>
     );
     const Next = () => null;
-    Navigation.registerComponent('test.birthdayStep', () => Step, Step as unknown as ConcreteComponent);
-    Navigation.registerComponent('test.nextStep', () => Next, Next as unknown as ConcreteComponent);
+    Navigation.registerComponent('test.birthdayStep', () => Step, Step as unknown as ConcreteComponent<AnyComponents>);
+    Navigation.registerComponent('test.nextStep', () => Next, Next as unknown as ConcreteComponent<AnyComponents>);
     render(<NavigationRoot />);
     await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { id: 'BDAY', name: 'test.birthdayStep' } }] } } }));
     const dayBox = screen.getByTestId('birthdayInput.box1');

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { animationDriver } from '../platform/animationDriver';
 import { useComponentDidAppear } from '../platform/navigation';
@@ -42,11 +42,12 @@ export function BirthdayInput({ disableButton = () => {}, testID = 'birthdayInpu
     if (readBirthday(stored)) report.current(false);
     else boxes.current[0]?.focus();
   };
+  // Runs when the input mounts, not on every change of the field; later appearances come below.
+  const mounted = useEffectEvent(cameIntoView);
   useEffect(() => {
-    cameIntoView();
+    mounted();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-    // Runs when the input mounts, not on every change of the field; later appearances come below.
   }, []);
   useComponentDidAppear(cameIntoView);
 

@@ -3,8 +3,8 @@ import { updateValue } from '../store/formActions';
 import type { FieldKey, FormName } from '../store/formFields';
 import { useAppDispatch, useAppSelector } from '../store/store';
 
-export type BoundForm = FormName | (string & {});
-export type BoundField = FieldKey | (string & {});
+export type BoundForm = FormName;
+export type BoundField = FieldKey;
 
 /** One row of a list input: `value` is what the row writes into the field. */
 export interface OptionItem {

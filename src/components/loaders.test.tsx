@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { BottomSheetModal } from './BottomSheetModal';
 import { EmptyListMessage } from './containers';
 import { LoadingAnimation } from './loaders';
@@ -34,20 +35,20 @@ describe('containers and loaders', () => {
     const onModalHide = vi.fn();
     const { rerender } = render(
       <BottomSheetModal onModalHide={onModalHide}>
-        <span>sheet</span>
+        <Text>sheet</Text>
       </BottomSheetModal>,
     );
     expect(screen.queryByText('sheet')).toBeNull();
     rerender(
       <BottomSheetModal isVisible onModalHide={onModalHide}>
-        <span>sheet</span>
+        <Text>sheet</Text>
       </BottomSheetModal>,
     );
     expect(screen.getByText('sheet')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     rerender(
       <BottomSheetModal isVisible={false} onModalHide={onModalHide}>
-        <span>sheet</span>
+        <Text>sheet</Text>
       </BottomSheetModal>,
     );
     await act(() => vi.advanceTimersByTimeAsync(1000));

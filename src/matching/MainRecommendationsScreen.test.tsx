@@ -6,7 +6,14 @@ import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
 import { TopBarLeftButtons } from '../components/topBar/TopBarButtons';
 import { RoundNotifications } from '../components/topBar/RoundNotifications';
-import { Navigation, NavigationRoot, resetNavigationForTests, type ConcreteComponent } from '../platform/navigation';
+import {
+  Navigation as AppNavigation,
+  NavigationRoot,
+  resetNavigationForTests,
+  type AnyComponents,
+  type ConcreteComponent,
+  type NavigationApi,
+} from '../platform/navigation';
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
 import type { AppState } from '../store/store';
 import { MainRecommendationsScreen } from './MainRecommendationsScreen';
@@ -14,6 +21,9 @@ import type { Recommendation } from './Recommendation';
 import { recommendationsInitialState } from './recommendationsSlice';
 import { replies, requestWorld } from './requestsTestKit';
 import { TestService } from './TestService';
+
+// Registers components of its own, under names the app does not have.
+const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
 
 const person = (userId: number, testTaken: unknown = 0): Recommendation => ({
   userId,
@@ -51,7 +61,7 @@ async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served
         <C {...props} />
       </Provider>
     );
-    Navigation.registerComponent(name, () => Wrapped, C as unknown as ConcreteComponent);
+    Navigation.registerComponent(name, () => Wrapped, C as unknown as ConcreteComponent<AnyComponents>);
   };
   register(Screens.MainRecommendationsScreen, MainRecommendationsScreen);
   register('navigation.topBarLeftButtons', TopBarLeftButtons);

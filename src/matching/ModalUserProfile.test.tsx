@@ -3,12 +3,22 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
-import { Navigation, NavigationRoot, resetNavigationForTests, type ConcreteComponent } from '../platform/navigation';
+import {
+  Navigation as AppNavigation,
+  NavigationRoot,
+  resetNavigationForTests,
+  type AnyComponents,
+  type ConcreteComponent,
+  type NavigationApi,
+} from '../platform/navigation';
 import type { AppState } from '../store/store';
 import { ModalUserProfile, showUserProfile, type ProfileDialogSubject } from './ModalUserProfile';
 import { replies, requestWorld } from './requestsTestKit';
 import { SuperLikeService } from './SuperLikeService';
 import { TestService } from './TestService';
+
+// Registers components of its own, under names the app does not have.
+const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
 
 const ana = { userId: 7, profile: { name: 'Ana', profilePhoto: { photoId: 1, images: { '120x120': 'https://img/a-120', '600x600': 'https://img/a-600' } } }, matched_at: null };
 
@@ -24,8 +34,8 @@ async function openDialog(subject: ProfileDialogSubject, preloaded: Partial<AppS
       <ModalUserProfile {...props} />
     </Provider>
   );
-  Navigation.registerComponent(Screens.ModalUserProfile, () => Wrapped, ModalUserProfile as unknown as ConcreteComponent);
-  Navigation.registerComponent('home', () => () => null, (() => null) as unknown as ConcreteComponent);
+  Navigation.registerComponent(Screens.ModalUserProfile, () => Wrapped, ModalUserProfile as unknown as ConcreteComponent<AnyComponents>);
+  Navigation.registerComponent('home', () => () => null, (() => null) as unknown as ConcreteComponent<AnyComponents>);
   render(<NavigationRoot />);
   await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
   await act(() => showUserProfile(subject));

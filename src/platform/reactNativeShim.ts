@@ -33,6 +33,6 @@ Dimensions.get = ((dim: 'window' | 'screen') => {
 }) as typeof Dimensions.get;
 const rawAdd = Dimensions.addEventListener.bind(Dimensions);
 Dimensions.addEventListener = ((type: 'change', handler: (d: { window: ScaledSize; screen: ScaledSize }) => void) =>
-  rawAdd(type, (d: { window: ScaledSize; screen: ScaledSize }) =>
+  rawAdd(type, () =>
     handler({ window: Dimensions.get('window'), screen: Dimensions.get('screen') }),
   )) as typeof Dimensions.addEventListener;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { TopBarWidgetName } from '../../app/Screens';
 import { RoundNotifications } from './RoundNotifications';
 import { CloseNativeModal, TopBarLeftButtons, TopBarSettingsButton } from './TopBarButtons';
 import { TopBarProfileTitle, TopBarTakeDealbreakersTitle } from './TopBarTitles';
@@ -13,6 +14,4 @@ export const topBarWidgets = {
   'profile.topBarProfileTitle': TopBarProfileTitle,
   'takeDealbreakers.topBarTakeDealbreakersTitle': TopBarTakeDealbreakersTitle,
   'navigation.closeNativeModal': CloseNativeModal,
-} as const satisfies Record<string, ComponentType<any>>;
-
-export type TopBarWidgetName = keyof typeof topBarWidgets;
+} as const satisfies Partial<Record<TopBarWidgetName, ComponentType<never>>>;

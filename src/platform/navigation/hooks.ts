@@ -1,36 +1,16 @@
-// What a registered component can ask of the layer from inside: its own id, where it
-// stands, and its appear, disappear and button events.
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { events, getState, subscribeState, topScreenId } from './model';
-import type { ButtonPressedEvent, ComponentEvent, NavigationPlacement } from './types';
+// What a registered component can ask of the layer from inside: its own id and its appear,
+// disappear and button events.
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { events } from './events';
+import type { ButtonPressedEvent, ComponentEvent } from './types';
 
-export interface PlacementValue {
-  componentId: string;
-  role: NavigationPlacement['role'];
-  screenId: string;
-}
-
-export const PlacementContext = createContext<PlacementValue | null>(null);
-
-function usePlacementValue(hook: string): PlacementValue {
-  const value = useContext(PlacementContext);
-  if (!value) throw new Error(`${hook} is used outside a component shown by the navigation`);
-  return value;
-}
+/** The component id of the registered component drawn below. */
+export const ComponentIdContext = createContext<string | null>(null);
 
 export function useComponentId(): string {
-  return usePlacementValue('useComponentId').componentId;
-}
-
-export function useTopScreenId(): string | null {
-  return useSyncExternalStore(subscribeState, () => topScreenId(getState()));
-}
-
-/** Whether this instance is a screen, a top-bar component or an overlay, and whether it is the top-most screen. */
-export function useNavigationPlacement(): NavigationPlacement {
-  const placement = usePlacementValue('useNavigationPlacement');
-  const top = useTopScreenId();
-  return { ...placement, topScreenId: top, isTopScreen: placement.role === 'screen' && placement.componentId === top };
+  const value = useContext(ComponentIdContext);
+  if (!value) throw new Error('useComponentId is used outside a component shown by the navigation');
+  return value;
 }
 
 // Handlers live in a ref so a new function on each render does not resubscribe. Subscribing in a
@@ -48,7 +28,7 @@ export function useNavigationButtonPress(
   componentId?: string,
   buttonId?: string,
 ): void {
-  const own = useContext(PlacementContext)?.componentId;
+  const own = useContext(ComponentIdContext) ?? undefined;
   const id = componentId ?? own;
   const ref = useHandler(handler);
   useLayoutEffect(() => {
@@ -60,7 +40,7 @@ export function useNavigationButtonPress(
 }
 
 function useComponentEvent(kind: 'appear' | 'disappear', handler: (event: ComponentEvent) => void, componentId?: string) {
-  const own = useContext(PlacementContext)?.componentId;
+  const own = useContext(ComponentIdContext) ?? undefined;
   const id = componentId ?? own;
   const ref = useHandler(handler);
   useLayoutEffect(() => {

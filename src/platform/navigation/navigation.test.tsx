@@ -2,22 +2,26 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import {
-  Navigation,
+  Navigation as AppNavigation,
   NavigationRoot,
   fireAppLaunched,
   resetNavigationForTests,
   useComponentDidAppear,
   useComponentId,
   useNavigationButtonPress,
-  useNavigationPlacement,
-  waitForComponent,
-  type ConcreteComponent,
+  type AnyComponents,
+  type NavigationApi,
   type Options,
   type Props,
 } from './index';
+import { subscribeState } from './store';
+
+// These tests register components of their own, under names the app does not have.
+const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
+type ConcreteComponent = import('./index').ConcreteComponent<AnyComponents>;
 
 // A plain screen that shows its name, id and the text props it got.
-function makeScreen(name: string, options?: Options) {
+function makeScreen(name: string, options?: Options<AnyComponents>) {
   const Screen = (props: Props) => {
     const id = useComponentId();
     return (
@@ -141,8 +145,7 @@ describe('stacks', () => {
     await act(() => Navigation.push('C1', { component: { name: 'd', id: 'D2' } }));
     await act(() => Navigation.popTo('B1'));
     expect(stackIds('T1')).toEqual(['B1']);
-    await act(() => Navigation.popToRoot('C0'));
-    expect(stackIds('T0')).toEqual(['A0']);
+    expect(stackIds('T0')).toEqual(['A0', 'C0']);
   });
 
   it('keeps the screens under the top one mounted and pops with the back button', async () => {
@@ -207,8 +210,6 @@ describe('bottom tabs', () => {
 
 describe('modals', () => {
   it('stacks modals over the root and dismisses them by a component inside, or all at once', async () => {
-    const dismissed: string[] = [];
-    Navigation.events().registerModalDismissedListener((e) => dismissed.push(`${e.componentId}:${e.componentName}`));
     mount();
     await act(() => Navigation.setRoot({ root: { component: { name: 'a', id: 'A' } } }));
     await act(() => Navigation.showModal({ stack: { id: 'M1', children: [{ component: { name: 'b', id: 'B' } }] } }));
@@ -225,18 +226,14 @@ describe('modals', () => {
     await act(() => Navigation.showModal({ component: { name: 'b', id: 'B2' } }));
     await act(() => Navigation.dismissAllModals());
     expect(Navigation.getLayoutSnapshot()).toMatchObject({ modals: [], visible: ['A'] });
-    expect(dismissed).toEqual(['M1:b', 'B2:b', 'D:d']);
   });
 
   it('takes the modals away with the root they were shown over', async () => {
-    const dismissed: string[] = [];
-    Navigation.events().registerModalDismissedListener((e) => dismissed.push(e.componentId));
     mount();
     await act(() => Navigation.setRoot({ root: { component: { name: 'a', id: 'A' } } }));
     await act(() => Navigation.showModal({ stack: { id: 'M', children: [{ component: { name: 'b' } }] } }));
     await act(() => Navigation.setRoot({ root: { component: { name: 'c', id: 'C' } } }));
     expect(Navigation.getLayoutSnapshot()).toMatchObject({ modals: [], visible: ['C'] });
-    expect(dismissed).toEqual(['M']);
   });
 
   it.each([
@@ -256,14 +253,11 @@ describe('modals', () => {
     expect(screen.queryByTestId('nav.modal.M.handle') !== null).toBe(expected === 'pageSheet');
   });
 
-  it('closes a page sheet from the gap above it and reports the dismissal', async () => {
-    const dismissed: string[] = [];
-    Navigation.events().registerModalDismissedListener((e) => dismissed.push(e.componentId));
+  it('closes a page sheet from the gap above it', async () => {
     mount();
     await act(() => Navigation.showModal({ stack: { id: 'M', children: [{ component: { name: 'a' } }], options: { modalPresentationStyle: 'pageSheet' } } }));
     await act(async () => fireEvent.click(screen.getByTestId('nav.modal.M.handle')));
     expect(Navigation.getLayoutSnapshot().modals).toEqual([]);
-    expect(dismissed).toEqual(['M']);
   });
 });
 
@@ -300,8 +294,8 @@ describe('overlays', () => {
 describe('top bars', () => {
   function registerWidget(name: string) {
     const Widget = (props: Props) => {
-      const placement = useNavigationPlacement();
-      return <Text testID={`widget.${placement.componentId}`}>{`${name}:${String(props.count)}:${placement.role}:${placement.screenId}`}</Text>;
+      const id = useComponentId();
+      return <Text testID={`widget.${id}`}>{`${name}:${String(props.count)}`}</Text>;
     };
     Navigation.registerComponent(name, () => Widget, Widget as unknown as ConcreteComponent);
   }
@@ -334,6 +328,19 @@ describe('top bars', () => {
     expect(screen.queryByTestId('nav.topBar.A')).toBeNull();
   });
 
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s draws elevation as a shadow under the bar: %s', async (os, shadow) => {
+    resetNavigationForTests({ os });
+    makeScreen('a');
+    mount();
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'a', id: 'A', options: { topBar: { elevation: 1 } } } }] } } }));
+    expect(getComputedStyle(screen.getByTestId('nav.topBar.A')).boxShadow !== '').toBe(shadow);
+    await act(() => Navigation.mergeOptions('A', { topBar: { elevation: 0 } }));
+    expect(getComputedStyle(screen.getByTestId('nav.topBar.A')).boxShadow).toBe('');
+  });
+
   it('mounts top-bar widgets as registered components that updateProps reaches by their own id', async () => {
     registerWidget('w.counter');
     registerWidget('w.title');
@@ -347,19 +354,19 @@ describe('top bars', () => {
         },
       }),
     );
-    expect(screen.getByTestId('widget.FeedScreenId').textContent).toBe('w.counter:1:topBar:A');
-    expect(screen.getByTestId('widget.A.title').textContent).toBe('w.title:0:topBar:A');
+    expect(screen.getByTestId('widget.FeedScreenId').textContent).toBe('w.counter:1');
+    expect(screen.getByTestId('widget.A.title').textContent).toBe('w.title:0');
     expect(Navigation.getLayoutSnapshot().root).toMatchObject({
       children: [{ topBar: [{ place: 'title', id: 'A.title' }, { place: 'right', id: 'FeedScreenId', name: 'w.counter', buttonId: 'FeedScreenButton' }] }],
     });
 
     await act(() => Navigation.updateProps('FeedScreenId', { count: 2 }));
-    expect(screen.getByTestId('widget.FeedScreenId').textContent).toBe('w.counter:2:topBar:A');
+    expect(screen.getByTestId('widget.FeedScreenId').textContent).toBe('w.counter:2');
     // Options set again later bring fresh properties, which win over the earlier update.
     await act(() =>
       Navigation.mergeOptions('A', { topBar: { rightButtons: [{ id: 'FeedScreenButton', component: { name: 'w.counter', id: 'FeedScreenId', passProps: { count: 5 } } }] } }),
     );
-    expect(screen.getByTestId('widget.FeedScreenId').textContent).toBe('w.counter:5:topBar:A');
+    expect(screen.getByTestId('widget.FeedScreenId').textContent).toBe('w.counter:5');
   });
 
   it('updates the properties of a shown screen', async () => {
@@ -367,6 +374,63 @@ describe('top bars', () => {
     await act(() => Navigation.setRoot({ root: { component: { name: 'a', id: 'A', passProps: { label: 'one' } } } }));
     await act(() => Navigation.updateProps('A', { label: 'two' }));
     expect(screen.getByText('two')).toBeTruthy();
+  });
+});
+
+describe('calls that change nothing', () => {
+  it('commit nothing and redraw nothing, while a real change still redraws', async () => {
+    const renders: Record<string, number> = {};
+    const counted = (name: string) => {
+      const Counted = (props: Props) => {
+        const id = useComponentId();
+        renders[id] = (renders[id] ?? 0) + 1;
+        return <Text>{`${name}:${String(props.label)}`}</Text>;
+      };
+      Navigation.registerComponent(name, () => Counted);
+    };
+    counted('counted');
+    counted('w.count');
+    const scrollY = { value: 0 };
+    const bar = { topBar: { title: { text: 'Search' }, rightButtons: [{ id: 'feed', component: { name: 'w.count', id: 'W', passProps: { label: 1 } } }] } };
+    mount();
+    await act(() =>
+      Navigation.setRoot({
+        root: {
+          bottomTabs: {
+            id: 'TABS',
+            children: [
+              { stack: { id: 'T0', children: [{ component: { name: 'counted', id: 'A', passProps: { label: 'a' } } }] } },
+              { stack: { id: 'T1', children: [{ component: { name: 'counted', id: 'B', passProps: { label: 'b' } } }] } },
+            ],
+          },
+        },
+      }),
+    );
+    await act(() => Navigation.mergeOptions('A', bar));
+    await act(() => Navigation.updateProps('W', { scrollY }));
+    const before = { ...renders };
+    const snapshot = Navigation.getLayoutSnapshot();
+    let commits = 0;
+    const unsubscribe = subscribeState(() => (commits += 1));
+
+    await act(() => Navigation.mergeOptions('A', { topBar: { title: { text: 'Search' } } }));
+    await act(() => Navigation.updateProps('A', { label: 'a' }));
+    await act(() => Navigation.updateProps('W', { scrollY }));
+    await act(() => Navigation.mergeOptions('TABS', { bottomTabs: { currentTabIndex: 0 } }));
+    await act(() => Navigation.pop('A'));
+    expect(commits).toBe(0);
+    expect(renders).toEqual(before);
+    expect(Navigation.getLayoutSnapshot()).toEqual(snapshot);
+    unsubscribe();
+
+    // A change redraws what it changes and nothing beside it.
+    await act(() => Navigation.updateProps('A', { label: 'a2' }));
+    expect(screen.getByText('counted:a2')).toBeTruthy();
+    expect(renders.A).toBe(before.A + 1);
+    expect(renders.B).toBe(before.B);
+    await act(() => Navigation.updateProps('W', { label: 2 }));
+    expect(renders.W).toBe(before.W + 1);
+    expect(renders.B).toBe(before.B);
   });
 });
 
@@ -405,30 +469,6 @@ describe('component events', () => {
     fireEvent.click(screen.getByTestId('nav.topBar.L2.button.save'));
     await act(() => Navigation.pop('L2'));
     expect(heard).toEqual(['appear L', 'appear L2', 'press L2 save', 'appear L']);
-  });
-
-  it('tells each wrapped instance whether it is the top-most screen', async () => {
-    const seen = new Map<string, boolean>();
-    const Probe = () => {
-      const p = useNavigationPlacement();
-      seen.set(p.componentId, p.isTopScreen);
-      return null;
-    };
-    Navigation.registerComponent('probe', () => Probe);
-    mount();
-    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'probe', id: 'P1' } }] } } }));
-    await act(() => Navigation.showModal({ component: { name: 'probe', id: 'P2' } }));
-    expect(Object.fromEntries(seen)).toEqual({ P1: false, P2: true });
-    await act(() => Navigation.dismissModal('P2'));
-    expect(seen.get('P1')).toBe(true);
-  });
-
-  it('waits for a component by name', async () => {
-    mount();
-    const waiting = waitForComponent('c');
-    await act(() => Navigation.setRoot({ root: { stack: { id: 'S', children: [{ component: { name: 'a' } }] } } }));
-    await act(() => Navigation.push('S', { component: { name: 'c', id: 'C' } }));
-    await expect(waiting).resolves.toBe('C');
   });
 });
 

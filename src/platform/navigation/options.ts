@@ -1,6 +1,8 @@
 // Option merging, the platform the web build behaves as, and the layout constants.
 import { device } from '../device';
-import type { NavigationConstants, OS, Options, TopBarComponent } from './types';
+import type { AnyComponents, NavigationConstants, OS, Options, TopBarComponent } from './types';
+
+type AnyOptions = Options<AnyComponents>;
 
 let osOverride: OS | null = null;
 
@@ -31,29 +33,38 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Deep merge of option records: later records win, lists and non-plain values (images, animated values) are replaced whole. */
-export function mergeOptions(...layers: Array<Options | undefined>): Options {
+export function mergeOptions(...layers: Array<AnyOptions | undefined>): AnyOptions {
   const out: Record<string, unknown> = {};
   for (const layer of layers) {
     if (!layer) continue;
     for (const [key, value] of Object.entries(layer)) {
       if (value === undefined) continue;
       const prev = out[key];
-      out[key] = isPlainObject(prev) && isPlainObject(value) ? mergeOptions(prev as Options, value as Options) : value;
+      out[key] = isPlainObject(prev) && isPlainObject(value) ? mergeOptions(prev as AnyOptions, value as AnyOptions) : value;
     }
   }
-  return out as Options;
+  return out as AnyOptions;
+}
+
+/** Equal as option values: plain records and lists by their contents, anything else (functions, images) by identity. */
+export function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameValues(item, b[i]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => key in b && sameValues(a[key], b[key]));
 }
 
 export interface WidgetSlot {
   place: 'title' | 'left' | 'right';
   buttonId?: string;
-  component: TopBarComponent;
+  component: TopBarComponent<AnyComponents>;
   /** The component id the widget answers to (its given id, else one made from the screen and its place). */
   id: string;
 }
 
 /** The registered components a set of options puts in the top bar. */
-export function topBarWidgets(screenId: string, options: Options): WidgetSlot[] {
+export function topBarWidgets(screenId: string, options: AnyOptions): WidgetSlot[] {
   const topBar = options.topBar;
   if (!topBar) return [];
   const slots: WidgetSlot[] = [];

@@ -7,49 +7,64 @@ export type OS = 'ios' | 'android';
 
 export type Props = Record<string, unknown>;
 
-/** A registered component placed in a top bar (title or button), with its own component id. */
-export interface TopBarComponent {
-  name: string;
-  id?: string;
-  passProps?: Props;
-  alignment?: 'center' | 'fill';
-}
+/**
+ * The components the app registers: each name with the properties a layout hands that component.
+ * The app fills it in by declaration merging, so the layer's calls take only those names.
+ */
+export interface RegisteredComponents {}
 
-export interface TopBarButton {
+/** A registry that takes any name: the layer's own code, and tests that register components of their own. */
+export type AnyComponents = Record<string, object>;
+
+export type ComponentName<R = RegisteredComponents> = keyof R & string;
+
+/** `passProps` is required where the component has required properties. */
+type PassProps<P> = Partial<P> extends P ? { passProps?: P } : { passProps: P };
+
+/** One entry per registered name, so a name and its properties are checked together. */
+type Named<R, Rest> = { [N in ComponentName<R>]: { name: N } & PassProps<R[N]> & Rest }[ComponentName<R>];
+
+/** A registered component placed in a top bar (title or button), with its own component id. */
+export type TopBarComponent<R = RegisteredComponents> = Named<R, { id?: string }>;
+
+export type FontWeight = 'normal' | 'bold' | '400' | '500' | '600' | '700' | '800';
+
+export interface TopBarButton<R = RegisteredComponents> {
   id: string;
   text?: string;
   icon?: ImageSourcePropType;
   color?: string;
   fontFamily?: string;
   fontSize?: number;
-  fontWeight?: 'normal' | 'bold' | '400' | '500' | '600' | '700' | '800';
+  fontWeight?: FontWeight;
   enabled?: boolean;
   testID?: string;
-  component?: TopBarComponent;
+  component?: TopBarComponent<R>;
 }
 
-export interface TopBarTitle {
+export interface TopBarTitle<R = RegisteredComponents> {
   text?: string;
   alignment?: 'center' | 'fill';
   color?: string;
   fontFamily?: string;
   fontSize?: number;
-  fontWeight?: TopBarButton['fontWeight'];
-  component?: TopBarComponent;
+  fontWeight?: FontWeight;
+  component?: TopBarComponent<R>;
 }
 
-export interface TopBarOptions {
+export interface TopBarOptions<R = RegisteredComponents> {
   visible?: boolean;
   /** The screen's content starts under the bar instead of below it. */
   drawBehind?: boolean;
-  title?: TopBarTitle;
-  leftButtons?: TopBarButton[];
-  rightButtons?: TopBarButton[];
+  title?: TopBarTitle<R>;
+  leftButtons?: TopBarButton<R>[];
+  rightButtons?: TopBarButton<R>[];
   backButton?: { visible?: boolean; title?: string; showTitle?: boolean; color?: string; icon?: ImageSourcePropType };
   background?: { color?: string };
   borderColor?: string;
   borderHeight?: number;
   noBorder?: boolean;
+  /** Android only, as on the phones: the depth of the bar's shadow (none when 0 or absent). */
   elevation?: number;
 }
 
@@ -71,57 +86,50 @@ export interface BottomTabOptions {
 
 export interface BottomTabsOptions {
   currentTabIndex?: number;
-  /** Selects the tab whose stack or component has this id. */
-  currentTabId?: string;
   visible?: boolean;
   backgroundColor?: string;
   borderColor?: string;
   borderWidth?: number;
   titleDisplayMode?: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
-  animate?: boolean;
 }
 
 export type ModalPresentationStyle = 'fullScreen' | 'pageSheet' | 'overFullScreen' | 'overCurrentContext' | 'none' | 'default';
 
-export interface Options {
-  topBar?: TopBarOptions;
+export interface Options<R = RegisteredComponents> {
+  topBar?: TopBarOptions<R>;
   bottomTab?: BottomTabOptions;
   bottomTabs?: BottomTabsOptions;
   modalPresentationStyle?: ModalPresentationStyle;
   overlay?: { interceptTouchOutside?: boolean };
   layout?: { backgroundColor?: string; componentBackgroundColor?: string };
-  statusBar?: { style?: 'light' | 'dark'; backgroundColor?: string; visible?: boolean; drawBehind?: boolean };
-  [extra: string]: unknown;
 }
 
-export interface LayoutComponent<P extends Props = Props> {
+export type LayoutComponent<R = RegisteredComponents> = Named<R, { id?: string; options?: Options<R> }>;
+
+export interface LayoutStack<R = RegisteredComponents> {
   id?: string;
-  name: string;
-  passProps?: P;
-  options?: Options;
+  children: Array<{ component: LayoutComponent<R> }>;
+  options?: Options<R>;
 }
 
-export interface LayoutStack {
+export interface LayoutBottomTabs<R = RegisteredComponents> {
   id?: string;
-  children: Array<{ component: LayoutComponent }>;
-  options?: Options;
+  children: Array<{ stack: LayoutStack<R> } | { component: LayoutComponent<R> }>;
+  options?: Options<R>;
 }
 
-export interface LayoutBottomTabs {
-  id?: string;
-  children: Array<{ stack: LayoutStack } | { component: LayoutComponent }>;
-  options?: Options;
-}
-
-export type Layout =
-  | { component: LayoutComponent }
-  | { stack: LayoutStack }
-  | { bottomTabs: LayoutBottomTabs };
+export type Layout<R = RegisteredComponents> =
+  | { component: LayoutComponent<R> }
+  | { stack: LayoutStack<R> }
+  | { bottomTabs: LayoutBottomTabs<R> };
 
 /** The unwrapped component: its static `options` (a record, or a function of its props) give its bars. */
-export type ConcreteComponent = ComponentType<never> & { options?: Options | ((props: Props) => Options) };
+export type ConcreteComponent<R = RegisteredComponents> = ComponentType<never> & {
+  options?: Options<R> | ((props: Props) => Options<R>);
+};
 
-export type ComponentFactory = () => ComponentType<any>;
+/** What the layer draws for a name; it hands the component its `passProps` and its `componentId`. */
+export type ComponentFactory = () => ComponentType<never>;
 
 export interface ComponentEvent {
   componentId: string;
@@ -132,12 +140,6 @@ export interface ButtonPressedEvent {
   buttonId: string;
   componentId: string;
 }
-export interface ModalDismissedEvent {
-  componentId: string;
-  componentName?: string;
-  modalsDismissed: number;
-}
-
 export interface Subscription {
   remove(): void;
 }
@@ -148,7 +150,6 @@ export interface NavigationEvents {
   registerComponentDidAppearListener(cb: (e: ComponentEvent) => void): Subscription;
   registerComponentDidDisappearListener(cb: (e: ComponentEvent) => void): Subscription;
   registerNavigationButtonPressedListener(cb: (e: ButtonPressedEvent) => void): Subscription;
-  registerModalDismissedListener(cb: (e: ModalDismissedEvent) => void): Subscription;
 }
 
 export interface NavigationConstants {
@@ -186,34 +187,20 @@ export interface LayoutSnapshot {
   visible: string[];
 }
 
-/** Where a wrapped component instance stands; the app's root wrapper reads it to draw its singletons once. */
-export interface NavigationPlacement {
-  componentId: string;
-  role: 'screen' | 'topBar' | 'overlay';
-  /** For a top-bar component, the screen whose bar holds it; else its own id. */
-  screenId: string;
-  /** The top-most screen (modals included, overlays not); null while nothing is shown. */
-  topScreenId: string | null;
-  isTopScreen: boolean;
-}
-
-export interface NavigationApi {
-  registerComponent(name: string, factory: ComponentFactory, concreteComponent?: ConcreteComponent): void;
+export interface NavigationApi<R = RegisteredComponents> {
+  registerComponent(name: ComponentName<R>, factory: ComponentFactory, concreteComponent?: ConcreteComponent<R>): void;
   events(): NavigationEvents;
-  setDefaultOptions(options: Options): void;
-  setRoot(layout: { root: Layout }): Promise<string>;
-  push(componentOrStackId: string, layout: { component: LayoutComponent }): Promise<string>;
+  setRoot(layout: { root: Layout<R> }): Promise<string>;
+  push(componentOrStackId: string, layout: { component: LayoutComponent<R> }): Promise<string>;
   pop(componentId: string): Promise<string>;
   popTo(componentId: string): Promise<string>;
-  popToRoot(componentId: string): Promise<string>;
-  showModal(layout: Layout): Promise<string>;
+  showModal(layout: Layout<R>): Promise<string>;
   dismissModal(componentOrLayoutId: string): Promise<string>;
   dismissAllModals(): Promise<void>;
-  showOverlay(layout: { component: LayoutComponent }): Promise<string>;
+  showOverlay(layout: { component: LayoutComponent<R> }): Promise<string>;
   dismissOverlay(componentId: string): Promise<string>;
-  mergeOptions(componentOrLayoutId: string, options: Options): Promise<void>;
+  mergeOptions(componentOrLayoutId: string, options: Options<R>): Promise<void>;
   updateProps(componentId: string, props: Props): Promise<void>;
   constants(os?: OS): Promise<NavigationConstants>;
-  constantsSync(os?: OS): NavigationConstants;
   getLayoutSnapshot(): LayoutSnapshot;
 }

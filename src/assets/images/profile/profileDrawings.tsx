@@ -110,7 +110,7 @@ function Religion({ width, height }: DrawingProps) {
 }
 
 // Three playing cards fanned from a point below their centre; the front one is an outline.
-function CardFan({ width, height, fill, maskId }: DrawingProps & { fill: string; maskId: string }) {
+function CardFan({ fill, maskId }: DrawingProps & { fill: string; maskId: string }) {
   const card = { x: 7.6, y: 3, width: 8.8, height: 12.6, rx: 1.4 };
   const front = 'rotate(20 12 21)';
   return (

@@ -1,0 +1,92 @@
+// One lint for the whole repository: TypeScript, the rules of hooks, and no text outside a text element
+// (a bare string renders on the web but crashes a native app).
+import { readFileSync } from 'node:fs';
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+import local from './scripts/lint/noTextOutsideText.mjs';
+
+// What git ignores (builds, results, screenshots) is not ours to lint.
+const ignored = readFileSync(new URL('./.gitignore', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line && !line.startsWith('#'))
+  .map((line) => (line.endsWith('/') ? `${line}**` : line));
+
+export default tseslint.config(
+  { ignores: ignored },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: {
+        __DEV__: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        globalThis: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        queueMicrotask: 'readonly',
+        requestAnimationFrame: 'readonly',
+        cancelAnimationFrame: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        Request: 'readonly',
+        Response: 'readonly',
+      },
+    },
+    plugins: { 'react-hooks': reactHooks, local },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Our own text components draw their children inside <Text>.
+      'local/no-text-outside-text': ['error', { textElements: ['AppText', 'SubHeading'] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // TypeScript checks names itself, including globals of the DOM and Node.
+      'no-undef': 'off',
+      // Empty interfaces are there to be merged into (the navigation's registered components).
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
+    },
+  },
+  {
+    // Records still typed loosely while their stores and replies get their own types; take a file out of
+    // this list once it is typed.
+    files: [
+      'e2e/search.e2e.ts',
+      'e2e/support.ts',
+      'src/account/photosSlice.ts',
+      'src/app/Modals.tsx',
+      'src/app/Utils.ts',
+      'src/app/api.ts',
+      'src/app/events.ts',
+      'src/app/modal.test.tsx',
+      'src/app/modal.ts',
+      'src/app/userActions.ts',
+      'src/matching/MainRecommendationsScreen.test.tsx',
+      'src/matching/Recommendation.ts',
+      'src/matching/TestService.ts',
+      'src/matching/manageDealbreakersSlice.ts',
+      'src/matching/usersSlice.ts',
+      'src/messaging/chatSlice.ts',
+      'src/onboarding/onBoardingSlice.ts',
+      'src/store/formSlice.ts',
+      'src/store/modalSlice.ts',
+      'src/store/types.ts',
+      'src/store/userSlice.test.ts',
+      'src/store/userSlice.ts',
+      'stand-in/appServer/db.ts',
+      'stand-in/appServer/endpoints/activity.test.ts',
+      'stand-in/appServer/profileUpdate.ts',
+      'stand-in/appServer/route.ts',
+      'stand-in/call.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+);

@@ -1,0 +1,26 @@
+// The properties the navigation hands each registered screen and top-bar widget. Declaring them here
+// makes every navigation call check the name and the `passProps` that go with it.
+import type { ComponentProps } from 'react';
+import type { topBarWidgets } from '../components/topBar/topBarWidgets';
+import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
+import type { Props } from '../platform/navigation';
+import type { ComponentName } from './Screens';
+
+type WidgetProps = { [N in keyof typeof topBarWidgets]: ComponentProps<(typeof topBarWidgets)[N]> };
+
+/** Screens and widgets that declare their properties; the others take any record until they do. */
+type Declared = WidgetProps & {
+  'modal.userProfileModal': ModalUserProfileProps;
+};
+
+export type PropsOf<N extends ComponentName> = N extends keyof Declared ? Declared[N] : Props;
+
+/** The arguments after a name: its properties, required where the component has required ones. */
+export type PropsArgs<N extends ComponentName, Rest extends unknown[] = []> =
+  Partial<PropsOf<N>> extends PropsOf<N> ? [props?: PropsOf<N>, ...rest: Partial<Rest>] : [props: PropsOf<N>, ...rest: Partial<Rest>];
+
+type AppComponents = { [N in ComponentName]: PropsOf<N> };
+
+declare module '../platform/navigation/types' {
+  interface RegisteredComponents extends AppComponents {}
+}

@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+
+// The bars' own colours stand in for the platforms' default bar colours.
+const SHEET_GAP = 44;
+export const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { backgroundColor: '#ffffff' },
+  content: { flex: 1 },
+  hidden: { display: 'none' },
+  barBehind: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderBottomColor: '#d8d8d8',
+    paddingHorizontal: 4,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  titleFill: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  titleCentred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
+  buttonBox: { minWidth: 32, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  buttonIcon: { width: 24, height: 24 },
+  buttonText: { fontSize: 16, color: '#000000' },
+  backGlyph: { fontSize: 34, lineHeight: 36, color: '#000000' },
+  disabled: { opacity: 0.4 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopColor: '#d8d8d8',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabIcon: { width: 24, height: 24 },
+  tabText: { fontSize: 12, marginTop: 2, color: '#8e8e93' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: 16,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ff3b30',
+  },
+  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetGap: { height: SHEET_GAP, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  grabber: { width: 36, height: 5, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.7)' },
+  sheet: { flex: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+});
