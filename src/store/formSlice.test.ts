@@ -86,7 +86,7 @@ describe('form slice', () => {
     ['every entry with a doubled key', ['key-0', 'key-1', 'key-1'], 'key-1', [['key-0', 100]]],
   ])('REMOVE_PHOTO of %s re-keys what is left', (_, keys, removed, expected) => {
     const s = reduce(updateValue(formName.MANAGE_PHOTOS, field.PHOTOS, photos(...keys)), removePhoto(formName.MANAGE_PHOTOS, field.PHOTOS, removed));
-    expect(s.managePhotos.fields.photos.map((p: { key: string; photoId: number }) => [p.key, p.photoId])).toEqual(expected);
+    expect((s.managePhotos.fields.photos as { key: string; photoId: number }[]).map((p) => [p.key, p.photoId])).toEqual(expected);
   });
 
   it('REMOVE_PHOTO of an unknown key removes nothing', () => {

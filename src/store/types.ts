@@ -1,4 +1,27 @@
-import type { UnknownAction } from 'redux';
+import type { Action } from '@reduxjs/toolkit';
+import type * as app from './appSlice';
+import type * as auth from './authSlice';
+import type * as form from './formSlice';
+import type * as modal from './modalSlice';
+import type * as tooltips from './tooltipsSlice';
+import type * as user from './userSlice';
+import type * as activity from '../matching/activitySlice';
+import type * as recommendations from '../matching/recommendationsSlice';
+import type * as users from '../matching/usersSlice';
 
-/** A plain action whose extra fields each owning reducer reads (`value`, `payload`, …). */
-export type AppAction = UnknownAction & { [field: string]: any };
+/** The actions made by the typed creators a slice module exports. */
+type ActionsOf<Module> = {
+  [K in keyof Module]: Module[K] extends ((...args: never[]) => infer A) & { readonly type: string } ? (A extends Action ? A : never) : never;
+}[keyof Module];
+
+/** Every plain action of the app, each with its own fields at the top level. */
+export type AppAction =
+  | ActionsOf<typeof app>
+  | ActionsOf<typeof auth>
+  | ActionsOf<typeof form>
+  | ActionsOf<typeof modal>
+  | ActionsOf<typeof tooltips>
+  | ActionsOf<typeof user>
+  | ActionsOf<typeof activity>
+  | ActionsOf<typeof recommendations>
+  | ActionsOf<typeof users>;
