@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // The app server's own records, as the replies carry them. Every record keeps the fields it does not
 // name (servers add them). A named field may be absent or null; one of another kind is left out of
@@ -7,14 +7,20 @@ import { z } from 'zod';
 // endpoint's schema says so.
 
 /** A field of `schema`'s kind, null, or absent; a value of another kind reads as absent. */
-export const lenient = <T extends z.ZodType>(schema: T) => schema.nullish().catch(undefined);
+export const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.nullish(schema), undefined);
+
+/** An optional field of `schema`'s kind; null or a value of another kind reads as absent. */
+export const optionalField = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
 /** A loose record whose odd fields (read as absent) are left out rather than kept as undefined. */
 export function record<Shape extends z.core.$ZodLooseShape>(shape: Shape) {
-  return z.looseObject(shape).transform((value) => {
-    for (const key of Object.keys(value)) if (value[key] === undefined) delete value[key];
-    return value;
-  });
+  return z.pipe(
+    z.looseObject(shape),
+    z.transform((value: z.output<z.ZodMiniObject<Shape, z.core.$loose>>) => {
+      for (const key of Object.keys(value)) if (value[key] === undefined) delete value[key];
+      return value;
+    }),
+  );
 }
 
 export const text = lenient(z.string());
@@ -100,8 +106,8 @@ export const testQuestionSchema = record({
   question: text,
   answerId: optionalId,
   answers: lenient(z.array(z.unknown())),
-  icebreaker: z.unknown().optional(),
-  secondChance: z.unknown().optional(),
+  icebreaker: z.optional(z.unknown()),
+  secondChance: z.optional(z.unknown()),
 });
 export type TestQuestion = z.infer<typeof testQuestionSchema>;
 
@@ -116,18 +122,18 @@ export type UserTest = z.infer<typeof userTestSchema>;
 export const secondChanceTestSchema = record({
   questionId: optionalId,
   correctAnswerId: optionalId,
-  question: lenient(z.array(record({ question: z.unknown().optional(), answers: z.unknown().optional() }))),
+  question: lenient(z.array(record({ question: z.optional(z.unknown()), answers: z.optional(z.unknown()) }))),
 });
 export type SecondChanceTest = z.infer<typeof secondChanceTestSchema>;
 
 /** GET /me/: the account. Without a profile record there is no account to show. */
 export const userDataSchema = record({
-  appVersion: z.unknown().optional(),
+  appVersion: z.optional(z.unknown()),
   limits: lenient(userLimitsSchema),
   profile: userProfileSchema,
-  chat: z.unknown().optional(),
+  chat: z.optional(z.unknown()),
   test: lenient(userTestSchema),
   secondChanceTest: lenient(secondChanceTestSchema),
-  totalActivities: z.unknown().optional(),
+  totalActivities: z.optional(z.unknown()),
 });
 export type UserData = z.infer<typeof userDataSchema>;

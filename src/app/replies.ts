@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { userDataSchema, userLimitsSchema, userProfileSchema } from './records';
 
 /**
@@ -13,7 +13,7 @@ export class ReplyShapeError extends Error {
   }
 }
 
-export function readReply<S extends z.ZodType>(schema: S, reply: unknown): z.output<S> {
+export function readReply<S extends z.ZodMiniType>(schema: S, reply: unknown): z.output<S> {
   const result = schema.safeParse(reply);
   if (!result.success) throw new ReplyShapeError(result.error.issues);
   return result.data;
@@ -22,11 +22,11 @@ export function readReply<S extends z.ZodType>(schema: S, reply: unknown): z.out
 // `status` and `errors` are read, never required: an odd value reads as absent, so a reply whose
 // status is neither "OK" nor "FAIL" takes the same road as before.
 export const apiReplyFields = {
-  status: z.enum(['OK', 'FAIL']).optional().catch(undefined),
-  errors: z
-    .looseObject({ message: z.string().optional(), code: z.string().optional(), errorCode: z.unknown().optional() })
-    .optional()
-    .catch(undefined),
+  status: z.catch(z.optional(z.enum(['OK', 'FAIL'])), undefined),
+  errors: z.catch(
+    z.optional(z.looseObject({ message: z.optional(z.string()), code: z.optional(z.string()), errorCode: z.optional(z.unknown()) })),
+    undefined,
+  ),
 };
 
 /** Any reply record; only its `status` and `errors` are read. */
@@ -36,7 +36,7 @@ export const statusReplySchema = z.looseObject(apiReplyFields);
 export const userDataReplySchema = userDataSchema;
 
 /** PUT and multipart POST /me/update/: the saved profile fields, when the server sends them. */
-export const profileSaveReplySchema = z.looseObject({ ...apiReplyFields, profile: userProfileSchema.nullish() });
+export const profileSaveReplySchema = z.looseObject({ ...apiReplyFields, profile: z.nullish(userProfileSchema) });
 
 /** POST /user/<id>/nudge/: the new daily allowances, when the server sends them. */
-export const superLikeReplySchema = z.looseObject({ ...apiReplyFields, limits: userLimitsSchema.nullish() });
+export const superLikeReplySchema = z.looseObject({ ...apiReplyFields, limits: z.nullish(userLimitsSchema) });
