@@ -10,7 +10,8 @@ export type AppState = RootState;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 /** An asynchronous action: dispatching it hands back whatever it returns. */
 export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, unknown, AppAction>;
-export type AppStore = ReturnType<typeof makeStore>;
+/** The store as services and screens hold it: dispatch takes only the app's own actions. */
+export type AppStore = Omit<ReturnType<typeof makeStore>, 'dispatch'> & { dispatch: AppDispatch };
 
 /**
  * Tests build their own store; the app uses the one `store`. Thunks come with the default
