@@ -1,5 +1,5 @@
 import { ACTIVITIES_ACTIONS } from '../store/actionTypes';
-import { sliceReducer, typedAction } from '../store/typedAction';
+import { sliceReducer, typedAction } from '../store/sliceKit';
 import { Activity } from './Activity';
 import { activityTypes } from './activityKinds';
 

@@ -1,4 +1,4 @@
-import { sliceReducer } from '../store/typedAction';
+import { sliceReducer } from '../store/sliceKit';
 
 // The initial value only: the handlers come with the screens that own this slice.
 export interface ManageDealbreakersSliceState {

@@ -1,5 +1,5 @@
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
-import { sliceReducer, typedAction } from '../store/typedAction';
+import { sliceReducer, typedAction } from '../store/sliceKit';
 import { removeDuplicates } from '../app/Utils';
 import type { Recommendation } from './Recommendation';
 

@@ -1,5 +1,5 @@
 import { USERS_ACTIONS } from '../store/actionTypes';
-import { sliceReducer, typedAction } from '../store/typedAction';
+import { sliceReducer, typedAction } from '../store/sliceKit';
 import type { UserTest } from '../app/records';
 import type { CardProfile } from './Recommendation';
 

@@ -1,5 +1,5 @@
 import { AUTH_ACTIONS } from './actionTypes';
-import { sliceReducer, typedAction } from './typedAction';
+import { sliceReducer, typedAction } from './sliceKit';
 
 export interface AuthSliceState {
   accessToken?: string;

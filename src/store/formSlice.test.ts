@@ -66,6 +66,8 @@ describe('form slice', () => {
     const rec = { id: 1 };
     const t = reduce(pushValue(formName.PROFILE, 'recs', rec), addOrRemoveValue(formName.PROFILE, 'recs', { id: 1 }));
     expect(profileFields(t).recs).toEqual([rec, { id: 1 }]);
+    const u = reduce(pushValue(formName.PROFILE, 'recs', rec), addOrRemoveValue(formName.PROFILE, 'recs', rec));
+    expect(profileFields(u).recs).toEqual([]);
   });
 
   it('PUSH_VALUE appends, an absent field counting as empty', () => {

@@ -1,6 +1,6 @@
 import { FORM_ACTIONS } from './actionTypes';
 import type { FieldKey, FormName } from './formFields';
-import { sliceReducer, typedAction } from './typedAction';
+import { sliceReducer, typedAction } from './sliceKit';
 
 /** One named form: the field values and, for forms that validate, a message (or null) per field. */
 export interface FormState {

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { MODAL_ACTIONS } from './actionTypes';
-import { sliceReducer, typedAction } from './typedAction';
+import { sliceReducer, typedAction } from './sliceKit';
 
 /** What the modal host itself reads of a dialog's properties; the rest goes to the dialog. */
 export interface ModalHostStyles {

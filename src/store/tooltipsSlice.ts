@@ -1,5 +1,5 @@
 import { TOOLTIPS_ACTIONS } from './actionTypes';
-import { sliceReducer, typedAction } from './typedAction';
+import { sliceReducer, typedAction } from './sliceKit';
 
 export type ToolTipFlags = Record<string, boolean>;
 

@@ -1,5 +1,5 @@
 import { USER_ACTIONS } from './actionTypes';
-import { sliceReducer, typedAction } from './typedAction';
+import { sliceReducer, typedAction } from './sliceKit';
 import type { AlertSetting, SecondChanceTest, TestQuestion, UserData, UserLimits, UserProfile, UserTest } from '../app/records';
 
 export type { AlertSetting, UserLimits, UserProfile } from '../app/records';

@@ -26,9 +26,6 @@ export function typedAction<T extends string, Args extends unknown[], Fields ext
   return Object.assign(create, { type, match });
 }
 
-/** The action a creator makes. */
-export type ActionOf<C extends (...args: never[]) => Action> = ReturnType<C>;
-
 type AnyTypedCreator = ((...args: never[]) => Action) & { readonly type: string };
 
 /** `addCase` for case reducers that build a new value from the old one and never edit in place. */
