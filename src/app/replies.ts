@@ -31,6 +31,7 @@ export const apiReplyFields = {
 
 /** Any reply record; only its `status` and `errors` are read. */
 export const statusReplySchema = z.looseObject(apiReplyFields);
+export type StatusReply = z.infer<typeof statusReplySchema>;
 
 /** GET /me/. */
 export const userDataReplySchema = userDataSchema;

@@ -70,7 +70,7 @@ export const saveUserData =
   async (dispatch) => {
     if (Array.isArray(fields.photos) && fields.photos.length > 0) return dispatch(postUserData(fields));
     try {
-      const reply = readSaveReply(await apiClient.put('/me/update/', { fields }));
+      const reply = readSaveReply(await apiClient.put<ProfileSaveReply>('/me/update/', { fields }));
       dispatch(profileSaved(reply));
       return reply;
     } catch (error) {
@@ -91,7 +91,7 @@ export const postUserData =
       }
       const withoutFiles = photos.map(({ blob: _blob, ...rest }) => rest);
       form.append('body', JSON.stringify({ fields: { ...fields, photos: withoutFiles } }));
-      const reply = readSaveReply(await apiClient.post('/me/update/', form, { headers: { 'Content-Type': 'multipart/form-data' } }));
+      const reply = readSaveReply(await apiClient.post<ProfileSaveReply>('/me/update/', form, { headers: { 'Content-Type': 'multipart/form-data' } }));
       dispatch(profileSaved(reply));
       return reply;
     } catch (error) {
@@ -116,7 +116,7 @@ export const sendSuperLike =
   (userId: string | number): AppThunk<Promise<SuperLikeReply | ErrorResult>> =>
   async (dispatch) => {
     try {
-      const reply = readSuperLikeReply(await apiClient.post(`/user/${encodePathSegment(userId)}/nudge/`));
+      const reply = readSuperLikeReply(await apiClient.post<SuperLikeReply>(`/user/${encodePathSegment(userId)}/nudge/`));
       dispatch(superLikeSent(reply.limits));
       return reply;
     } catch (error) {

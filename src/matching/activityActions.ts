@@ -14,7 +14,7 @@ import {
   popUpFeedToggled,
   type ActivityName,
 } from './activitySlice';
-import { activityReplySchema, lastActivityReplySchema } from './replies';
+import { activityReplySchema, lastActivityReplySchema, type ActivityReply, type LastActivityReply } from './replies';
 
 export const FETCH_ACTIVITIES_ERROR = 'Error fetching activities';
 export const LAST_ACTIVITY_ERROR = 'ERROR getting last activity';
@@ -29,7 +29,7 @@ export interface ActivityRef {
 export { getActivities, getFeed };
 
 async function loadActivities(): Promise<Activity[]> {
-  const reply = readReply(activityReplySchema, await apiClient.get('/me/activity/'));
+  const reply = readReply(activityReplySchema, await apiClient.get<ActivityReply>('/me/activity/'));
   return reply.activity.map((item) => new Activity(item));
 }
 
@@ -54,7 +54,7 @@ export const fetchLastActivity =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = readReply(lastActivityReplySchema, await apiClient.get('/me/get-last-activity/'));
+      const reply = readReply(lastActivityReplySchema, await apiClient.get<LastActivityReply>('/me/get-last-activity/'));
       dispatch(lastActivityLoaded(reply.activity, reply.total));
       return undefined;
     } catch (error) {

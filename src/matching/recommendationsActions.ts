@@ -11,7 +11,7 @@ import {
   recommendationRejected,
   testSubmitted,
 } from './recommendationsSlice';
-import { recommendationsReplySchema } from './replies';
+import { recommendationsReplySchema, type RecommendationsReply } from './replies';
 
 export { getRecommendations };
 
@@ -20,7 +20,7 @@ export const fetchRecommendations =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = readReply(recommendationsReplySchema, await apiClient.get('/me/recommendations/'));
+      const reply = readReply(recommendationsReplySchema, await apiClient.get<RecommendationsReply>('/me/recommendations/'));
       const users = reply.recommendations.map(Recommendation.fromItem);
       dispatch(getRecommendations(users, reply.recommendationsDate ?? ''));
       return undefined;

@@ -30,6 +30,7 @@ export const recommendationsReplySchema = z.looseObject({
   recommendations: z.array(recommendationItemSchema),
   recommendationsDate: optionalField(z.string()),
 });
+export type RecommendationsReply = z.infer<typeof recommendationsReplySchema>;
 
 /** One item of GET /me/activity/. */
 export const activityItemSchema: z.ZodMiniType<ActivityItem> = record({
@@ -47,9 +48,11 @@ export const activityItemSchema: z.ZodMiniType<ActivityItem> = record({
 });
 
 export const activityReplySchema = z.looseObject({ ...apiReplyFields, activity: z.array(activityItemSchema) });
+export type ActivityReply = z.infer<typeof activityReplySchema>;
 
 /** GET /me/get-last-activity/: `activity` is kept as the server sends it. */
 export const lastActivityReplySchema = z.looseObject({ ...apiReplyFields, activity: z.optional(z.unknown()), total: lenient(z.number()) });
+export type LastActivityReply = z.infer<typeof lastActivityReplySchema>;
 
 /** GET /user/<id>/: another user's profile, test and match time. */
 export const otherUserReplySchema = z.looseObject({

@@ -23,7 +23,7 @@ export const getUserById =
   (userId: number): AppThunk<Promise<OtherUserReply | ErrorResult>> =>
   async (dispatch) => {
     try {
-      const reply = readReply(otherUserReplySchema, await apiClient.get(userPath(userId)));
+      const reply = readReply(otherUserReplySchema, await apiClient.get<OtherUserReply>(userPath(userId)));
       if (reply.status === 'FAIL') throw new Error('Reply without a user profile');
       dispatch(userLoaded({ userId, profile: reply.profile, test: reply.test, my_test: reply.my_test, matched_at: toDate(reply.matched_at) }));
       return reply;

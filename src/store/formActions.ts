@@ -1,5 +1,5 @@
 import { apiClient, errorResult, type ErrorResult } from '../app/api';
-import { readReply, statusReplySchema } from '../app/replies';
+import { readReply, statusReplySchema, type StatusReply } from '../app/replies';
 
 export {
   addOrRemoveValue,
@@ -18,7 +18,7 @@ export const INVALID_EMAIL = 'Invalid email address.';
 /** Asks the server whether an address may be used. Not dispatched: the e-mail step calls it directly. */
 export async function verifyEmail(email: string): Promise<ErrorResult | undefined> {
   try {
-    const reply = readReply(statusReplySchema, await apiClient.post('/account/verify-email/', { email }));
+    const reply = readReply(statusReplySchema, await apiClient.post<StatusReply>('/account/verify-email/', { email }));
     return reply.status === 'OK' ? undefined : errorResult(INVALID_EMAIL);
   } catch {
     return errorResult(INVALID_EMAIL);
