@@ -9,10 +9,12 @@ describe('readReply', () => {
   });
 
   it('reads a named field of another kind as absent, leaving the rest of the reply usable', () => {
-    const reply = readReply(userDataReplySchema, {
+    const body = {
       profile: { name: 'Emma', height: 'tall', photos: 'none', alerts: [{ alertId: 1, title: 'News', active: 'yes' }] },
       limits: { nudgesDailyRemaining: '3', testsDailyRemaining: 2 },
-    });
+    };
+    const reply = readReply(userDataReplySchema, body);
+    expect(body.profile.height).toBe('tall');
     expect(reply.profile).toEqual({ name: 'Emma', alerts: [{ alertId: 1, title: 'News' }] });
     expect('height' in reply.profile).toBe(false);
     expect(reply.limits).toEqual({ testsDailyRemaining: 2 });
@@ -44,6 +46,10 @@ describe('readReply', () => {
     })();
     expect(error?.message).toContain('recommendations.0.userId');
     expect(error?.message).not.toContain('secret-token-value');
+  });
+
+  it('takes a save reply whose profile is not a record as a save that changed nothing', () => {
+    expect(readReply(profileSaveReplySchema, { status: 'OK', profile: [1] })).toEqual({ status: 'OK' });
   });
 
   it.each([

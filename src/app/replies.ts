@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { userDataSchema, userLimitsSchema, userProfileSchema } from './records';
+import { lenient, userDataSchema, userLimitsSchema, userProfileSchema } from './records';
 
 /**
  * The one check a reply goes through before an action reads it. A reply of another shape (an empty
@@ -37,7 +37,7 @@ export type StatusReply = z.infer<typeof statusReplySchema>;
 export const userDataReplySchema = userDataSchema;
 
 /** PUT and multipart POST /me/update/: the saved profile fields, when the server sends them. */
-export const profileSaveReplySchema = z.looseObject({ ...apiReplyFields, profile: z.nullish(userProfileSchema) });
+export const profileSaveReplySchema = z.looseObject({ ...apiReplyFields, profile: lenient(userProfileSchema) });
 
 /** POST /user/<id>/nudge/: the new daily allowances, when the server sends them. */
-export const superLikeReplySchema = z.looseObject({ ...apiReplyFields, limits: z.nullish(userLimitsSchema) });
+export const superLikeReplySchema = z.looseObject({ ...apiReplyFields, limits: lenient(userLimitsSchema) });

@@ -56,7 +56,7 @@ export interface PhotoEntry {
 }
 
 /** Changed profile fields, under their form keys; `photos` as the photo grid keeps them. */
-export type ProfileFields = Omit<UserProfile, 'photos'> & { photos?: PhotoEntry[] };
+export type ProfileFields = { [K in keyof UserProfile as K extends 'photos' ? never : K]: UserProfile[K] } & { photos?: PhotoEntry[] };
 
 // A 403 resolves with nothing; reading the saved profile from it is a failure.
 const readSaveReply = (reply: unknown) => readReply(profileSaveReplySchema, reply);
