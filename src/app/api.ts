@@ -11,9 +11,9 @@ import type { AuthSliceState } from '../store/authSlice';
  */
 export type Reply<T> = Promise<T | undefined>;
 
-/** The shared client as callers see it: axios with the reply hook's results. */
 type RequestMethods = 'get' | 'delete' | 'post' | 'put' | 'patch';
 
+/** The shared client as callers see it: axios with the reply hook's results. */
 export interface AppServerClient extends Omit<AxiosInstance, RequestMethods> {
   get<T = unknown>(url: string, config?: AxiosRequestConfig): Reply<T>;
   delete<T = unknown>(url: string, config?: AxiosRequestConfig): Reply<T>;

@@ -63,7 +63,6 @@ export interface ShowModalArgs {
   modalProps?: ModalProps;
 }
 
-
 export const showModal =
   ({ id, type, modalProps }: ShowModalArgs): AppThunk<Promise<void>> =>
   async (dispatch) => {
