@@ -1,10 +1,18 @@
-import type { UnknownAction } from 'redux';
+import { sliceReducer } from '../store/sliceKit';
 
-// Initial state only; the reducer is built with the screens that own this slice.
-export type PhotosSliceState = Record<string, any>;
+// The initial value only: the handlers come with the screens that own this slice.
+export interface PhotosSliceState {
+  facebookAlbums: Record<string, unknown>;
+  facebookAlbumIds: unknown[];
+  facebookAlbumsNextPage: unknown;
+  facebookPhotos: unknown[];
+  facebookPhotoIds: unknown[];
+  facebookPhotosNextPage: unknown;
+  instagramPhotoIds: unknown[];
+  instagramPhotos: Record<string, unknown>;
+  instagramPhotosNextPage: unknown;
+}
 
 export const photosInitialState: PhotosSliceState = { facebookAlbums: {}, facebookAlbumIds: [], facebookAlbumsNextPage: null, facebookPhotos: [], facebookPhotoIds: [], facebookPhotosNextPage: null, instagramPhotoIds: [], instagramPhotos: {}, instagramPhotosNextPage: null };
 
-export function photosReducer(state: PhotosSliceState = photosInitialState, _action: UnknownAction): PhotosSliceState {
-  return state;
-}
+export const photosReducer = sliceReducer(photosInitialState, () => {});

@@ -38,7 +38,7 @@ describe('AlertService', () => {
       title: 'An error occurred',
       message,
     });
-    expect(modalProps.buttons.map((b: { title: string; style: string }) => [b.title, b.style])).toEqual([['Ok', 'modal']]);
+    expect((modalProps.buttons as { title: string; style: string }[]).map((b) => [b.title, b.style])).toEqual([['Ok', 'modal']]);
   });
 
   it('"Ok" of the error alert clears the slot and resolves after the exit time', async () => {
@@ -47,7 +47,7 @@ describe('AlertService', () => {
       const store = freshService();
       AlertService.showError();
       let done = false;
-      void Promise.resolve(store.getState().modal.modalProps.buttons[0].onPress()).then(() => (done = true));
+      void Promise.resolve((store.getState().modal.modalProps.buttons as { onPress: () => unknown }[])[0].onPress()).then(() => (done = true));
       expect(store.getState().modal.id).toBe('');
       await vi.advanceTimersByTimeAsync(599);
       expect(done).toBe(false);

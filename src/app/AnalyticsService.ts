@@ -2,7 +2,7 @@ import { analyticsClient } from '../platform/analyticsClient';
 import { AnalyticsEvents, type AnalyticsEventKey } from './analyticsEvents';
 
 interface ProfileSource {
-  getState(): { user?: { profile?: { name?: string } & Record<string, unknown> } };
+  getState(): { user?: { profile?: { name?: string | null } & Record<string, unknown> } };
 }
 
 type EventMethods = { readonly [K in AnalyticsEventKey]: (...ignored: unknown[]) => Promise<void> };
@@ -21,7 +21,7 @@ class AnalyticsServiceImpl {
     this.store = store;
   }
 
-  get currentUser(): ({ name?: string } & Record<string, unknown>) | undefined {
+  get currentUser(): ({ name?: string | null } & Record<string, unknown>) | undefined {
     return this.store?.getState().user?.profile ?? undefined;
   }
 

@@ -33,7 +33,11 @@ function setUp() {
   return { store, rated, opened, events, deletion };
 }
 
-const props = (store: ReturnType<typeof makeStore>) => store.getState().modal.modalProps;
+interface RateUsProps {
+  onSuccess: (score: number, comments?: string) => Promise<void>;
+  onDelete: () => void;
+}
+const props = (store: ReturnType<typeof makeStore>) => store.getState().modal.modalProps as unknown as RateUsProps;
 
 describe('AppService.rateUs', () => {
   it('shows the rate dialog in the big alert frame', () => {

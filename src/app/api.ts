@@ -1,19 +1,39 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../platform/buildSettings';
 import { device } from '../platform/device';
 import type { AuthSliceState } from '../store/authSlice';
 
 /**
+ * What a request resolves with once `ApiInterceptors` is installed: the reply body (`T`, what the
+ * endpoint promises; callers check it with `readReply` before reading it), or nothing after a 403.
+ * A success without a body resolves with the client's whole reply record, which no schema that
+ * names a required field accepts.
+ */
+export type Reply<T> = Promise<T | undefined>;
+
+type RequestMethods = 'get' | 'delete' | 'post' | 'put' | 'patch';
+
+/** The shared client as callers see it: axios with the reply hook's results. */
+export interface AppServerClient extends Omit<AxiosInstance, RequestMethods> {
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Reply<T>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Reply<T>;
+  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Reply<T>;
+  put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Reply<T>;
+  patch<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Reply<T>;
+}
+
+/**
  * The one HTTP client of the app. `ApiInterceptors` adds the base address and headers at start-up.
  * The time-out is finite on purpose: a request that never gets a reply must still end as a rejection.
  */
-export const apiClient = axios.create({ timeout: 30_000 });
+// axios's own types describe its reply record; the reply hook below changes what callers get.
+export const apiClient = axios.create({ timeout: 30_000 }) as Omit<AxiosInstance, RequestMethods> as AppServerClient;
 
 /** Body of an app-server reply. Endpoints that answer with bare data carry no `status`. */
 export interface ApiReply {
   status?: 'OK' | 'FAIL';
   errors?: { message?: string; code?: string; errorCode?: unknown };
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What an asynchronous action returns instead of throwing. */
@@ -130,13 +150,16 @@ function settleFailure(error: unknown): Promise<undefined> {
   return Promise.reject(error);
 }
 
-const installed = new WeakMap<AxiosInstance, { source: AuthStateSource }>();
+/** What the hooks need of a client: axios's own, or the shared one. */
+type HookableClient = Pick<AxiosInstance, 'interceptors'>;
+
+const installed = new WeakMap<HookableClient, { source: AuthStateSource }>();
 
 /**
  * Puts the app-server request and reply hooks on `client`. Installing twice on one client
  * adds no second pair of hooks; the later call only changes which store the headers come from.
  */
-export function ApiInterceptors(client: AxiosInstance, store: AuthStateSource): void {
+export function ApiInterceptors(client: HookableClient, store: AuthStateSource): void {
   const existing = installed.get(client);
   if (existing) {
     existing.source = store;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { db, DEMO_USERS, setFault } from '../../stand-in/node';
 import { APP_ACTIONS, AUTH_ACTIONS } from '../store/actionTypes';
-import { makeStore } from '../store/store';
+import { makeStore, type AppDispatch } from '../store/store';
 import { ApiInterceptors, apiClient } from './api';
 import { getRatingSuccess, initApp, rateUsSuccess, toggleLoader } from './appActions';
 
@@ -12,8 +12,8 @@ function run(action: ReturnType<typeof rateUsSuccess>) {
   const store = makeStore();
   store.dispatch({ type: AUTH_ACTIONS.SET_AUTH_DATA, accessToken: emma.accessToken, userID: emma.id });
   ApiInterceptors(apiClient, store);
-  const dispatched = vi.fn(store.dispatch);
-  return { result: action(dispatched as typeof store.dispatch, store.getState, undefined), dispatched };
+  const dispatched = vi.fn(store.dispatch as AppDispatch);
+  return { result: action(dispatched as AppDispatch, store.getState, undefined), dispatched };
 }
 
 describe('app action creators', () => {

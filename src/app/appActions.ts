@@ -1,23 +1,19 @@
-import { APP_ACTIONS } from '../store/actionTypes';
+import { getRatingSuccess } from '../store/appSlice';
 import type { AppThunk } from '../store/store';
-import { apiClient, type ErrorResult } from './api';
+import { apiClient, type ApiReply, type ErrorResult } from './api';
 import { failWith } from './redact';
 
 // The server tells ratings apart by this id; it is the same on both phone platforms.
 export const RATE_APP_PLATFORM_ID = 1;
 
-export const initApp = () => ({ type: APP_ACTIONS.INIT_APP });
-
-export const toggleLoader = (value: boolean) => ({ type: APP_ACTIONS.TOGGLE_LOADER, value });
-
-export const getRatingSuccess = (data: unknown) => ({ type: APP_ACTIONS.RATE_US_SUCCESS, data });
+export { getRatingSuccess, initApp, toggleLoader } from '../store/appSlice';
 
 /** Sends the user's rating; resolves with nothing, or the `ErrorResult` when the request fails. */
 export const rateUsSuccess =
   (score: string | number, comment?: string): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = await apiClient.post('/me/rate-app/', {
+      const reply = await apiClient.post<ApiReply>('/me/rate-app/', {
         platformId: String(RATE_APP_PLATFORM_ID),
         score,
         comments: comment || 'I love this app',

@@ -1,4 +1,4 @@
-import { MODAL_ACTIONS } from '../store/actionTypes';
+import { setModalSlot, type ModalProps } from '../store/modalSlice';
 import type { AppThunk } from '../store/store';
 
 /** The frames a dialog can be drawn in. */
@@ -60,27 +60,22 @@ export const MODAL_EXIT_MS = 600;
 export interface ShowModalArgs {
   id: ModalId;
   type?: ModalType;
-  modalProps?: Record<string, any>;
+  modalProps?: ModalProps;
 }
-
-const setSlot = (id: string, type: string, modalProps: Record<string, any>) => ({
-  type: MODAL_ACTIONS.MODAL_SET_ID,
-  payload: { id, type, modalProps },
-});
 
 export const showModal =
   ({ id, type, modalProps }: ShowModalArgs): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch(setSlot(id, type ?? MODAL_TYPES.SMALL, modalProps ?? {}));
+    dispatch(setModalSlot(id, type ?? MODAL_TYPES.SMALL, modalProps ?? {}));
   };
 
 export const hideModal = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch(setSlot('', MODAL_TYPES.SMALL, {}));
+  dispatch(setModalSlot('', MODAL_TYPES.SMALL, {}));
 };
 
 /** Clears the slot, then resolves once the frame has had its exit animation. */
 export const hideModalAsync = (): AppThunk<Promise<true>> => async (dispatch) => {
-  dispatch(setSlot('', MODAL_TYPES.SMALL, {}));
+  dispatch(setModalSlot('', MODAL_TYPES.SMALL, {}));
   await new Promise((resolve) => setTimeout(resolve, MODAL_EXIT_MS));
   return true;
 };

@@ -115,7 +115,7 @@ describe('postUserData', () => {
 
   it('sends one file part per new picture, at its position, and the fields without files as "body"', async () => {
     const store = signedInStore();
-    const seen = serve('post', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { photos: ['a', 'b', 'c'] } }));
+    const seen = serve('post', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { photos: [{ photoId: 1 }, { photoId: 2 }, { photoId: 3 }] } }));
     const fields = { tagLine: 'hi', photos: [{ key: 'key-0', photoId: 1 }, { key: 'key-1', photoId: 2 }, { key: 'key-2', blob: newPicture }] };
     const copy = structuredClone(fields);
     await store.dispatch(saveUserData(fields));
@@ -127,7 +127,7 @@ describe('postUserData', () => {
       fields: { tagLine: 'hi', photos: [{ key: 'key-0', photoId: 1 }, { key: 'key-1', photoId: 2 }, { key: 'key-2' }] },
     });
     expect(fields).toEqual(copy);
-    expect(store.getState().user.profile.photos).toEqual(['a', 'b', 'c']);
+    expect(store.getState().user.profile.photos).toEqual([{ photoId: 1 }, { photoId: 2 }, { photoId: 3 }]);
   });
 
   it('sends only the "body" part when no photo has a file', async () => {

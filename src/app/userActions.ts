@@ -1,7 +1,8 @@
-import { apiClient, encodePathSegment, errorResult, isErrorResult, type ApiReply, type ErrorResult } from './api';
-import { USER_ACTIONS } from '../store/actionTypes';
+import { apiClient, encodePathSegment, errorResult, isErrorResult, type ErrorResult } from './api';
 import type { AppThunk } from '../store/store';
-import type { AlertSetting } from '../store/userSlice';
+import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from '../store/userSlice';
+import type { UserData, UserProfile } from './records';
+import { profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from './replies';
 import { ChatService } from '../messaging/ChatService';
 import { PushNotificationService } from '../messaging/PushNotificationService';
 import { device } from '../platform/device';
@@ -14,28 +15,23 @@ export interface UserLoadFailure extends ErrorResult {
   refused?: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export { toggleAlert, toggleAllAlerts, updateUserTestLimits } from '../store/userSlice';
+
+/** The reply of a profile save, as the caller gets it back. */
+export type ProfileSaveReply = ReturnType<typeof readSaveReply>;
+/** The reply of a super like, as the caller gets it back. */
+export type SuperLikeReply = ReturnType<typeof readSuperLikeReply>;
 
 /** Loads the signed-in user (GET /me/), then hands over to the chat sign-in and push subscription. */
 export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> => async (dispatch) => {
   try {
-    const body: unknown = await apiClient.get('/me/');
+    const body = await apiClient.get<UserData>('/me/');
     if (body === undefined || body === null) {
       logRequestError('ERROR getting user', 'the server refused the stored sign-in');
       return { ...errorResult('Error getting user data'), refused: true };
     }
     // Without a profile there is no account to show: a reply like that is a failed load.
-    if (!isRecord(body) || !isRecord(body.profile)) throw new Error('GET /me/ answered without a profile');
-    dispatch({
-      type: USER_ACTIONS.GET_USER_DATA_SUCCESS,
-      appVersion: body.appVersion,
-      limits: body.limits,
-      profile: body.profile,
-      chat: body.chat,
-      secondChanceTest: body.secondChanceTest,
-      totalActivities: body.totalActivities,
-      test: body.test,
-    });
+    dispatch(userDataLoaded(readReply(userDataReplySchema, body)));
     const signedIn = await ChatService.initUser();
     if (signedIn) {
       ChatService.setUpListeners();
@@ -58,23 +54,22 @@ export interface PhotoEntry {
   [field: string]: unknown;
 }
 
-export type ProfileFields = Record<string, any> & { photos?: PhotoEntry[] };
+/** Changed profile fields, under their form keys; `photos` as the photo grid keeps them. */
+export type ProfileFields = { [K in keyof UserProfile as K extends 'photos' ? never : K]: UserProfile[K] } & { photos?: PhotoEntry[] };
 
-const profileSaved = (reply: ApiReply) => ({ type: USER_ACTIONS.UPDATE_USER_PROFILE, profile: reply.profile });
+// A 403 resolves with nothing; reading the saved profile from it is a failure.
+const readSaveReply = (reply: unknown) => readReply(profileSaveReplySchema, reply);
+const readSuperLikeReply = (reply: unknown) => readReply(superLikeReplySchema, reply);
 
-function requireReply(reply: unknown): ApiReply {
-  // A 403 resolves with nothing; reading the saved profile from it is a failure.
-  if (!isRecord(reply)) throw new Error('no reply body');
-  return reply;
-}
+const profileSaved = (reply: ProfileSaveReply) => profileUpdated(reply.profile ?? undefined);
 
 /** Saves changed profile fields (PUT /me/update/); a non-empty `photos` goes up as a multipart form. */
 export const saveUserData =
-  (fields: ProfileFields): AppThunk<Promise<ApiReply | ErrorResult>> =>
+  (fields: ProfileFields): AppThunk<Promise<ProfileSaveReply | ErrorResult>> =>
   async (dispatch) => {
     if (Array.isArray(fields.photos) && fields.photos.length > 0) return dispatch(postUserData(fields));
     try {
-      const reply = requireReply(await apiClient.put('/me/update/', { fields }));
+      const reply = readSaveReply(await apiClient.put<ProfileSaveReply>('/me/update/', { fields }));
       dispatch(profileSaved(reply));
       return reply;
     } catch (error) {
@@ -84,7 +79,7 @@ export const saveUserData =
 
 /** Multipart POST /me/update/: one file part per photo with a device file, then the JSON "body" part. */
 export const postUserData =
-  (fields: ProfileFields): AppThunk<Promise<ApiReply | ErrorResult>> =>
+  (fields: ProfileFields): AppThunk<Promise<ProfileSaveReply | ErrorResult>> =>
   async (dispatch) => {
     try {
       const form = new FormData();
@@ -94,7 +89,7 @@ export const postUserData =
       }
       const withoutFiles = photos.map(({ blob: _blob, ...rest }) => rest);
       form.append('body', JSON.stringify({ fields: { ...fields, photos: withoutFiles } }));
-      const reply = requireReply(await apiClient.post('/me/update/', form, { headers: { 'Content-Type': 'multipart/form-data' } }));
+      const reply = readSaveReply(await apiClient.post<ProfileSaveReply>('/me/update/', form, { headers: { 'Content-Type': 'multipart/form-data' } }));
       dispatch(profileSaved(reply));
       return reply;
     } catch (error) {
@@ -114,11 +109,11 @@ export async function refreshPushToken(deviceToken: string): Promise<ErrorResult
 
 /** POST /user/<id>/nudge/; the reply's `limits` replace the daily allowances. */
 export const sendSuperLike =
-  (userId: string | number): AppThunk<Promise<ApiReply | ErrorResult>> =>
+  (userId: string | number): AppThunk<Promise<SuperLikeReply | ErrorResult>> =>
   async (dispatch) => {
     try {
-      const reply = requireReply(await apiClient.post(`/user/${encodePathSegment(userId)}/nudge/`));
-      dispatch({ type: USER_ACTIONS.SEND_SUPER_LIKE_SUCCESS, limits: reply.limits });
+      const reply = readSuperLikeReply(await apiClient.post<SuperLikeReply>(`/user/${encodePathSegment(userId)}/nudge/`));
+      dispatch(superLikeSent(reply.limits));
       return reply;
     } catch (error) {
       return failWith('Error sending super like', error, 'Error sending super like');
@@ -133,20 +128,13 @@ export const togglePauseAccount =
   (suspend?: boolean): AppThunk<Promise<void>> =>
   async (dispatch) => {
     try {
-      dispatch({ type: USER_ACTIONS.TOGGLE_PAUSE_ACCOUNT, suspend });
+      dispatch(pauseToggled(suspend));
       const result = await dispatch(saveUserData({ suspended: !suspend }));
       if (isErrorResult(result) || result.status === 'FAIL') {
-        dispatch({ type: USER_ACTIONS.TOGGLE_PAUSE_ACCOUNT, suspend: !suspend });
+        dispatch(pauseToggled(!suspend));
         AlertService.showError(isErrorResult(result) ? result : undefined);
       }
     } catch (error) {
       logRequestError('ERROR suspend user data', error);
     }
   };
-
-export const toggleAlert = (alert: AlertSetting) => ({ type: USER_ACTIONS.TOGGLE_ALERT, alert });
-export const toggleAllAlerts = (toggle: boolean) => ({ type: USER_ACTIONS.TOGGLE_ALL_ALERTS, toggle });
-export const updateUserTestLimits = (limits?: { testsDailyRemaining?: number; testsDailyTaken?: number }) => ({
-  type: USER_ACTIONS.UPDATE_TEST_LIMITS,
-  limits,
-});

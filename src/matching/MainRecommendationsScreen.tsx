@@ -64,7 +64,7 @@ export function MainRecommendationsScreen() {
   const users = useAppSelector((s) => s.recommendations.users);
   const currentIndex = useAppSelector((s) => s.recommendations.currentIndex);
   const testsTaken = useAppSelector((s) => s.recommendations.testsTaken ?? 0);
-  const feedCount = useAppSelector((s) => s.activity.lastActivity?.total);
+  const feedCount = useAppSelector((s) => s.activity.lastActivity?.total ?? undefined);
   const tooltipVisible = useAppSelector((s) => Boolean(s.manageToolTips.recommendation?.intro));
 
   // Starts set for an empty list, so the first frame shows the spinner rather than the no-one-fits notice.

@@ -28,8 +28,10 @@ export interface CardProfile {
   [field: string]: unknown;
 }
 
+import type { RecommendationItem } from './replies';
+
 /** One item of the `recommendations` list of GET /me/recommendations/. */
-export type RecommendationItem = Record<string, any>;
+export type { RecommendationItem };
 
 /** One recommended person. Plain data: the slice copies it like any other record. */
 export interface Recommendation {
@@ -67,10 +69,12 @@ const copiedFields = [
   'drinkingVisible',
 ] as const;
 
-function translateToProfile(item: RecommendationItem): CardProfile {
+function translateToProfile(item: Partial<RecommendationItem>): CardProfile {
   const profile: CardProfile = {};
+  // The card's own fields are shown as the server sends them.
+  const copied: Record<string, unknown> = profile;
   for (const field of copiedFields) {
-    if (item[field] !== undefined) profile[field] = item[field];
+    if (item[field] !== undefined) copied[field] = item[field];
   }
   if (Array.isArray(item.interests)) profile.interests = item.interests.map((id: unknown) => parseInt(String(id), 10));
   const genderText = item.genderId === DESCRIBED_GENDER_ID ? item.genderDescription : gender[item.genderId as number];

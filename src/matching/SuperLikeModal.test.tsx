@@ -34,7 +34,7 @@ it('"Maybe later" closes the dialog and sends nothing', async () => {
   fireEvent.click(screen.getByText('Maybe later'));
   expect(store.getState().modal.id).toBe('');
   expect(received).toEqual([]);
-  expect(store.getState().user.limits.nudgesDailyRemaining).toBe(3);
+  expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(3);
 });
 
 it('"Send Super Like" pressed twice sends one super like', async () => {
@@ -43,6 +43,6 @@ it('"Send Super Like" pressed twice sends one super like', async () => {
   const send = screen.getByTestId('superLike.dialog.send');
   fireEvent.click(send);
   fireEvent.click(send);
-  await waitFor(() => expect(store.getState().user.limits.nudgesDailyRemaining).toBe(2), { timeout: 2000 });
+  await waitFor(() => expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(2), { timeout: 2000 });
   expect(received.map((r) => r.path)).toEqual(['/user/4/nudge/']);
 });

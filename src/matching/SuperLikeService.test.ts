@@ -54,7 +54,7 @@ describe('sending a super like', () => {
     expect(received).toEqual([]);
     await sent;
     expect(received.map((r) => r.path)).toEqual(['/user/31/nudge/']);
-    expect(store.getState().user.limits.nudgesDailyRemaining).toBe(1);
+    expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(1);
     await SuperLikeService.sendSuperLike({ userData: target, confirmModal: true });
     expect(store.getState().modal.modalProps.nudgesDailyRemaining).toBe(1);
   });
@@ -63,6 +63,6 @@ describe('sending a super like', () => {
     const { store, serve } = world(2);
     serve('post', '/user/:id/nudge/', replies.serverError());
     expect(await SuperLikeService.sendSuperLike({ userData: target })).toEqual({ error: 'Error sending super like' });
-    expect(store.getState().user.limits.nudgesDailyRemaining).toBe(2);
+    expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(2);
   });
 });

@@ -1,8 +1,20 @@
-import { apiClient, type ApiReply, type ErrorResult } from '../app/api';
+import { apiClient, type ErrorResult } from '../app/api';
 import { failWith, logRequestError } from '../app/redact';
-import { ACTIVITIES_ACTIONS } from '../store/actionTypes';
+import { readReply } from '../app/replies';
+import type { AppAction } from '../store/types';
 import type { AppThunk } from '../store/store';
-import { Activity, type ActivityItem } from './Activity';
+import { Activity } from './Activity';
+import {
+  activitiesOfUserDeleted,
+  activityDeleted,
+  activityMarkedRead,
+  getActivities,
+  getFeed,
+  lastActivityLoaded,
+  popUpFeedToggled,
+  type ActivityName,
+} from './activitySlice';
+import { activityReplySchema, lastActivityReplySchema, type ActivityReply, type LastActivityReply } from './replies';
 
 export const FETCH_ACTIVITIES_ERROR = 'Error fetching activities';
 export const LAST_ACTIVITY_ERROR = 'ERROR getting last activity';
@@ -14,20 +26,16 @@ export interface ActivityRef {
   userId?: number;
 }
 
-export const getActivities = (activities: Activity[]) => ({ type: ACTIVITIES_ACTIONS.FETCH_ACTIVITIES, activities });
-
-/** Its type travels as "FETCH_FFED". */
-export const getFeed = (activities: Activity[]) => ({ type: ACTIVITIES_ACTIONS.FETCH_FEED, activities });
+export { getActivities, getFeed };
 
 async function loadActivities(): Promise<Activity[]> {
-  const reply = (await apiClient.get('/me/activity/')) as unknown as ApiReply | undefined;
-  if (!reply || !Array.isArray(reply.activity)) throw new Error('Reply without an activity list');
-  return (reply.activity as ActivityItem[]).map((item) => new Activity(item));
+  const reply = readReply(activityReplySchema, await apiClient.get<ActivityReply>('/me/activity/'));
+  return reply.activity.map((item) => new Activity(item));
 }
 
 // The Activity tab and the Feed load the same list into their own field.
 const fetchActivityList =
-  (toAction: (list: Activity[]) => { type: string }) =>
+  (toAction: (list: Activity[]) => AppAction) =>
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
@@ -46,9 +54,8 @@ export const fetchLastActivity =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = (await apiClient.get('/me/get-last-activity/')) as unknown as ApiReply | undefined;
-      if (!reply || typeof reply !== 'object') throw new Error('Reply without a summary');
-      dispatch({ type: ACTIVITIES_ACTIONS.FETCH_LAST_ACTIVITY, activity: reply.activity, total: reply.total });
+      const reply = readReply(lastActivityReplySchema, await apiClient.get<LastActivityReply>('/me/get-last-activity/'));
+      dispatch(lastActivityLoaded(reply.activity, reply.total));
       return undefined;
     } catch (error) {
       return failWith(LAST_ACTIVITY_ERROR, error, LAST_ACTIVITY_ERROR);
@@ -58,7 +65,7 @@ export const fetchLastActivity =
 const activityBody = (ref: ActivityRef) => ({ activity: { activityEntityId: ref.id, activity: ref.activity, userId: ref.userId } });
 
 // The reply is not read: any resolved request (a FAIL or a 403 included) counts as done.
-function postActivity(path: string, type: string, failureText: string) {
+function postActivity(path: string, done: (name: ActivityName) => AppAction, failureText: string) {
   return (ref: ActivityRef): AppThunk<Promise<void>> =>
     async (dispatch) => {
       try {
@@ -67,22 +74,22 @@ function postActivity(path: string, type: string, failureText: string) {
         logRequestError(failureText, error);
         return;
       }
-      dispatch({ type, id: ref.id, activity: ref.activity });
+      dispatch(done(ref));
     };
 }
 
-export const deleteActivity = postActivity('/me/hide-activity/', ACTIVITIES_ACTIONS.DELETE_ACTIVITY, 'ERROR hiding activity');
+export const deleteActivity = postActivity('/me/hide-activity/', activityDeleted, 'ERROR hiding activity');
 
-export const readActivity = postActivity('/me/read-activity/', ACTIVITIES_ACTIONS.MARK_ACTIVITY_READ, 'ERROR reading activity');
+export const readActivity = postActivity('/me/read-activity/', activityMarkedRead, 'ERROR reading activity');
 
 export const deleteActivitiesByUserId =
   (userId: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: ACTIVITIES_ACTIONS.DELETE_ACTIVITIES_BY_USER_ID, userId });
+    dispatch(activitiesOfUserDeleted(userId));
   };
 
 export const togglePopup = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch({ type: ACTIVITIES_ACTIONS.TOGGLE_POP_UP_FEED });
+  dispatch(popUpFeedToggled());
 };
 
 export const activityActions = {

@@ -1,10 +1,15 @@
-import type { UnknownAction } from 'redux';
+import { sliceReducer } from '../store/sliceKit';
 
-// Initial state only; the reducer is built with the screens that own this slice.
-export type ManageDealbreakersSliceState = Record<string, any>;
+// The initial value only: the handlers come with the screens that own this slice.
+export interface ManageDealbreakersSliceState {
+  dealbreakersSet: unknown[];
+  dealbreakers: unknown[];
+  categories: unknown[];
+  dealbreakersByCategory: unknown[];
+  dbChanged: boolean;
+  secondChanceChanged: boolean;
+}
 
 export const manageDealbreakersInitialState: ManageDealbreakersSliceState = { dealbreakersSet: [], dealbreakers: [], categories: [], dealbreakersByCategory: [], dbChanged: false, secondChanceChanged: false };
 
-export function manageDealbreakersReducer(state: ManageDealbreakersSliceState = manageDealbreakersInitialState, _action: UnknownAction): ManageDealbreakersSliceState {
-  return state;
-}
+export const manageDealbreakersReducer = sliceReducer(manageDealbreakersInitialState, () => {});

@@ -1,25 +1,28 @@
-import { apiClient, encodePathSegment, type ApiReply, type ErrorResult } from '../app/api';
-import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
+import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
+import { readReply } from '../app/replies';
 import type { AppThunk } from '../store/store';
-import { Recommendation, type RecommendationItem } from './Recommendation';
+import { Recommendation } from './Recommendation';
 import { failWith } from '../app/redact';
+import {
+  currentIndexLowered,
+  currentIndexRaised,
+  getRecommendations,
+  lastRejectedPopped,
+  recommendationRejected,
+  testSubmitted,
+} from './recommendationsSlice';
+import { recommendationsReplySchema, type RecommendationsReply } from './replies';
 
-/** Plain action that appends a loaded batch. */
-export const getRecommendations = (users: Recommendation[], recommendationDate: string) => ({
-  type: RECOMMENDATION_ACTIONS.FETCH_RECOMMENDATIONS,
-  users,
-  recommendationDate,
-});
+export { getRecommendations };
 
 /** Loads the day's people and appends the new ones. Any reply without a list is a failure. */
 export const fetchRecommendations =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = (await apiClient.get('/me/recommendations/')) as unknown as ApiReply | undefined;
-      if (!reply || !Array.isArray(reply.recommendations)) throw new Error('Reply without a recommendations list');
-      const users = (reply.recommendations as RecommendationItem[]).map(Recommendation.fromItem);
-      dispatch(getRecommendations(users, reply.recommendationsDate));
+      const reply = readReply(recommendationsReplySchema, await apiClient.get<RecommendationsReply>('/me/recommendations/'));
+      const users = reply.recommendations.map(Recommendation.fromItem);
+      dispatch(getRecommendations(users, reply.recommendationsDate ?? ''));
       return undefined;
     } catch (error) {
       return failWith('ERROR getting recommendations', error, 'ERROR getting recommendations');
@@ -32,7 +35,7 @@ export const rejectRecommendation =
   async (dispatch) => {
     try {
       await apiClient.post(`/user/${encodePathSegment(userId)}/reject/`);
-      dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
+      dispatch(recommendationRejected(userId));
       return undefined;
     } catch (error) {
       return failWith('ERROR rejecting user', error, 'Error rejecting user');
@@ -40,22 +43,22 @@ export const rejectRecommendation =
   };
 
 export const setCurrentIndex = (): AppThunk<void> => (dispatch) => {
-  dispatch({ type: RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX });
+  dispatch(currentIndexRaised());
 };
 
 export const setCurrentIndexByDecrease = (): AppThunk<void> => (dispatch) => {
-  dispatch({ type: RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX_BY_DECREASE });
+  dispatch(currentIndexLowered());
 };
 
 /** Dispatched by the test service after every test the server did not answer with "FAIL". */
 export const submitTestSuccess =
   (userId: number): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: RECOMMENDATION_ACTIONS.SUBMIT_TEST_SUCCESS, userId });
+    dispatch(testSubmitted(userId));
   };
 
 export const popRejected = (): AppThunk<void> => (dispatch) => {
-  dispatch({ type: RECOMMENDATION_ACTIONS.UPDATE_REJECTED });
+  dispatch(lastRejectedPopped());
 };
 
 /** A new batch is due whenever the tests taken are a multiple of 4, none included. */

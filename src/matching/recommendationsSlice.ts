@@ -1,6 +1,5 @@
-import type { UnknownAction } from 'redux';
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
-import type { AppAction } from '../store/types';
+import { sliceReducer, typedAction } from '../store/sliceKit';
 import { removeDuplicates } from '../app/Utils';
 import type { Recommendation } from './Recommendation';
 
@@ -34,13 +33,21 @@ export const recommendationsInitialState: RecommendationsSliceState = {
 /** Set on a person once their test went in, so rewind never returns to them. */
 const TESTED_LOCALLY = 1;
 
-export function recommendationsReducer(
-  state: RecommendationsSliceState = recommendationsInitialState,
-  action: UnknownAction,
-): RecommendationsSliceState {
-  const a = action as AppAction;
-  switch (a.type) {
-    case RECOMMENDATION_ACTIONS.FETCH_RECOMMENDATIONS: {
+/** Appends a loaded batch. */
+export const getRecommendations = typedAction(RECOMMENDATION_ACTIONS.FETCH_RECOMMENDATIONS, (users: Recommendation[], recommendationDate: string) => ({
+  users,
+  recommendationDate,
+}));
+/** Also dispatched by block and unmatch. */
+export const recommendationRejected = typedAction(RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, (userId: number) => ({ userId }));
+export const testSubmitted = typedAction(RECOMMENDATION_ACTIONS.SUBMIT_TEST_SUCCESS, (userId: number) => ({ userId }));
+export const currentIndexRaised = typedAction(RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX);
+export const currentIndexLowered = typedAction(RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX_BY_DECREASE);
+export const lastRejectedPopped = typedAction(RECOMMENDATION_ACTIONS.UPDATE_REJECTED);
+
+export const recommendationsReducer = sliceReducer(recommendationsInitialState, (builder) => {
+  builder
+    .addCase(getRecommendations, (state, a) => {
       const batch: Recommendation[] = Array.isArray(a.users) ? a.users : [];
       return {
         ...state,
@@ -49,25 +56,18 @@ export function recommendationsReducer(
         lastBatchNumber: batch.length,
         totalNumber: state.totalNumber + batch.length,
       };
-    }
-    case RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION:
-      return state.rejected.includes(a.userId) ? state : { ...state, rejected: [...state.rejected, a.userId] };
-    case RECOMMENDATION_ACTIONS.SUBMIT_TEST_SUCCESS:
-      return {
-        ...state,
-        users: state.users.map((user) => (String(user.userId) === String(a.userId) ? { ...user, testTaken: TESTED_LOCALLY } : user)),
-        rejected: [...state.rejected, a.userId],
-        currentIndex: state.currentIndex + 1,
-        testsTaken: state.testsTaken + 1,
-      };
-    case RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX:
-      return { ...state, currentIndex: state.currentIndex + 1 };
-    case RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX_BY_DECREASE:
-      return { ...state, currentIndex: state.currentIndex - 1 };
-    case RECOMMENDATION_ACTIONS.UPDATE_REJECTED:
-      return state.rejected.length === 0 ? state : { ...state, rejected: state.rejected.slice(0, -1) };
-    default:
-      return state;
-  }
-}
-
+    })
+    .addCase(recommendationRejected, (state, a) =>
+      state.rejected.includes(a.userId) ? state : { ...state, rejected: [...state.rejected, a.userId] },
+    )
+    .addCase(testSubmitted, (state, a) => ({
+      ...state,
+      users: state.users.map((user) => (String(user.userId) === String(a.userId) ? { ...user, testTaken: TESTED_LOCALLY } : user)),
+      rejected: [...state.rejected, a.userId],
+      currentIndex: state.currentIndex + 1,
+      testsTaken: state.testsTaken + 1,
+    }))
+    .addCase(currentIndexRaised, (state) => ({ ...state, currentIndex: state.currentIndex + 1 }))
+    .addCase(currentIndexLowered, (state) => ({ ...state, currentIndex: state.currentIndex - 1 }))
+    .addCase(lastRejectedPopped, (state) => (state.rejected.length === 0 ? state : { ...state, rejected: state.rejected.slice(0, -1) }));
+});

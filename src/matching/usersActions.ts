@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
-import { apiClient, encodePathSegment, type ApiReply, type ErrorResult } from '../app/api';
-import { RECOMMENDATION_ACTIONS, USERS_ACTIONS } from '../store/actionTypes';
+import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
 import type { AppThunk } from '../store/store';
 import { failWith } from '../app/redact';
+import { readReply } from '../app/replies';
+import { recommendationRejected } from './recommendationsSlice';
+import { otherUserReplySchema, type OtherUserReply } from './replies';
+import { userLoaded, userReported } from './usersSlice';
 
 const userPath = (userId: number | string, action = '') => `/user/${encodePathSegment(userId)}/${action ? `${action}/` : ''}`;
 
@@ -17,21 +20,12 @@ function toDate(value: unknown): Date | null {
  * A "FAIL", empty or profile-less reply is a failure: nothing is stored.
  */
 export const getUserById =
-  (userId: number): AppThunk<Promise<ApiReply | ErrorResult>> =>
+  (userId: number): AppThunk<Promise<OtherUserReply | ErrorResult>> =>
   async (dispatch) => {
     try {
-      const reply = (await apiClient.get(userPath(userId))) as unknown as ApiReply | undefined;
-      if (!reply || reply.status === 'FAIL' || typeof reply.profile !== 'object' || reply.profile === null) {
-        throw new Error('Reply without a user profile');
-      }
-      dispatch({
-        type: USERS_ACTIONS.GET_USER_BY_ID,
-        userId,
-        profile: reply.profile,
-        test: reply.test,
-        my_test: reply.my_test,
-        matched_at: toDate(reply.matched_at),
-      });
+      const reply = readReply(otherUserReplySchema, await apiClient.get<OtherUserReply>(userPath(userId)));
+      if (reply.status === 'FAIL') throw new Error('Reply without a user profile');
+      dispatch(userLoaded({ userId, profile: reply.profile, test: reply.test, my_test: reply.my_test, matched_at: toDate(reply.matched_at) }));
       return reply;
     } catch (error) {
       return failWith('ERROR getting user by id', error, 'Error getting user data');
@@ -43,7 +37,7 @@ const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: 
   async (dispatch) => {
     try {
       await apiClient.post(userPath(userId, action));
-      dispatch({ type: RECOMMENDATION_ACTIONS.REJECT_RECOMMENDATION, userId });
+      dispatch(recommendationRejected(userId));
       return true;
     } catch (error) {
       return failWith(failureText, error, failureText);
@@ -67,7 +61,7 @@ export const reportUser =
   async (dispatch) => {
     try {
       await apiClient.post(userPath(userId, 'report'), { reportReasonId: reasonId(reportReasonId) });
-      dispatch({ type: USERS_ACTIONS.REPORT_USER_BY_ID, userId });
+      dispatch(userReported(userId));
       return true;
     } catch (error) {
       return failWith('ERROR reporting user', error, 'ERROR reporting user');

@@ -1,10 +1,16 @@
-import type { UnknownAction } from 'redux';
+import { sliceReducer } from '../store/sliceKit';
 
-// Initial state only; the reducer is built with the screens that own this slice.
-export type ChatSliceState = Record<string, any>;
+// The initial value only: the handlers come with the screens that own this slice.
+export interface ChatSliceState {
+  online: boolean;
+  user: Record<string, unknown>;
+  badges: number;
+  dialogs: unknown[];
+  selected_dialog: unknown;
+  messages: Record<string, unknown[]>;
+  users: unknown[];
+}
 
 export const chatInitialState: ChatSliceState = { online: false, user: {}, badges: 0, dialogs: [], selected_dialog: null, messages: {}, users: [] };
 
-export function chatReducer(state: ChatSliceState = chatInitialState, _action: UnknownAction): ChatSliceState {
-  return state;
-}
+export const chatReducer = sliceReducer(chatInitialState, () => {});

@@ -1,16 +1,12 @@
-import { AUTH_ACTIONS } from '../store/actionTypes';
+import { logoutSuccess } from '../store/authSlice';
 import type { AppThunk } from '../store/store';
 import { apiClient } from '../app/api';
 import { goToLogin } from '../app/layouts';
-import { LocalStoreKeys, removeDataFromStorage, type FacebookData } from '../app/LocalStore';
+import { LocalStoreKeys, removeDataFromStorage } from '../app/LocalStore';
 import { initApp } from '../app/appActions';
 import { logRequestError } from '../app/redact';
 
-export const setAuthData = (accessToken?: string, userID?: string | number) => ({ type: AUTH_ACTIONS.SET_AUTH_DATA, accessToken, userID });
-export const setAuthMethodId = (authMethodId?: number) => ({ type: AUTH_ACTIONS.SET_AUTH_METHOD_ID, authMethodId });
-export const updateFacebookToken = (facebookData: Partial<FacebookData>) => ({ type: AUTH_ACTIONS.UPDATE_FACEBOOK_TOKEN, facebookData });
-
-const logoutSuccess = () => ({ type: AUTH_ACTIONS.LOGOUT_SUCCESS });
+export { logoutSuccess, setAuthData, setAuthMethodId, updateFacebookToken } from '../store/authSlice';
 
 const forgetSignIn = async () => {
   await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);

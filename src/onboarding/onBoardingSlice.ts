@@ -1,10 +1,8 @@
-import type { UnknownAction } from 'redux';
+import { sliceReducer } from '../store/sliceKit';
 
-// Initial state only; the reducer is built with the screens that own this slice.
-export type OnBoardingSliceState = Record<string, any>;
+// The initial value only: the handlers come with the screens that own this slice.
+export type OnBoardingSliceState = Record<string, unknown>;
 
 export const onBoardingInitialState: OnBoardingSliceState = {};
 
-export function onBoardingReducer(state: OnBoardingSliceState = onBoardingInitialState, _action: UnknownAction): OnBoardingSliceState {
-  return state;
-}
+export const onBoardingReducer = sliceReducer(onBoardingInitialState, () => {});

@@ -1,6 +1,5 @@
-import type { UnknownAction } from 'redux';
 import { APP_ACTIONS } from './actionTypes';
-import type { AppAction } from './types';
+import { sliceReducer, typedAction } from './sliceKit';
 
 export interface AppSliceState {
   isAppInitialized: boolean;
@@ -9,14 +8,13 @@ export interface AppSliceState {
 
 export const appInitialState: AppSliceState = { isAppInitialized: false, isLoading: false };
 
-export function appReducer(state: AppSliceState = appInitialState, action: UnknownAction): AppSliceState {
-  const a = action as AppAction;
-  switch (a.type) {
-    case APP_ACTIONS.INIT_APP:
-      return { ...state, isAppInitialized: true };
-    case APP_ACTIONS.TOGGLE_LOADER:
-      return { ...state, isLoading: Boolean(a.value) };
-    default:
-      return state;
-  }
-}
+export const initApp = typedAction(APP_ACTIONS.INIT_APP);
+export const toggleLoader = typedAction(APP_ACTIONS.TOGGLE_LOADER, (value: boolean) => ({ value }));
+/** Dispatched after a rating went in; no slice reduces it. */
+export const getRatingSuccess = typedAction(APP_ACTIONS.RATE_US_SUCCESS, (data: unknown) => ({ data }));
+
+export const appReducer = sliceReducer(appInitialState, (builder) => {
+  builder
+    .addCase(initApp, (state) => ({ ...state, isAppInitialized: true }))
+    .addCase(toggleLoader, (state, action) => ({ ...state, isLoading: Boolean(action.value) }));
+});

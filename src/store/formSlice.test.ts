@@ -66,6 +66,8 @@ describe('form slice', () => {
     const rec = { id: 1 };
     const t = reduce(pushValue(formName.PROFILE, 'recs', rec), addOrRemoveValue(formName.PROFILE, 'recs', { id: 1 }));
     expect(profileFields(t).recs).toEqual([rec, { id: 1 }]);
+    const u = reduce(pushValue(formName.PROFILE, 'recs', rec), addOrRemoveValue(formName.PROFILE, 'recs', rec));
+    expect(profileFields(u).recs).toEqual([]);
   });
 
   it('PUSH_VALUE appends, an absent field counting as empty', () => {
@@ -86,7 +88,7 @@ describe('form slice', () => {
     ['every entry with a doubled key', ['key-0', 'key-1', 'key-1'], 'key-1', [['key-0', 100]]],
   ])('REMOVE_PHOTO of %s re-keys what is left', (_, keys, removed, expected) => {
     const s = reduce(updateValue(formName.MANAGE_PHOTOS, field.PHOTOS, photos(...keys)), removePhoto(formName.MANAGE_PHOTOS, field.PHOTOS, removed));
-    expect(s.managePhotos.fields.photos.map((p: { key: string; photoId: number }) => [p.key, p.photoId])).toEqual(expected);
+    expect((s.managePhotos.fields.photos as { key: string; photoId: number }[]).map((p) => [p.key, p.photoId])).toEqual(expected);
   });
 
   it('REMOVE_PHOTO of an unknown key removes nothing', () => {

@@ -1,16 +1,43 @@
-import type { UnknownAction } from 'redux';
 import { FORM_ACTIONS } from './actionTypes';
-import type { AppAction } from './types';
+import type { FieldKey, FormName } from './formFields';
+import { sliceReducer, typedAction } from './sliceKit';
 
 /** One named form: the field values and, for forms that validate, a message (or null) per field. */
 export interface FormState {
-  fields: Record<string, any>;
-  errors?: Record<string, string | null>;
+  fields: Record<string, unknown>;
+  errors?: Record<string, string | null | undefined>;
 }
 
 export type FormSliceState = Record<string, FormState>;
 
 export const formInitialState: FormSliceState = { managePhotos: { fields: {} }, profile: { fields: { interests: [], news: false }, errors: {} } };
+
+// Screens may pass a key outside the table (the photo grid's own keys), hence the widening.
+export type FormKey = FieldKey | (string & {});
+export type FormNameArg = FormName | (string & {});
+
+const fieldValue = (formName: FormNameArg, field: FormKey, value: unknown) => ({ formName, field, value });
+
+export const initForm = typedAction(
+  FORM_ACTIONS.INIT_FORM,
+  (formName: FormNameArg, values: Record<string, unknown> = {}, validation: Record<string, unknown> = {}) => ({ formName, values, validation }),
+);
+/** Its type travels as "RESET_FROM". */
+export const resetForm = typedAction(FORM_ACTIONS.RESET_FORM, fieldValue);
+export const updateValue = typedAction(FORM_ACTIONS.UPDATE_VALUE, fieldValue);
+export const addOrRemoveValue = typedAction(FORM_ACTIONS.ADD_OR_REMOVE_VALUE, fieldValue);
+export const pushValue = typedAction(FORM_ACTIONS.PUSH_VALUE, fieldValue);
+export const removeValue = typedAction(FORM_ACTIONS.REMOVE_VALUE, fieldValue);
+export const removePhoto = typedAction(FORM_ACTIONS.REMOVE_PHOTO, (formName: FormNameArg, field: FormKey, photoKey: string) => ({
+  formName,
+  field,
+  value: photoKey,
+}));
+export const updateValidation = typedAction(
+  FORM_ACTIONS.UPDATE_VALIDATION,
+  (formName: FormNameArg, field: FormKey, error: string | null | undefined) => ({ formName, field, error }),
+);
+export const sortPhotosGrid = typedAction(FORM_ACTIONS.SORT_PHOTOS_GRID, (photos: unknown[]) => ({ photos }));
 
 /** A photo-grid entry; the grid keys its slots "key-0", "key-1" … by position. */
 interface KeyedEntry {
@@ -25,55 +52,48 @@ function setField(state: FormSliceState, form: string, key: string, value: unkno
   return { ...state, [form]: { ...current, fields: { ...current.fields, [key]: value } } };
 }
 
-export function formReducer(state: FormSliceState = formInitialState, action: UnknownAction): FormSliceState {
-  const a = action as AppAction;
-  const form: string = a.formName;
-  const key: string = a.field;
-  const current = (): unknown => state[form]?.fields[key];
+const currentValue = (state: FormSliceState, form: string, key: string): unknown => state[form]?.fields[key];
 
-  switch (a.type) {
-    case FORM_ACTIONS.INIT_FORM:
-      // The action's validation is deliberately ignored: messages survive a reload of the values.
-      return { ...state, [form]: { ...state[form], fields: { ...(a.values ?? {}) } } };
-    case FORM_ACTIONS.RESET_FORM:
-    case FORM_ACTIONS.UPDATE_VALUE:
-      return setField(state, form, key, a.value);
-    case FORM_ACTIONS.UPDATE_VALIDATION: {
-      const target = state[form] ?? { fields: {} };
-      return { ...state, [form]: { ...target, errors: { ...target.errors, [key]: a.error } } };
-    }
-    case FORM_ACTIONS.ADD_OR_REMOVE_VALUE: {
-      const list = asList(current());
+type FieldAction = ReturnType<typeof fieldValue>;
+const setToValue = (state: FormSliceState, a: FieldAction) => setField(state, a.formName, a.field, a.value);
+
+export const formReducer = sliceReducer(formInitialState, (builder) => {
+  builder
+    // The action's validation is deliberately ignored: messages survive a reload of the values.
+    .addCase(initForm, (state, a) => ({ ...state, [a.formName]: { ...state[a.formName], fields: { ...(a.values ?? {}) } } }))
+    .addCase(resetForm, setToValue)
+    .addCase(updateValue, setToValue)
+    .addCase(updateValidation, (state, a) => {
+      const target = state[a.formName] ?? { fields: {} };
+      return { ...state, [a.formName]: { ...target, errors: { ...target.errors, [a.field]: a.error } } };
+    })
+    .addCase(addOrRemoveValue, (state, a) => {
+      const list = asList(currentValue(state, a.formName, a.field));
       const at = list.indexOf(a.value);
       if (at >= 0) list.splice(at, 1);
       else list.push(a.value);
-      return setField(state, form, key, list);
-    }
-    case FORM_ACTIONS.PUSH_VALUE:
-      return setField(state, form, key, [...asList(current()), a.value]);
-    case FORM_ACTIONS.REMOVE_VALUE: {
-      const list = asList(current());
+      return setField(state, a.formName, a.field, list);
+    })
+    .addCase(pushValue, (state, a) => setField(state, a.formName, a.field, [...asList(currentValue(state, a.formName, a.field)), a.value]))
+    .addCase(removeValue, (state, a) => {
+      const list = asList(currentValue(state, a.formName, a.field));
       const wanted = JSON.stringify(a.value);
       const at = list.findIndex((entry) => JSON.stringify(entry) === wanted);
       if (at < 0) return state;
       list.splice(at, 1);
-      return setField(state, form, key, list);
-    }
-    case FORM_ACTIONS.REMOVE_PHOTO: {
-      const list = asList(current()) as KeyedEntry[];
+      return setField(state, a.formName, a.field, list);
+    })
+    .addCase(removePhoto, (state, a) => {
+      const list = asList(currentValue(state, a.formName, a.field)) as KeyedEntry[];
       const kept = list.filter((entry) => entry?.key !== a.value);
       // An unknown key must not drop (or re-key) anything.
       if (kept.length === list.length) return state;
       return setField(
         state,
-        form,
-        key,
+        a.formName,
+        a.field,
         kept.map((entry, i) => ({ ...entry, key: `key-${i}` })),
       );
-    }
-    case FORM_ACTIONS.SORT_PHOTOS_GRID:
-      return setField(state, 'managePhotos', 'photos', a.photos);
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(sortPhotosGrid, (state, a) => setField(state, 'managePhotos', 'photos', a.photos));
+});

@@ -1,19 +1,33 @@
-import type { UnknownAction } from 'redux';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { MODAL_ACTIONS } from './actionTypes';
-import type { AppAction } from './types';
+import { sliceReducer, typedAction } from './sliceKit';
+
+/** What the modal host itself reads of a dialog's properties; the rest goes to the dialog. */
+export interface ModalHostStyles {
+  animation?: string;
+  container?: StyleProp<ViewStyle>;
+}
+
+/** A dialog's properties (callbacks included: the slot hands them to the dialog as they are). */
+export interface ModalProps {
+  styles?: ModalHostStyles;
+  [prop: string]: unknown;
+}
 
 /** The one dialog slot: which dialog (`id`, empty when none), in which frame, with which properties. */
 export interface ModalSliceState {
   id: string;
   type: string;
-  modalProps: Record<string, any>;
+  modalProps: ModalProps;
 }
 
 export const modalInitialState: ModalSliceState = { id: '', type: 'small', modalProps: {} };
 
-export function modalReducer(state: ModalSliceState = modalInitialState, action: UnknownAction): ModalSliceState {
-  const a = action as AppAction;
-  if (a.type !== MODAL_ACTIONS.MODAL_SET_ID) return state;
-  const payload = a.payload ?? {};
-  return { id: payload.id ?? '', type: payload.type ?? 'small', modalProps: payload.modalProps ?? {} };
-}
+/** MODAL_SET_ID carries the slot's new content under `payload`, as the slot has always read it. */
+export const setModalSlot = typedAction(MODAL_ACTIONS.MODAL_SET_ID, (id: string, type: string, modalProps: ModalProps) => ({
+  payload: { id, type, modalProps },
+}));
+
+export const modalReducer = sliceReducer(modalInitialState, (builder) => {
+  builder.addCase(setModalSlot, (_state, { payload }) => ({ id: payload.id, type: payload.type, modalProps: payload.modalProps }));
+});

@@ -1,4 +1,4 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { AUTH_ACTIONS } from './actionTypes';
 import { appReducer } from './appSlice';
 import { activityReducer } from '../matching/activitySlice';
@@ -14,7 +14,7 @@ import { photosReducer } from '../account/photosSlice';
 import { recommendationsReducer } from '../matching/recommendationsSlice';
 import { manageToolTipsReducer } from './tooltipsSlice';
 
-const sliceReducer = combineReducers({
+const combined = combineReducers({
   app: appReducer,
   activity: activityReducer,
   auth: authReducer,
@@ -30,9 +30,11 @@ const sliceReducer = combineReducers({
   manageToolTips: manageToolTipsReducer,
 });
 
-export type AppState = ReturnType<typeof sliceReducer>;
+export type RootState = ReturnType<typeof combined>;
+/** The older name of `RootState`. */
+export type AppState = RootState;
 
 /** Log-out drops the whole state, so every slice starts again from its initial value. */
-export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
-  return sliceReducer(action.type === AUTH_ACTIONS.LOGOUT_SUCCESS ? undefined : state, action);
+export function rootReducer(state: RootState | Partial<RootState> | undefined, action: UnknownAction): RootState {
+  return combined(action.type === AUTH_ACTIONS.LOGOUT_SUCCESS ? undefined : state, action);
 }

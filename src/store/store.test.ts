@@ -111,6 +111,17 @@ describe('store', () => {
     }
   });
 
+  it('hands back every slice as the same value for a type named like an object property', () => {
+    const store = makeStore();
+    store.dispatch({ type: Types.AUTH_ACTIONS.SET_AUTH_DATA, accessToken: 't', userID: 1 });
+    const before = store.getState();
+    for (const type of ['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf', 'isPrototypeOf']) {
+      expect(() => store.dispatch({ type })).not.toThrow();
+      const after = store.getState();
+      for (const key of Object.keys(before) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
+    }
+  });
+
   it('reduces a plain action before dispatch returns', () => {
     const store = makeStore();
     store.dispatch({ type: Types.AUTH_ACTIONS.SET_AUTH_DATA, accessToken: 'now', userID: 2 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AUTH_ACTIONS } from './actionTypes';
 import { makeStore } from './store';
+import { manageToolTipsReducer } from './tooltipsSlice';
 import { updateMyIcebreakersToolTips, updateOnboardingToolTips, updateRecommendationToolTips } from './tooltipsActions';
 
 describe('tooltip flags', () => {
@@ -29,6 +30,11 @@ describe('tooltip flags', () => {
     const before = store.getState().manageToolTips.recommendation;
     store.dispatch(updateRecommendationToolTips({}));
     expect(store.getState().manageToolTips.recommendation).toEqual(before);
+  });
+
+  it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'])('an action typed "%s" leaves the flags alone', (type) => {
+    const before = manageToolTipsReducer(undefined, updateRecommendationToolTips({ intro: true }));
+    expect(manageToolTipsReducer(before, { type, toolTips: { intro: false } })).toBe(before);
   });
 
   it('every flag is false again after log-out', () => {

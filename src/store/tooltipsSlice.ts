@@ -1,6 +1,5 @@
-import type { UnknownAction } from 'redux';
 import { TOOLTIPS_ACTIONS } from './actionTypes';
-import type { AppAction } from './types';
+import { sliceReducer, typedAction } from './sliceKit';
 
 export type ToolTipFlags = Record<string, boolean>;
 
@@ -12,15 +11,22 @@ export interface ManageToolTipsSliceState {
 
 export const manageToolTipsInitialState: ManageToolTipsSliceState = { myIcebreakers: { intro: false, removeToAddNew: false, tapToChange: false, secondChanceSetup: false, addNewIntro: false, slideToChange: false }, onboarding: { testProfile: false, setupIntro: false }, recommendation: { intro: false, icebreakers: false, dealbreakers: false, secondChance: false } };
 
-const groupOf: Record<string, keyof ManageToolTipsSliceState> = {
-  [TOOLTIPS_ACTIONS.UPDATE_MY_ICEBREAKERS]: 'myIcebreakers',
-  [TOOLTIPS_ACTIONS.UPDATE_ONBOARDING]: 'onboarding',
-  [TOOLTIPS_ACTIONS.UPDATE_RECOMMENDATION]: 'recommendation',
-};
+// One step closes and the next opens in a single update: {intro: false, removeToAddNew: true}.
+export const updateMyIcebreakersToolTips = typedAction(TOOLTIPS_ACTIONS.UPDATE_MY_ICEBREAKERS, (toolTips: ToolTipFlags) => ({ toolTips }));
+export const updateOnboardingToolTips = typedAction(TOOLTIPS_ACTIONS.UPDATE_ONBOARDING, (toolTips: ToolTipFlags) => ({ toolTips }));
+export const updateRecommendationToolTips = typedAction(TOOLTIPS_ACTIONS.UPDATE_RECOMMENDATION, (toolTips: ToolTipFlags) => ({ toolTips }));
 
-export function manageToolTipsReducer(state: ManageToolTipsSliceState = manageToolTipsInitialState, action: UnknownAction): ManageToolTipsSliceState {
-  const group = groupOf[action.type];
-  if (!group) return state;
-  const toolTips = ((action as AppAction).toolTips ?? {}) as ToolTipFlags;
-  return { ...state, [group]: { ...state[group], ...toolTips } };
-}
+const mergeInto =
+  (group: keyof ManageToolTipsSliceState) =>
+  (state: ManageToolTipsSliceState, action: { toolTips?: ToolTipFlags }): ManageToolTipsSliceState => ({
+    ...state,
+    [group]: { ...state[group], ...(action.toolTips ?? {}) },
+  });
+
+// Only these three types reach the flags; any other type (whatever its name) leaves the slice alone.
+export const manageToolTipsReducer = sliceReducer(manageToolTipsInitialState, (builder) => {
+  builder
+    .addCase(updateMyIcebreakersToolTips, mergeInto('myIcebreakers'))
+    .addCase(updateOnboardingToolTips, mergeInto('onboarding'))
+    .addCase(updateRecommendationToolTips, mergeInto('recommendation'));
+});
