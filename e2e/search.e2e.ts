@@ -88,29 +88,112 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   await context.close();
 });
 
-it('rejects a person with the "X" overlay, shows the next one, and rewinds once', async () => {
+/** Every card of the list with its box, and the list's own box and scroll offsets. */
+function readList(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="search.list"]');
+    if (!list) return null;
+    const view = list.getBoundingClientRect();
+    const cards = [...document.querySelectorAll('[data-testid^="search.card."]')]
+      .map((el) => ({ id: /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1], box: el.getBoundingClientRect() }))
+      .filter((c): c is { id: string; box: DOMRect } => Boolean(c.id));
+    const inView = cards.filter((c) => c.box.height > 0 && c.box.bottom > view.top + 1 && c.box.top < view.bottom - 1);
+    const scrolls = [list, ...list.querySelectorAll('*')].map((el) => el.scrollTop).join(',');
+    return {
+      inView: inView.map((c) => ({ id: c.id, offset: Math.round(c.box.top - view.top), height: Math.round(c.box.height) })),
+      viewHeight: Math.round(view.height),
+      signature: `${scrolls}|${cards.map((c) => `${c.id}:${Math.round(c.box.top)}`).join(',')}`,
+    };
+  });
+}
+
+/**
+ * The card the list comes to rest on: the overlay gone, nothing moving for half a second,
+ * exactly one card filling the view, and still the same a second later.
+ */
+async function restingCard(page: Page): Promise<string> {
+  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = (await readList(page))?.signature ?? 'none';
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still >= 5;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBe(true);
+  const first = await readList(page);
+  expect(first?.inView).toHaveLength(1);
+  expect(first?.inView[0]).toMatchObject({ offset: 0, height: first?.viewHeight });
+  await page.waitForTimeout(1000);
+  expect(await readList(page)).toEqual(first);
+  return first!.inView[0].id;
+}
+
+const rejectsSent = async () => (await standIn.received()).filter((r) => r.method === 'POST' && r.path.endsWith('/reject/')).map((r) => r.path);
+
+it('three rejects in a row: each one goes to the person shown, and the next person rests in view', async () => {
   const { page, context, consoleErrors } = await openSearch();
   await closeTooltip(page);
-  const first = await shownCard(page);
+  const shown = [await restingCard(page)];
+  for (let i = 0; i < 3; i++) {
+    await page.click(inCard(shown[i], 'search.card.reject'));
+    if (i === 0) {
+      await page.waitForSelector('[data-testid="search.rejectOverlay"]');
+      // The "X" grows for most of a second.
+      await expect.poll(() => page.evaluate(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="search.rejectOverlay.x"]')!).fontSize))).toBeGreaterThan(60);
+      await screenshot(page, 'search-reject-overlay');
+    }
+    shown.push(await restingCard(page));
+    expect(shown[i + 1]).not.toBe(shown[i]);
+    await expect.poll(rejectsSent).toEqual(shown.slice(0, i + 1).map((id) => `/user/${id}/reject/`));
+  }
+  await screenshot(page, 'search-after-rejects');
+  expect(new Set(shown).size).toBe(4);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+it('rewind returns to the person rejected, once, and a reject then goes to that person', async () => {
+  const { page, context, consoleErrors } = await openSearch();
+  await closeTooltip(page);
+  const first = await restingCard(page);
   await page.click(inCard(first, 'search.card.reject'));
-  await page.waitForSelector('[data-testid="search.rejectOverlay"]');
-  await page.waitForTimeout(400); // the "X" grows
-  await screenshot(page, 'search-reject-overlay');
-  const second = await shownCard(page, first);
-  expect((await standIn.received()).some((r) => r.method === 'POST' && r.path === `/user/${first}/reject/`)).toBe(true);
-
-  await page.click(inCard(second, 'search.card.reject'));
-  const third = await shownCard(page, second);
-  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  const second = await restingCard(page);
+  expect(second).not.toBe(first);
 
   await page.click('[data-testid="topBar.rewind"]');
-  expect(await shownCard(page, third)).toBe(second);
-  // One rewind per reject: a second press stays on the same person.
-  await page.click('[data-testid="topBar.rewind"]');
-  await page.waitForTimeout(1000);
-  expect(await shownCard(page, third)).toBe(second);
+  expect(await restingCard(page)).toBe(first);
+  // One rewind per reject: the button is gone.
+  await page.waitForSelector('[data-testid="topBar.rewind"]', { state: 'detached' });
   // Nothing is sent on rewind.
-  expect((await standIn.received()).filter((r) => r.path.includes('/reject/')).map((r) => r.path)).toEqual([`/user/${first}/reject/`, `/user/${second}/reject/`]);
+  expect(await rejectsSent()).toEqual([`/user/${first}/reject/`]);
+
+  await page.click(inCard(first, 'search.card.reject'));
+  expect(await restingCard(page)).toBe(second);
+  await expect.poll(rejectsSent).toEqual([`/user/${first}/reject/`, `/user/${first}/reject/`]);
+  await page.click(inCard(second, 'search.card.reject'));
+  const third = await restingCard(page);
+  expect([first, second]).not.toContain(third);
+  await expect.poll(rejectsSent).toEqual([`/user/${first}/reject/`, `/user/${first}/reject/`, `/user/${second}/reject/`]);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+it('a reject of the last person sends it for that person and rests on the end screen', async () => {
+  const { page, context, consoleErrors } = await openSearch('last-person');
+  await closeTooltip(page);
+  const last = await restingCard(page);
+  await page.click(inCard(last, 'search.card.reject'));
+  await page.waitForSelector('[data-testid="search.endScreen"]');
+  await page.waitForTimeout(1000);
+  expect(await page.isVisible('[data-testid="search.endScreen"]')).toBe(true);
+  expect(await page.locator('[data-testid="search.list"]').count()).toBe(0);
+  await expect.poll(rejectsSent).toEqual([`/user/${last}/reject/`]);
   expect(consoleErrors).toEqual([]);
   await context.close();
 });

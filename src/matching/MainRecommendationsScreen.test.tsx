@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
 import { TopBarLeftButtons } from '../components/topBar/TopBarButtons';
@@ -71,10 +71,16 @@ const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 /** A button of one person's card. */
 const pressOn = (userId: number, role: 'reject' | 'takeTest') =>
   fireEvent.click(within(screen.getByTestId(`search.card.${userId}`)).getByTestId(`search.card.${role}`));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 750)));
+/** Lets the screen's timers and animations run their course on the fake clock. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(1500));
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('Search screen', () => {
@@ -189,6 +195,7 @@ describe('Search screen', () => {
     act(() => {
       store.dispatch({ type: RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX });
     });
+    await settle();
     const before = fetches();
     pressOn(2, 'reject');
     await screen.findByTestId('search.endScreen');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
@@ -32,7 +32,7 @@ export interface InterestsGridProps {
 }
 
 /** One tile per chosen interest, in the catalogue's order. */
-export function InterestsGrid({ selected, style }: InterestsGridProps) {
+export const InterestsGrid = memo(function InterestsGrid({ selected, style }: InterestsGridProps) {
   if (!selected) return null;
   return (
     <View style={[grid.row, style]} testID="profile.interests">
@@ -46,7 +46,7 @@ export function InterestsGrid({ selected, style }: InterestsGridProps) {
       ))}
     </View>
   );
-}
+});
 
 export interface InstagramHeadingProps {
   name?: string;
