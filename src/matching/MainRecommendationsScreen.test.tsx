@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
+import { ALERT_MODAL } from '../app/modal';
 import { Screens } from '../app/Screens';
 import { TopBarLeftButtons } from '../components/topBar/TopBarButtons';
 import { RoundNotifications } from '../components/topBar/RoundNotifications';
@@ -28,10 +30,13 @@ interface Setup {
   testsTaken?: number;
   served?: ReturnType<typeof item>[];
   firstVisit?: boolean;
+  /** The reply to the first load only. */
+  failFirst?: () => Response | Promise<Response>;
+  counter?: () => Response | Promise<Response>;
 }
 
 /** The Search tab in the navigation layer, over a store of its own and scripted server replies. */
-async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served = [], firstVisit = false }: Setup = {}) {
+async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served = [], firstVisit = false, failFirst, counter }: Setup = {}) {
   if (!firstVisit) localStorage.setItem('FIRST_ACCESS_RECOMMENDATION', 'false');
   const preloaded: Partial<AppState> = {
     auth: { accessToken: 't', userID: 101 },
@@ -39,10 +44,11 @@ async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served
     user: { limits: { testsDailyRemaining: 5 }, profile: {} },
   };
   const w = requestWorld(preloaded);
-  w.serve('get', '/me/recommendations/', replies.ok({ status: 'OK', recommendations: served, recommendationsDate: '2027-01-05T08:00:00Z' }));
-  w.serve('get', '/me/get-last-activity/', replies.ok({ status: 'OK', activity: {}, total: 4 }));
+  w.serve('get', '/me/recommendations/', failFirst ?? replies.ok({ status: 'OK', recommendations: served, recommendationsDate: '2027-01-05T08:00:00Z' }));
+  w.serve('get', '/me/get-last-activity/', counter ?? replies.ok({ status: 'OK', activity: {}, total: 4 }));
   w.serve('post', '/user/:id/reject/', replies.ok({ status: 'OK' }));
   TestService.init(w.store);
+  AlertService.init(w.store);
 
   resetNavigationForTests({ all: true, os: 'ios' });
   const register = (name: string, C: ComponentType<any>) => {
@@ -60,7 +66,7 @@ async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served
     register(name, () => <div data-testid={`stub.${name}`} />);
   }
   render(<NavigationRoot />);
-  await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.MainRecommendationsScreen } }] } } }));
+  await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.MainRecommendationsScreen, id: 'search' } }] } } }));
   await waitFor(() => expect(w.received.some((r) => r.path === '/me/get-last-activity/')).toBe(true));
   const fetches = () => w.received.filter((r) => r.path === '/me/recommendations/').length;
   const rec = () => w.store.getState().recommendations;
@@ -254,10 +260,39 @@ describe('Search screen', () => {
     expect(track).toHaveBeenCalledWith('37_srch_settings_pref');
   });
 
-  it('a failed first load shows the notice', async () => {
-    const w = await mountSearch({ served: [] });
-    expect(w.rec().users).toEqual([]);
-    expect(screen.getByTestId('search.noMatches')).toBeTruthy();
+  it.each([
+    ['a server error', replies.serverError()],
+    ['a "FAIL" reply', replies.fail()],
+    ['an empty reply', replies.empty()],
+    ['a 403', replies.forbidden()],
+    ['a broken body', replies.malformed()],
+  ])('after %s the first load shows the error alert and a retry, never the no-one-fits notice', async (_, reply) => {
+    const { serve, store, fetches } = await mountSearch({ served: [item(1)], failFirst: reply });
+    await screen.findByTestId('search.loadFailed');
+    expect(screen.queryByTestId('search.noMatches')).toBeNull();
+    expect(store.getState().modal).toMatchObject({ id: ALERT_MODAL, modalProps: { title: 'An error occurred' } });
+    serve('get', '/me/recommendations/', replies.ok({ status: 'OK', recommendations: [item(1)], recommendationsDate: 'd' }));
+    press('search.loadFailed.retry');
+    await screen.findByTestId('search.card.1');
+    expect(fetches()).toBe(2);
+  });
+
+  it('after a failed load, the tab appearing again loads once more', async () => {
+    const { serve, fetches } = await mountSearch({ failFirst: replies.serverError() });
+    await screen.findByTestId('search.loadFailed');
+    serve('get', '/me/recommendations/', replies.ok({ status: 'OK', recommendations: [item(5)], recommendationsDate: 'd' }));
+    // Away to the Feed and back.
+    const feed = await act(() => Navigation.push('search', { component: { name: Screens.MainFeedScreen, id: 'feed' } }));
+    await screen.findByTestId(`stub.${Screens.MainFeedScreen}`);
+    await act(() => Navigation.pop(String(feed ?? 'feed')));
+    await screen.findByTestId('search.card.5');
+    expect(fetches()).toBe(2);
+  });
+
+  it('the cards do not wait for the Feed counter', async () => {
+    await mountSearch({ served: [item(1)], counter: () => new Promise<never>(() => {}) });
+    await screen.findByTestId('search.card.1');
+    expect(screen.queryByTestId('search.loading')).toBeNull();
   });
 
   it('the Feed counter shows the last-activity total and opens the Feed', async () => {

@@ -3,6 +3,7 @@ import { failWith, logRequestError } from '../app/redact';
 import { ACTIVITIES_ACTIONS } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
 import { Activity, type ActivityItem } from './Activity';
+import { hasReplyBody } from './replyBody';
 
 export const FETCH_ACTIVITIES_ERROR = 'Error fetching activities';
 export const LAST_ACTIVITY_ERROR = 'ERROR getting last activity';
@@ -46,8 +47,8 @@ export const fetchLastActivity =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = (await apiClient.get('/me/get-last-activity/')) as unknown as ApiReply | undefined;
-      if (!reply || typeof reply !== 'object') throw new Error('Reply without a summary');
+      const reply: unknown = await apiClient.get('/me/get-last-activity/');
+      if (!hasReplyBody(reply) || reply.status === 'FAIL') throw new Error('Reply without a summary');
       dispatch({ type: ACTIVITIES_ACTIONS.FETCH_LAST_ACTIVITY, activity: reply.activity, total: reply.total });
       return undefined;
     } catch (error) {
