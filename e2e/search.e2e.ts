@@ -48,6 +48,23 @@ async function openSearch(scenario = 'default') {
   return watched;
 }
 
+/** Waits until the element stops moving (a dialog sliding in, a photo fading). */
+async function atRest(page: Page, selector: string) {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await page.locator(selector).first().boundingBox());
+        still = box === last ? still + 1 : 0;
+        last = box;
+        return still >= 4;
+      },
+      { interval: 100, timeout: 5000 },
+    )
+    .toBe(true);
+}
+
 async function closeTooltip(page: Page) {
   await page.click(TOOLTIP_CLOSE);
   await page.waitForSelector(TOOLTIP_CLOSE, { state: 'detached' });
@@ -242,6 +259,7 @@ it('asks before a super like, sends it, and the next ask shows one fewer left', 
   await page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
   await page.waitForSelector('[data-testid="superLike.dialog"]');
   expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
+  await atRest(page, '[data-testid="superLike.dialog"]');
   await screenshot(page, 'super-like-dialog');
   await page.click('[data-testid="superLike.dialog.send"]');
   await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
@@ -290,4 +308,168 @@ it("opens a person's profile dialog with the buttons that fit why it opened", as
   expect(await page.locator('[data-testid="userProfile.superLike"], [data-testid="userProfile.heart"], [data-testid="userProfile.maybeLater"]').count()).toBe(0);
   expect(consoleErrors).toEqual([]);
   await context.close();
+});
+
+// ---- Faults: what the user sees when a request fails, and that they can go on once it works again ----
+
+const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
+const seenTooltip = { localStorage: { ...signedIn.localStorage, FIRST_ACCESS_RECOMMENDATION: 'false' } };
+const ALERT = '[data-testid="alert"]';
+
+async function dismissAlert(page: Page) {
+  await page.click('[data-testid="alert.button.0"]');
+  await page.waitForSelector(ALERT, { state: 'detached' });
+}
+
+it.each(FAULTS)('a recommendations load answered %s shows the error alert and a retry, not the no-one-fits notice', async (fault) => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/recommendations/', fault);
+  const { page, context } = await openPage(browser, seenTooltip);
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent(ALERT)).toContain('An error occurred');
+  if (fault === '500') {
+    await atRest(page, ALERT);
+    await screenshot(page, 'search-load-failed-alert');
+  }
+  await dismissAlert(page);
+  expect(await page.isVisible('[data-testid="search.loadFailed"]')).toBe(true);
+  expect(await page.locator('[data-testid="search.noMatches"]').count()).toBe(0);
+  if (fault === '500') await screenshot(page, 'search-load-failed');
+
+  await standIn.clearFaults();
+  if (fault === '403') {
+    // Away to another tab and back: the tab loads again by itself.
+    await page.getByText('Messages', { exact: true }).click();
+    await page.getByText('Search', { exact: true }).click();
+  } else {
+    await page.click('[data-testid="search.loadFailed.retry"]');
+  }
+  await restingCard(page);
+  expect(await page.locator('[data-testid="search.loadFailed"]').count()).toBe(0);
+  await context.close();
+});
+
+it('a recommendations load that never answers shows the spinner, then the error alert at the time-out', async () => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/recommendations/', 'never', 1);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seenTooltip.localStorage);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${baseURL()}/`);
+  await page.waitForSelector('[data-testid="search.loading"]');
+  await page.clock.fastForward('00:31');
+  await page.waitForSelector(ALERT);
+  await dismissAlert(page);
+  await page.click('[data-testid="search.loadFailed.retry"]');
+  await page.waitForSelector('[data-testid^="search.card."]');
+  await context.close();
+});
+
+it('the cards do not wait for a Feed counter that never answers; a failed counter comes back on the next visit', async () => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/get-last-activity/', 'never');
+  const { page, context } = await openPage(browser, seenTooltip);
+  await restingCard(page);
+  expect(await page.textContent('[data-testid="topBar.notifications"]')).toBe('0');
+  expect(await page.locator('[data-testid="search.loading"]').count()).toBe(0);
+  await context.close();
+
+  await standIn.reset();
+  await standIn.fault('GET', '/me/get-last-activity/', '500');
+  const again = await openPage(browser, seenTooltip);
+  await restingCard(again.page);
+  expect(await again.page.textContent('[data-testid="topBar.notifications"]')).toBe('0');
+  await standIn.clearFaults();
+  await again.page.getByText('Messages', { exact: true }).click();
+  await again.page.getByText('Search', { exact: true }).click();
+  const expected = (await (await fetch(`${baseURL()}/api/me/get-last-activity/`, { headers: asEmma })).json()).total;
+  expect(expected).toBeGreaterThan(0);
+  await expect.poll(() => again.page.textContent('[data-testid="topBar.notifications"]')).toBe(String(expected));
+  await again.context.close();
+});
+
+it('a reject the server does not take still moves on, and is sent again until it is taken', { timeout: 90_000 }, async () => {
+  await standIn.reset();
+  const { page, context, consoleLines } = await openPage(browser, seenTooltip);
+  const rejected: string[] = [];
+  let shown = await restingCard(page);
+  for (const fault of [...FAULTS, 'never'] as const) {
+    // Refused twice, taken the third time ('never' only once: the card must not wait for it).
+    await standIn.fault('POST', '/user/:id/reject/', fault, fault === 'never' ? 1 : 2);
+    await page.click(inCard(shown, 'search.card.reject'));
+    rejected.push(shown);
+    const next = await restingCard(page);
+    expect(next).not.toBe(shown);
+    shown = next;
+    // The next reject may only be armed once this one took the fault.
+    if (fault !== 'never') await expect.poll(async () => (await rejectsSent()).filter((p) => p === `/user/${rejected.at(-1)}/reject/`).length, { timeout: 10_000 }).toBe(3);
+    else await expect.poll(async () => (await rejectsSent()).filter((p) => p === `/user/${rejected.at(-1)}/reject/`).length).toBe(1);
+  }
+  expect(consoleLines.filter((line) => line.startsWith('ERROR rejecting user')).length).toBe(FAULTS.length * 2);
+  // Taken in the end: the stand-in holds every one but the one still waiting.
+  const state = await (await fetch(`${baseURL()}/api/__stand-in/state`)).json();
+  const emma = state.users.find((u: { id: number }) => u.id === EMMA.userID);
+  expect(emma.rejected.map(String)).toEqual(rejected.slice(0, FAULTS.length));
+  await context.close();
+});
+
+it.each(FAULTS)('a super like answered %s shows the error alert, keeps the allowance, and goes through once the fault is off', async (fault) => {
+  await standIn.reset();
+  const { page, context } = await openPage(browser, seenTooltip);
+  await restingCard(page);
+  const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken' && !a.nudges)!;
+  const target = { userId: passed.userId, user: passed.name };
+  const ask = () => page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await standIn.fault('POST', '/user/:id/nudge/', fault, 1);
+  await ask();
+  await page.click('[data-testid="superLike.dialog.send"]');
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent('[data-testid="alert.message"]')).toBe(fault === 'FAIL' ? 'Something went wrong' : 'Error sending super like');
+  if (fault === 'FAIL') {
+    await atRest(page, ALERT);
+    await screenshot(page, 'super-like-failed');
+  }
+  await dismissAlert(page);
+  await ask();
+  expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
+  await page.click('[data-testid="superLike.dialog.send"]');
+  await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === `/user/${passed.userId}/nudge/`).length).toBe(2);
+  await ask();
+  expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 2 remaining');
+  expect(await page.locator(ALERT).count()).toBe(0);
+  await context.close();
+});
+
+it('with no super like left the server says so in the alert; with the allowance unknown the dialog asks first', async () => {
+  await standIn.reset('super-likes-spent');
+  const { page, context } = await openPage(browser, seenTooltip);
+  await restingCard(page);
+  const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken')!;
+  const target = { userId: passed.userId, user: passed.name };
+  const ask = () => page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await ask();
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent('[data-testid="alert.message"]')).toBe('Limit per day reached');
+  await dismissAlert(page);
+  await context.close();
+
+  // GET /me/ fails at start-up: nothing is known of the allowance, so the dialog asks rather than sends.
+  await standIn.reset();
+  await standIn.fault('GET', '/me/', '500', 1);
+  const second = await openPage(browser, seenTooltip);
+  await second.page.waitForSelector(ALERT);
+  await dismissAlert(second.page);
+  await second.page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await second.page.waitForSelector('[data-testid="superLike.dialog"]');
+  expect(await second.page.textContent('[data-testid="superLike.dialog.text"]')).toBe('Send them a Super Like? ');
+  await atRest(second.page, '[data-testid="superLike.dialog"]');
+  await screenshot(second.page, 'super-like-dialog-unknown-allowance');
+  expect((await standIn.received()).filter((r) => r.path.endsWith('/nudge/'))).toHaveLength(0);
+  await second.page.click('[data-testid="superLike.dialog.send"]');
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path.endsWith('/nudge/')).length).toBe(1);
+  await second.context.close();
 });
