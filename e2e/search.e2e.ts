@@ -86,7 +86,8 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   expect(await page.textContent(inCard(id, 'profile.chip.location.text'))).toBe(profile.geoLocation);
   expect(await page.textContent(inCard(id, 'profile.chip.height.text'))).toContain(`(${profile.height}cm)`);
   expect(await page.textContent(inCard(id, 'profile.aboutMe'))).toBe(profile.tagLine);
-  expect(await page.locator(`${card(id)} [data-testid^="profile.interest."]`).count()).toBe(profile.interests.length);
+  expect(await page.locator(`${card(id)} [data-testid^="profile.interest."]:not([data-testid$=".name"])`).count()).toBe(profile.interests.length);
+  await checkTileNames(page, id);
   expect(await page.isVisible(inCard(id, 'profile.photo.main'))).toBe(true);
   expect(await page.locator(`${card(id)} [data-testid^="profile.photo."][data-testid$=".full"]`).count()).toBeGreaterThan(1);
   await screenshot(page, 'search-card');
@@ -151,6 +152,30 @@ async function restingCard(page: Page): Promise<string> {
   return first!.inView[0].id;
 }
 
+/** Interest names on a card: inside their tile, and never broken inside a word. */
+async function checkTileNames(page: Page, id: string) {
+  const problems = await page.evaluate((cardId) => {
+    const out: string[] = [];
+    const card = document.querySelector(`[data-testid="search.card.${cardId}"]`)!;
+    for (const name of card.querySelectorAll('[data-testid^="profile.interest."][data-testid$=".name"]')) {
+      const tile = name.closest('[data-testid^="profile.interest."]:not([data-testid$=".name"])')!.getBoundingClientRect();
+      const box = name.getBoundingClientRect();
+      if (box.left < tile.left || box.right > tile.right + 0.5 || box.top < tile.top || box.bottom > tile.bottom + 0.5) out.push(`${name.textContent} outside its tile`);
+      const text = name.firstChild as Text;
+      const words = [...(text.textContent ?? '').matchAll(/\S+/g)];
+      for (const word of words) {
+        const range = document.createRange();
+        range.setStart(text, word.index!);
+        range.setEnd(text, word.index! + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) out.push(`"${word[0]}" of ${name.textContent} broken over ${lines.size} lines`);
+      }
+    }
+    return out;
+  }, id);
+  expect(problems).toEqual([]);
+}
+
 const rejectsSent = async () => (await standIn.received()).filter((r) => r.method === 'POST' && r.path.endsWith('/reject/')).map((r) => r.path);
 
 it('three rejects in a row: each one goes to the person shown, and the next person rests in view', async () => {
@@ -167,8 +192,10 @@ it('three rejects in a row: each one goes to the person shown, and the next pers
     }
     shown.push(await restingCard(page));
     expect(shown[i + 1]).not.toBe(shown[i]);
+    await checkTileNames(page, shown[i + 1]);
     await expect.poll(rejectsSent).toEqual(shown.slice(0, i + 1).map((id) => `/user/${id}/reject/`));
   }
+  await expect.poll(() => page.evaluate((sel) => getComputedStyle(document.querySelector(sel)!).opacity, inCard(shown[3], 'profile.photo.main.full'))).toBe('1');
   await screenshot(page, 'search-after-rejects');
   expect(new Set(shown).size).toBe(4);
   expect(consoleErrors).toEqual([]);

@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
   rejectIcon: { width: 50, height: 50, borderRadius: 25 },
   testIcon: { width: 60, height: 60, borderRadius: 30 },
   x: { fontFamily: FONTS.extraBold, fontWeight: 'bold', color: Colors.primaryRed },
-  tooltip: { width: '98%', height: '100%' },
+  tooltip: { width: '98%' },
   tooltipContent: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   tooltipClose: { alignSelf: 'flex-end' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
