@@ -146,6 +146,8 @@ async function restingCard(page: Page): Promise<string> {
     .toBe(true);
   const first = await readList(page);
   expect(first?.inView).toHaveLength(1);
+  // The list draws the card in view and at most its two neighbours.
+  expect(await page.locator('[data-testid^="search.card."][data-testid$=".scroll"]').count()).toBeLessThanOrEqual(3);
   expect(first?.inView[0]).toMatchObject({ offset: 0, height: first?.viewHeight });
   await page.waitForTimeout(1000);
   expect(await readList(page)).toEqual(first);
@@ -197,6 +199,10 @@ it('three rejects in a row: each one goes to the person shown, and the next pers
   }
   await expect.poll(() => page.evaluate((sel) => getComputedStyle(document.querySelector(sel)!).opacity, inCard(shown[3], 'profile.photo.main.full'))).toBe('1');
   await screenshot(page, 'search-after-rejects');
+  // Pictures are fetched for the cards drawn only: the first card, its neighbours and the three that followed,
+  // at most four photos of two sizes each; the list holds a dozen people.
+  const portraits = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/portraits/')).length);
+  expect(portraits).toBeLessThanOrEqual(6 * 4 * 2);
   expect(new Set(shown).size).toBe(4);
   expect(consoleErrors).toEqual([]);
   await context.close();

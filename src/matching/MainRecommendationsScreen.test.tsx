@@ -98,6 +98,15 @@ describe('Search screen', () => {
     expect(screen.queryByTestId('topBar.rewind')).toBeNull();
   });
 
+  it('draws at most three cards however many people are held, and only the current one shows', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => person(i + 1));
+    await mountSearch({ held: many, currentIndex: 20 });
+    const drawn = () => screen.getAllByTestId(/^search\.card\.\d+$/).map((el) => el.getAttribute('data-testid'));
+    expect(drawn()).toEqual(['search.card.20', 'search.card.21', 'search.card.22']);
+    const shown = drawn().filter((id) => getComputedStyle(screen.getByTestId(id!).parentElement!).display !== 'none');
+    expect(shown).toEqual(['search.card.21']);
+  });
+
   it('a first load shows the spinner, never the no-one-fits notice, until the people arrive', async () => {
     const seen: string[] = [];
     // Removed nodes keep their text, so a frame that came and went is still caught.
