@@ -17,6 +17,19 @@ import { recommendationsInitialState } from './recommendationsSlice';
 import { replies, requestWorld } from './requestsTestKit';
 import { TestService } from './TestService';
 
+// Counts how often each card's content is drawn, to see what a reject redraws.
+const drawnCards: string[] = [];
+vi.mock('./profileCardPieces', async (original) => {
+  const pieces = await original<typeof import('./profileCardPieces')>();
+  return {
+    ...pieces,
+    InfoChip: (props: Parameters<typeof pieces.InfoChip>[0]) => {
+      if (props.testID === 'profile.chip.gender') drawnCards.push(String(props.name));
+      return pieces.InfoChip(props);
+    },
+  };
+});
+
 const person = (userId: number, testTaken: unknown = 0): Recommendation => ({
   userId,
   testTaken,
@@ -105,6 +118,22 @@ describe('Search screen', () => {
     expect(drawn()).toEqual(['search.card.20', 'search.card.21', 'search.card.22']);
     const shown = drawn().filter((id) => getComputedStyle(screen.getByTestId(id!).parentElement!).display !== 'none');
     expect(shown).toEqual(['search.card.21']);
+  });
+
+  it('a reject and a rewind redraw no card that stays, only the one that comes into the window', async () => {
+    const held = [1, 2, 3, 4].map((id) => ({ ...person(id), profile: { ...person(id).profile, gender: `G${id}` } }));
+    const { rec } = await mountSearch({ held });
+    await settle();
+    drawnCards.length = 0;
+    pressOn(1, 'reject');
+    await settle();
+    expect(rec().currentIndex).toBe(1);
+    expect(drawnCards).toEqual(['G3']);
+    drawnCards.length = 0;
+    fireEvent.click(screen.getByTestId('topBar.rewind'));
+    await settle();
+    expect(rec().currentIndex).toBe(0);
+    expect(drawnCards).toEqual([]);
   });
 
   it('a first load shows the spinner, never the no-one-fits notice, until the people arrive', async () => {
