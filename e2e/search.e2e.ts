@@ -76,6 +76,12 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   for (const line of ['Welcome to the Search page!', 'Here you’ll find daily recommended profiles.', 'The more Icebreakers you answer, the better your recommendations will get!']) {
     expect(await page.getByText(line).isVisible()).toBe(true);
   }
+  // The bubble stands inside the screen, below its top inset.
+  const bubble = (await page.locator('[data-testid="search.tooltip"]').boundingBox())!;
+  expect(bubble.y).toBeGreaterThanOrEqual(50);
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(844);
+  expect(bubble.x).toBeGreaterThanOrEqual(0);
+  expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
   await screenshot(page, 'search-tooltip');
   await closeTooltip(page);
 
@@ -293,6 +299,12 @@ it('asks before a super like, sends it, and the next ask shows one fewer left', 
   await page.waitForSelector('[data-testid="superLike.dialog"]');
   expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
   await atRest(page, '[data-testid="superLike.dialog"]');
+  // Both buttons centred in the dialog.
+  const dialog = (await page.locator('[data-testid="superLike.dialog"]').boundingBox())!;
+  for (const button of ['send', 'later']) {
+    const box = (await page.locator(`[data-testid="superLike.dialog.${button}"]`).boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (dialog.x + dialog.width / 2))).toBeLessThan(1);
+  }
   await screenshot(page, 'super-like-dialog');
   await page.click('[data-testid="superLike.dialog.send"]');
   await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
