@@ -48,6 +48,23 @@ async function openSearch(scenario = 'default') {
   return watched;
 }
 
+/** Waits until the element stops moving (a dialog sliding in, a photo fading). */
+async function atRest(page: Page, selector: string) {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await page.locator(selector).first().boundingBox());
+        still = box === last ? still + 1 : 0;
+        last = box;
+        return still >= 4;
+      },
+      { interval: 100, timeout: 5000 },
+    )
+    .toBe(true);
+}
+
 async function closeTooltip(page: Page) {
   await page.click(TOOLTIP_CLOSE);
   await page.waitForSelector(TOOLTIP_CLOSE, { state: 'detached' });
@@ -59,6 +76,12 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   for (const line of ['Welcome to the Search page!', 'Here you’ll find daily recommended profiles.', 'The more Icebreakers you answer, the better your recommendations will get!']) {
     expect(await page.getByText(line).isVisible()).toBe(true);
   }
+  // The bubble stands inside the screen, below its top inset.
+  const bubble = (await page.locator('[data-testid="search.tooltip"]').boundingBox())!;
+  expect(bubble.y).toBeGreaterThanOrEqual(50);
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(844);
+  expect(bubble.x).toBeGreaterThanOrEqual(0);
+  expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
   await screenshot(page, 'search-tooltip');
   await closeTooltip(page);
 
@@ -69,7 +92,8 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   expect(await page.textContent(inCard(id, 'profile.chip.location.text'))).toBe(profile.geoLocation);
   expect(await page.textContent(inCard(id, 'profile.chip.height.text'))).toContain(`(${profile.height}cm)`);
   expect(await page.textContent(inCard(id, 'profile.aboutMe'))).toBe(profile.tagLine);
-  expect(await page.locator(`${card(id)} [data-testid^="profile.interest."]`).count()).toBe(profile.interests.length);
+  expect(await page.locator(`${card(id)} [data-testid^="profile.interest."]:not([data-testid$=".name"])`).count()).toBe(profile.interests.length);
+  await checkTileNames(page, id);
   expect(await page.isVisible(inCard(id, 'profile.photo.main'))).toBe(true);
   expect(await page.locator(`${card(id)} [data-testid^="profile.photo."][data-testid$=".full"]`).count()).toBeGreaterThan(1);
   await screenshot(page, 'search-card');
@@ -88,29 +112,144 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   await context.close();
 });
 
-it('rejects a person with the "X" overlay, shows the next one, and rewinds once', async () => {
+/** Every card of the list with its box, and the list's own box and scroll offsets. */
+function readList(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="search.list"]');
+    if (!list) return null;
+    const view = list.getBoundingClientRect();
+    const cards = [...document.querySelectorAll('[data-testid^="search.card."]')]
+      .map((el) => ({ id: /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1], box: el.getBoundingClientRect() }))
+      .filter((c): c is { id: string; box: DOMRect } => Boolean(c.id));
+    const inView = cards.filter((c) => c.box.height > 0 && c.box.bottom > view.top + 1 && c.box.top < view.bottom - 1);
+    const scrolls = [list, ...list.querySelectorAll('*')].map((el) => el.scrollTop).join(',');
+    return {
+      inView: inView.map((c) => ({ id: c.id, offset: Math.round(c.box.top - view.top), height: Math.round(c.box.height) })),
+      viewHeight: Math.round(view.height),
+      signature: `${scrolls}|${cards.map((c) => `${c.id}:${Math.round(c.box.top)}`).join(',')}`,
+    };
+  });
+}
+
+/**
+ * The card the list comes to rest on: the overlay gone, nothing moving for half a second,
+ * exactly one card filling the view, and still the same a second later.
+ */
+async function restingCard(page: Page): Promise<string> {
+  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = (await readList(page))?.signature ?? 'none';
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still >= 5;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBe(true);
+  const first = await readList(page);
+  expect(first?.inView).toHaveLength(1);
+  // The list draws the card in view and at most its two neighbours.
+  expect(await page.locator('[data-testid^="search.card."][data-testid$=".scroll"]').count()).toBeLessThanOrEqual(3);
+  expect(first?.inView[0]).toMatchObject({ offset: 0, height: first?.viewHeight });
+  await page.waitForTimeout(1000);
+  expect(await readList(page)).toEqual(first);
+  return first!.inView[0].id;
+}
+
+/** Interest names on a card: inside their tile, and never broken inside a word. */
+async function checkTileNames(page: Page, id: string) {
+  const problems = await page.evaluate((cardId) => {
+    const out: string[] = [];
+    const card = document.querySelector(`[data-testid="search.card.${cardId}"]`)!;
+    for (const name of card.querySelectorAll('[data-testid^="profile.interest."][data-testid$=".name"]')) {
+      const tile = name.closest('[data-testid^="profile.interest."]:not([data-testid$=".name"])')!.getBoundingClientRect();
+      const box = name.getBoundingClientRect();
+      if (box.left < tile.left || box.right > tile.right + 0.5 || box.top < tile.top || box.bottom > tile.bottom + 0.5) out.push(`${name.textContent} outside its tile`);
+      const text = name.firstChild as Text;
+      const words = [...(text.textContent ?? '').matchAll(/\S+/g)];
+      for (const word of words) {
+        const range = document.createRange();
+        range.setStart(text, word.index!);
+        range.setEnd(text, word.index! + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) out.push(`"${word[0]}" of ${name.textContent} broken over ${lines.size} lines`);
+      }
+    }
+    return out;
+  }, id);
+  expect(problems).toEqual([]);
+}
+
+const rejectsSent = async () => (await standIn.received()).filter((r) => r.method === 'POST' && r.path.endsWith('/reject/')).map((r) => r.path);
+
+it('three rejects in a row: each one goes to the person shown, and the next person rests in view', async () => {
   const { page, context, consoleErrors } = await openSearch();
   await closeTooltip(page);
-  const first = await shownCard(page);
+  const shown = [await restingCard(page)];
+  for (let i = 0; i < 3; i++) {
+    await page.click(inCard(shown[i], 'search.card.reject'));
+    if (i === 0) {
+      await page.waitForSelector('[data-testid="search.rejectOverlay"]');
+      // The "X" grows for most of a second.
+      await expect.poll(() => page.evaluate(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="search.rejectOverlay.x"]')!).fontSize))).toBeGreaterThan(60);
+      await screenshot(page, 'search-reject-overlay');
+    }
+    shown.push(await restingCard(page));
+    expect(shown[i + 1]).not.toBe(shown[i]);
+    await checkTileNames(page, shown[i + 1]);
+    await expect.poll(rejectsSent).toEqual(shown.slice(0, i + 1).map((id) => `/user/${id}/reject/`));
+  }
+  await expect.poll(() => page.evaluate((sel) => getComputedStyle(document.querySelector(sel)!).opacity, inCard(shown[3], 'profile.photo.main.full'))).toBe('1');
+  await screenshot(page, 'search-after-rejects');
+  // Pictures are fetched for the cards drawn only: the first card, its neighbours and the three that followed,
+  // at most four photos of two sizes each; the list holds a dozen people.
+  const portraits = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/portraits/')).length);
+  expect(portraits).toBeLessThanOrEqual(6 * 4 * 2);
+  expect(new Set(shown).size).toBe(4);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+it('rewind returns to the person rejected, once, and a reject then goes to that person', async () => {
+  const { page, context, consoleErrors } = await openSearch();
+  await closeTooltip(page);
+  const first = await restingCard(page);
   await page.click(inCard(first, 'search.card.reject'));
-  await page.waitForSelector('[data-testid="search.rejectOverlay"]');
-  await page.waitForTimeout(400); // the "X" grows
-  await screenshot(page, 'search-reject-overlay');
-  const second = await shownCard(page, first);
-  expect((await standIn.received()).some((r) => r.method === 'POST' && r.path === `/user/${first}/reject/`)).toBe(true);
-
-  await page.click(inCard(second, 'search.card.reject'));
-  const third = await shownCard(page, second);
-  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  const second = await restingCard(page);
+  expect(second).not.toBe(first);
 
   await page.click('[data-testid="topBar.rewind"]');
-  expect(await shownCard(page, third)).toBe(second);
-  // One rewind per reject: a second press stays on the same person.
-  await page.click('[data-testid="topBar.rewind"]');
-  await page.waitForTimeout(1000);
-  expect(await shownCard(page, third)).toBe(second);
+  expect(await restingCard(page)).toBe(first);
+  // One rewind per reject: the button is gone.
+  await page.waitForSelector('[data-testid="topBar.rewind"]', { state: 'detached' });
   // Nothing is sent on rewind.
-  expect((await standIn.received()).filter((r) => r.path.includes('/reject/')).map((r) => r.path)).toEqual([`/user/${first}/reject/`, `/user/${second}/reject/`]);
+  expect(await rejectsSent()).toEqual([`/user/${first}/reject/`]);
+
+  await page.click(inCard(first, 'search.card.reject'));
+  expect(await restingCard(page)).toBe(second);
+  await expect.poll(rejectsSent).toEqual([`/user/${first}/reject/`, `/user/${first}/reject/`]);
+  await page.click(inCard(second, 'search.card.reject'));
+  const third = await restingCard(page);
+  expect([first, second]).not.toContain(third);
+  await expect.poll(rejectsSent).toEqual([`/user/${first}/reject/`, `/user/${first}/reject/`, `/user/${second}/reject/`]);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+it('a reject of the last person sends it for that person and rests on the end screen', async () => {
+  const { page, context, consoleErrors } = await openSearch('last-person');
+  await closeTooltip(page);
+  const last = await restingCard(page);
+  await page.click(inCard(last, 'search.card.reject'));
+  await page.waitForSelector('[data-testid="search.endScreen"]');
+  await page.waitForTimeout(1000);
+  expect(await page.isVisible('[data-testid="search.endScreen"]')).toBe(true);
+  expect(await page.locator('[data-testid="search.list"]').count()).toBe(0);
+  await expect.poll(rejectsSent).toEqual([`/user/${last}/reject/`]);
   expect(consoleErrors).toEqual([]);
   await context.close();
 });
@@ -159,6 +298,13 @@ it('asks before a super like, sends it, and the next ask shows one fewer left', 
   await page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
   await page.waitForSelector('[data-testid="superLike.dialog"]');
   expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
+  await atRest(page, '[data-testid="superLike.dialog"]');
+  // Both buttons centred in the dialog.
+  const dialog = (await page.locator('[data-testid="superLike.dialog"]').boundingBox())!;
+  for (const button of ['send', 'later']) {
+    const box = (await page.locator(`[data-testid="superLike.dialog.${button}"]`).boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (dialog.x + dialog.width / 2))).toBeLessThan(1);
+  }
   await screenshot(page, 'super-like-dialog');
   await page.click('[data-testid="superLike.dialog.send"]');
   await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
@@ -207,4 +353,168 @@ it("opens a person's profile dialog with the buttons that fit why it opened", as
   expect(await page.locator('[data-testid="userProfile.superLike"], [data-testid="userProfile.heart"], [data-testid="userProfile.maybeLater"]').count()).toBe(0);
   expect(consoleErrors).toEqual([]);
   await context.close();
+});
+
+// ---- Faults: what the user sees when a request fails, and that they can go on once it works again ----
+
+const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
+const seenTooltip = { localStorage: { ...signedIn.localStorage, FIRST_ACCESS_RECOMMENDATION: 'false' } };
+const ALERT = '[data-testid="alert"]';
+
+async function dismissAlert(page: Page) {
+  await page.click('[data-testid="alert.button.0"]');
+  await page.waitForSelector(ALERT, { state: 'detached' });
+}
+
+it.each(FAULTS)('a recommendations load answered %s shows the error alert and a retry, not the no-one-fits notice', async (fault) => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/recommendations/', fault);
+  const { page, context } = await openPage(browser, seenTooltip);
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent(ALERT)).toContain('An error occurred');
+  if (fault === '500') {
+    await atRest(page, ALERT);
+    await screenshot(page, 'search-load-failed-alert');
+  }
+  await dismissAlert(page);
+  expect(await page.isVisible('[data-testid="search.loadFailed"]')).toBe(true);
+  expect(await page.locator('[data-testid="search.noMatches"]').count()).toBe(0);
+  if (fault === '500') await screenshot(page, 'search-load-failed');
+
+  await standIn.clearFaults();
+  if (fault === '403') {
+    // Away to another tab and back: the tab loads again by itself.
+    await page.getByText('Messages', { exact: true }).click();
+    await page.getByText('Search', { exact: true }).click();
+  } else {
+    await page.click('[data-testid="search.loadFailed.retry"]');
+  }
+  await restingCard(page);
+  expect(await page.locator('[data-testid="search.loadFailed"]').count()).toBe(0);
+  await context.close();
+});
+
+it('a recommendations load that never answers shows the spinner, then the error alert at the time-out', async () => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/recommendations/', 'never', 1);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seenTooltip.localStorage);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${baseURL()}/`);
+  await page.waitForSelector('[data-testid="search.loading"]');
+  await page.clock.fastForward('00:31');
+  await page.waitForSelector(ALERT);
+  await dismissAlert(page);
+  await page.click('[data-testid="search.loadFailed.retry"]');
+  await page.waitForSelector('[data-testid^="search.card."]');
+  await context.close();
+});
+
+it('the cards do not wait for a Feed counter that never answers; a failed counter comes back on the next visit', async () => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/get-last-activity/', 'never');
+  const { page, context } = await openPage(browser, seenTooltip);
+  await restingCard(page);
+  expect(await page.textContent('[data-testid="topBar.notifications"]')).toBe('0');
+  expect(await page.locator('[data-testid="search.loading"]').count()).toBe(0);
+  await context.close();
+
+  await standIn.reset();
+  await standIn.fault('GET', '/me/get-last-activity/', '500');
+  const again = await openPage(browser, seenTooltip);
+  await restingCard(again.page);
+  expect(await again.page.textContent('[data-testid="topBar.notifications"]')).toBe('0');
+  await standIn.clearFaults();
+  await again.page.getByText('Messages', { exact: true }).click();
+  await again.page.getByText('Search', { exact: true }).click();
+  const expected = (await (await fetch(`${baseURL()}/api/me/get-last-activity/`, { headers: asEmma })).json()).total;
+  expect(expected).toBeGreaterThan(0);
+  await expect.poll(() => again.page.textContent('[data-testid="topBar.notifications"]')).toBe(String(expected));
+  await again.context.close();
+});
+
+it('a reject the server does not take still moves on, and is sent again until it is taken', { timeout: 90_000 }, async () => {
+  await standIn.reset();
+  const { page, context, consoleLines } = await openPage(browser, seenTooltip);
+  const rejected: string[] = [];
+  let shown = await restingCard(page);
+  for (const fault of [...FAULTS, 'never'] as const) {
+    // Refused twice, taken the third time ('never' only once: the card must not wait for it).
+    await standIn.fault('POST', '/user/:id/reject/', fault, fault === 'never' ? 1 : 2);
+    await page.click(inCard(shown, 'search.card.reject'));
+    rejected.push(shown);
+    const next = await restingCard(page);
+    expect(next).not.toBe(shown);
+    shown = next;
+    // The next reject may only be armed once this one took the fault.
+    if (fault !== 'never') await expect.poll(async () => (await rejectsSent()).filter((p) => p === `/user/${rejected.at(-1)}/reject/`).length, { timeout: 10_000 }).toBe(3);
+    else await expect.poll(async () => (await rejectsSent()).filter((p) => p === `/user/${rejected.at(-1)}/reject/`).length).toBe(1);
+  }
+  expect(consoleLines.filter((line) => line.startsWith('ERROR rejecting user')).length).toBe(FAULTS.length * 2);
+  // Taken in the end: the stand-in holds every one but the one still waiting.
+  const state = await (await fetch(`${baseURL()}/api/__stand-in/state`)).json();
+  const emma = state.users.find((u: { id: number }) => u.id === EMMA.userID);
+  expect(emma.rejected.map(String)).toEqual(rejected.slice(0, FAULTS.length));
+  await context.close();
+});
+
+it.each(FAULTS)('a super like answered %s shows the error alert, keeps the allowance, and goes through once the fault is off', async (fault) => {
+  await standIn.reset();
+  const { page, context } = await openPage(browser, seenTooltip);
+  await restingCard(page);
+  const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken' && !a.nudges)!;
+  const target = { userId: passed.userId, user: passed.name };
+  const ask = () => page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await standIn.fault('POST', '/user/:id/nudge/', fault, 1);
+  await ask();
+  await page.click('[data-testid="superLike.dialog.send"]');
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent('[data-testid="alert.message"]')).toBe(fault === 'FAIL' ? 'Something went wrong' : 'Error sending super like');
+  if (fault === 'FAIL') {
+    await atRest(page, ALERT);
+    await screenshot(page, 'super-like-failed');
+  }
+  await dismissAlert(page);
+  await ask();
+  expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
+  await page.click('[data-testid="superLike.dialog.send"]');
+  await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === `/user/${passed.userId}/nudge/`).length).toBe(2);
+  await ask();
+  expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 2 remaining');
+  expect(await page.locator(ALERT).count()).toBe(0);
+  await context.close();
+});
+
+it('with no super like left the server says so in the alert; with the allowance unknown the dialog asks first', async () => {
+  await standIn.reset('super-likes-spent');
+  const { page, context } = await openPage(browser, seenTooltip);
+  await restingCard(page);
+  const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken')!;
+  const target = { userId: passed.userId, user: passed.name };
+  const ask = () => page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await ask();
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent('[data-testid="alert.message"]')).toBe('Limit per day reached');
+  await dismissAlert(page);
+  await context.close();
+
+  // GET /me/ fails at start-up: nothing is known of the allowance, so the dialog asks rather than sends.
+  await standIn.reset();
+  await standIn.fault('GET', '/me/', '500', 1);
+  const second = await openPage(browser, seenTooltip);
+  await second.page.waitForSelector(ALERT);
+  await dismissAlert(second.page);
+  await second.page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await second.page.waitForSelector('[data-testid="superLike.dialog"]');
+  expect(await second.page.textContent('[data-testid="superLike.dialog.text"]')).toBe('Send them a Super Like? ');
+  await atRest(second.page, '[data-testid="superLike.dialog"]');
+  await screenshot(second.page, 'super-like-dialog-unknown-allowance');
+  expect((await standIn.received()).filter((r) => r.path.endsWith('/nudge/'))).toHaveLength(0);
+  await second.page.click('[data-testid="superLike.dialog.send"]');
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path.endsWith('/nudge/')).length).toBe(1);
+  await second.context.close();
 });

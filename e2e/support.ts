@@ -31,6 +31,9 @@ export const standIn = {
   async fault(method: string, path: string, fault: string, times?: number) {
     await fetch(`${baseURL()}/api/__stand-in/fault`, { method: 'POST', body: JSON.stringify({ method, path, fault, times }) });
   },
+  async clearFaults() {
+    await fetch(`${baseURL()}/api/__stand-in/fault`, { method: 'DELETE' });
+  },
   async received(): Promise<{ method: string; path: string; body: unknown; userId?: number }[]> {
     return (await (await fetch(`${baseURL()}/api/__stand-in/received`)).json()).received;
   },

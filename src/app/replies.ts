@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import type { ApiReply } from './api';
 import { lenient, userDataSchema, userLimitsSchema, userProfileSchema } from './records';
 
 /**
@@ -18,6 +19,13 @@ export function readReply<S extends z.ZodMiniType>(schema: S, reply: unknown): z
   if (!result.success) throw new ReplyShapeError(result.error.issues);
   return result.data;
 }
+
+/**
+ * A reply that carries a body. The client hands a reply without a body back as the raw HTTP
+ * response (its `status` is the HTTP number) and a 403 as nothing at all.
+ */
+export const hasReplyBody = (reply: unknown): reply is ApiReply =>
+  typeof reply === 'object' && reply !== null && !Array.isArray(reply) && typeof (reply as { status?: unknown }).status !== 'number';
 
 // `status` and `errors` are read, never required: an odd value reads as absent, so a reply whose
 // status is neither "OK" nor "FAIL" takes the same road as before.

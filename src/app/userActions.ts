@@ -2,7 +2,7 @@ import { apiClient, encodePathSegment, errorResult, isErrorResult, type ErrorRes
 import type { AppThunk } from '../store/store';
 import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from '../store/userSlice';
 import type { UserData, UserProfile } from './records';
-import { profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from './replies';
+import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from './replies';
 import { ChatService } from '../messaging/ChatService';
 import { PushNotificationService } from '../messaging/PushNotificationService';
 import { device } from '../platform/device';
@@ -112,8 +112,11 @@ export const sendSuperLike =
   (userId: string | number): AppThunk<Promise<SuperLikeReply | ErrorResult>> =>
   async (dispatch) => {
     try {
-      const reply = readSuperLikeReply(await apiClient.post<SuperLikeReply>(`/user/${encodePathSegment(userId)}/nudge/`));
-      dispatch(superLikeSent(reply.limits));
+      const body = await apiClient.post<SuperLikeReply>(`/user/${encodePathSegment(userId)}/nudge/`);
+      if (!hasReplyBody(body)) throw new Error('Super like not taken: no reply body');
+      const reply = readSuperLikeReply(body);
+      // A refused super like ("FAIL") leaves the allowance as it was; the caller tells the user.
+      if (reply.status !== 'FAIL') dispatch(superLikeSent(reply.limits));
       return reply;
     } catch (error) {
       return failWith('Error sending super like', error, 'Error sending super like');

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
+import { ALERT_MODAL } from '../app/modal';
 import { Screens } from '../app/Screens';
 import { TopBarLeftButtons } from '../components/topBar/TopBarButtons';
 import { RoundNotifications } from '../components/topBar/RoundNotifications';
@@ -24,6 +26,18 @@ import { TestService } from './TestService';
 
 // Registers components of its own, under names the app does not have.
 const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
+// Counts how often each card's content is drawn, to see what a reject redraws.
+const drawnCards: string[] = [];
+vi.mock('./profileCardPieces', async (original) => {
+  const pieces = await original<typeof import('./profileCardPieces')>();
+  return {
+    ...pieces,
+    InfoChip: (props: Parameters<typeof pieces.InfoChip>[0]) => {
+      if (props.testID === 'profile.chip.gender') drawnCards.push(String(props.name));
+      return pieces.InfoChip(props);
+    },
+  };
+});
 
 const person = (userId: number, testTaken: unknown = 0): Recommendation => ({
   userId,
@@ -38,10 +52,13 @@ interface Setup {
   testsTaken?: number;
   served?: ReturnType<typeof item>[];
   firstVisit?: boolean;
+  /** The reply to the first load only. */
+  failFirst?: () => Response | Promise<Response>;
+  counter?: () => Response | Promise<Response>;
 }
 
 /** The Search tab in the navigation layer, over a store of its own and scripted server replies. */
-async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served = [], firstVisit = false }: Setup = {}) {
+async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served = [], firstVisit = false, failFirst, counter }: Setup = {}) {
   if (!firstVisit) localStorage.setItem('FIRST_ACCESS_RECOMMENDATION', 'false');
   const preloaded: Partial<AppState> = {
     auth: { accessToken: 't', userID: 101 },
@@ -49,10 +66,11 @@ async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served
     user: { limits: { testsDailyRemaining: 5 }, profile: {} },
   };
   const w = requestWorld(preloaded);
-  w.serve('get', '/me/recommendations/', replies.ok({ status: 'OK', recommendations: served, recommendationsDate: '2027-01-05T08:00:00Z' }));
-  w.serve('get', '/me/get-last-activity/', replies.ok({ status: 'OK', activity: {}, total: 4 }));
+  w.serve('get', '/me/recommendations/', failFirst ?? replies.ok({ status: 'OK', recommendations: served, recommendationsDate: '2027-01-05T08:00:00Z' }));
+  w.serve('get', '/me/get-last-activity/', counter ?? replies.ok({ status: 'OK', activity: {}, total: 4 }));
   w.serve('post', '/user/:id/reject/', replies.ok({ status: 'OK' }));
   TestService.init(w.store);
+  AlertService.init(w.store);
 
   resetNavigationForTests({ all: true, os: 'ios' });
   const register = (name: string, C: ComponentType<any>) => {
@@ -70,7 +88,7 @@ async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served
     register(name, () => <div data-testid={`stub.${name}`} />);
   }
   render(<NavigationRoot />);
-  await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.MainRecommendationsScreen } }] } } }));
+  await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.MainRecommendationsScreen, id: 'search' } }] } } }));
   await waitFor(() => expect(w.received.some((r) => r.path === '/me/get-last-activity/')).toBe(true));
   const fetches = () => w.received.filter((r) => r.path === '/me/recommendations/').length;
   const rec = () => w.store.getState().recommendations;
@@ -81,10 +99,16 @@ const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 /** A button of one person's card. */
 const pressOn = (userId: number, role: 'reject' | 'takeTest') =>
   fireEvent.click(within(screen.getByTestId(`search.card.${userId}`)).getByTestId(`search.card.${role}`));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 750)));
+/** Lets the screen's timers and animations run their course on the fake clock. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(1500));
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('Search screen', () => {
@@ -94,6 +118,31 @@ describe('Search screen', () => {
     expect(screen.getByTestId('search.card.2')).toBeTruthy();
     expect(rec().currentIndex).toBe(0);
     expect(screen.queryByTestId('topBar.rewind')).toBeNull();
+  });
+
+  it('draws at most three cards however many people are held, and only the current one shows', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => person(i + 1));
+    await mountSearch({ held: many, currentIndex: 20 });
+    const drawn = () => screen.getAllByTestId(/^search\.card\.\d+$/).map((el) => el.getAttribute('data-testid'));
+    expect(drawn()).toEqual(['search.card.20', 'search.card.21', 'search.card.22']);
+    const shown = drawn().filter((id) => getComputedStyle(screen.getByTestId(id!).parentElement!).display !== 'none');
+    expect(shown).toEqual(['search.card.21']);
+  });
+
+  it('a reject and a rewind redraw no card that stays, only the one that comes into the window', async () => {
+    const held = [1, 2, 3, 4].map((id) => ({ ...person(id), profile: { ...person(id).profile, gender: `G${id}` } }));
+    const { rec } = await mountSearch({ held });
+    await settle();
+    drawnCards.length = 0;
+    pressOn(1, 'reject');
+    await settle();
+    expect(rec().currentIndex).toBe(1);
+    expect(drawnCards).toEqual(['G3']);
+    drawnCards.length = 0;
+    fireEvent.click(screen.getByTestId('topBar.rewind'));
+    await settle();
+    expect(rec().currentIndex).toBe(0);
+    expect(drawnCards).toEqual([]);
   });
 
   it('a first load shows the spinner, never the no-one-fits notice, until the people arrive', async () => {
@@ -199,6 +248,7 @@ describe('Search screen', () => {
     act(() => {
       store.dispatch({ type: RECOMMENDATION_ACTIONS.SET_CURRENT_INDEX });
     });
+    await settle();
     const before = fetches();
     pressOn(2, 'reject');
     await screen.findByTestId('search.endScreen');
@@ -257,10 +307,39 @@ describe('Search screen', () => {
     expect(track).toHaveBeenCalledWith('37_srch_settings_pref');
   });
 
-  it('a failed first load shows the notice', async () => {
-    const w = await mountSearch({ served: [] });
-    expect(w.rec().users).toEqual([]);
-    expect(screen.getByTestId('search.noMatches')).toBeTruthy();
+  it.each([
+    ['a server error', replies.serverError()],
+    ['a "FAIL" reply', replies.fail()],
+    ['an empty reply', replies.empty()],
+    ['a 403', replies.forbidden()],
+    ['a broken body', replies.malformed()],
+  ])('after %s the first load shows the error alert and a retry, never the no-one-fits notice', async (_, reply) => {
+    const { serve, store, fetches } = await mountSearch({ served: [item(1)], failFirst: reply });
+    await screen.findByTestId('search.loadFailed');
+    expect(screen.queryByTestId('search.noMatches')).toBeNull();
+    expect(store.getState().modal).toMatchObject({ id: ALERT_MODAL, modalProps: { title: 'An error occurred' } });
+    serve('get', '/me/recommendations/', replies.ok({ status: 'OK', recommendations: [item(1)], recommendationsDate: 'd' }));
+    press('search.loadFailed.retry');
+    await screen.findByTestId('search.card.1');
+    expect(fetches()).toBe(2);
+  });
+
+  it('after a failed load, the tab appearing again loads once more', async () => {
+    const { serve, fetches } = await mountSearch({ failFirst: replies.serverError() });
+    await screen.findByTestId('search.loadFailed');
+    serve('get', '/me/recommendations/', replies.ok({ status: 'OK', recommendations: [item(5)], recommendationsDate: 'd' }));
+    // Away to the Feed and back.
+    const feed = await act(() => Navigation.push('search', { component: { name: Screens.MainFeedScreen, id: 'feed' } }));
+    await screen.findByTestId(`stub.${Screens.MainFeedScreen}`);
+    await act(() => Navigation.pop(String(feed ?? 'feed')));
+    await screen.findByTestId('search.card.5');
+    expect(fetches()).toBe(2);
+  });
+
+  it('the cards do not wait for the Feed counter', async () => {
+    await mountSearch({ served: [item(1)], counter: () => new Promise<never>(() => {}) });
+    await screen.findByTestId('search.card.1');
+    expect(screen.queryByTestId('search.loading')).toBeNull();
   });
 
   it('the Feed counter shows the last-activity total and opens the Feed', async () => {

@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  FlatList,
   StyleSheet,
   TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
+import { isErrorResult } from '../app/api';
 import { getRecommendationsFirstAccess, setRecommendationsFirstAccess } from '../app/LocalStore';
 import { hapticFeedback } from '../app/hapticFeedback';
 import { Screens } from '../app/Screens';
 import { ActivityIcon, REJECT_ICON } from '../components/ActivityIcon';
+import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
@@ -22,7 +24,8 @@ import { LoadingSpinner } from '../components/loaders';
 import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { device } from '../platform/device';
-import { Navigation, useComponentId, type Options } from '../platform/navigation';
+import { animationDriver } from '../platform/animationDriver';
+import { Navigation, useComponentDidAppear, useComponentId, type Options } from '../platform/navigation';
 import { updateRecommendationToolTips } from '../store/tooltipsActions';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
@@ -48,6 +51,7 @@ const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
 const X_SHRINK_MS = 50;
 const FALLBACK_CARD_HEIGHT = 760;
+const SLIDE_MS = 300;
 
 const FEED_BUTTON_ID = 'FeedScreenButton';
 const FEED_COMPONENT_ID = 'FeedScreenId';
@@ -63,20 +67,22 @@ export function MainRecommendationsScreen() {
   const store = useStore() as AppStore;
   const users = useAppSelector((s) => s.recommendations.users);
   const currentIndex = useAppSelector((s) => s.recommendations.currentIndex);
-  const testsTaken = useAppSelector((s) => s.recommendations.testsTaken ?? 0);
   const feedCount = useAppSelector((s) => s.activity.lastActivity?.total ?? undefined);
   const tooltipVisible = useAppSelector((s) => Boolean(s.manageToolTips.recommendation?.intro));
 
   // Starts set for an empty list, so the first frame shows the spinner rather than the no-one-fits notice.
   const [loading, setLoading] = useState(() => store.getState().recommendations.users.length === 0);
+  // The screen's own load failed: the empty list says nothing about the user's preferences then.
+  const [loadFailed, setLoadFailed] = useState(false);
   // Set by a reject of the last card; a batch that brings new people clears it.
   const [ended, setEnded] = useState(false);
   const [canRewind, setCanRewind] = useState(() => currentIndex > 0);
   const [overlayVisible, setOverlayVisible] = useState(false);
-  const scrollY = useRef(new Animated.Value(0)).current;
   const xSize = useRef(new Animated.Value(0)).current;
-  const list = useRef<FlatList<Recommendation>>(null);
   const titled = useRef(false);
+  const live = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const counterFailed = useRef(false);
   const { statusBarHeight, topBarHeight, bottomTabsHeight } = useNavigationConstants();
 
   const computed = Dimensions.get('window').height - (statusBarHeight ?? NaN) - (topBarHeight ?? NaN) - (bottomTabsHeight ?? NaN);
@@ -85,17 +91,74 @@ export function MainRecommendationsScreen() {
   const pastTheEnd = users.length > 0 && currentIndex >= users.length;
   const showEnd = ended || pastTheEnd;
 
+  // Where the list stands: the card it rests on (or moves to), and its animated position.
+  const [listIndex, setListIndex] = useState(() => Math.max(0, Math.min(currentIndex, users.length - 1)));
+  const listIndexRef = useRef(listIndex);
+  const [moving, setMoving] = useState(false);
+  const position = useRef(new Animated.Value(listIndex)).current;
+  const moveToken = useRef(0);
+
+  // Each card has its own scroll value; one leaves with its card, so a card drawn again starts at the top.
+  const scrollValues = useRef(new Map<number, Animated.Value>());
+  const scrollValueOf = (userId: number) => {
+    let value = scrollValues.current.get(userId);
+    if (!value) {
+      value = new Animated.Value(0);
+      scrollValues.current.set(userId, value);
+    }
+    return value;
+  };
+  const windowStart = Math.max(0, listIndex - 1);
+  const windowed = users.slice(windowStart, listIndex + 2);
+  for (const id of [...scrollValues.current.keys()]) {
+    if (!windowed.some((u) => u.userId === id) && id !== current?.userId) scrollValues.current.delete(id);
+  }
+  const currentScroll = current ? scrollValueOf(current.userId) : undefined;
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      fn();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
   const resetTopBar = useCallback(() => {
     titled.current = false;
     Navigation.mergeOptions(componentId, { topBar: flatTopBar });
   }, [componentId]);
 
+  /** Moves the list to a card; resolves once it rests there. */
   const scrollTo = useCallback(
-    (index: number) => {
-      if (index < 0 || index >= store.getState().recommendations.users.length) return;
-      list.current?.scrollToIndex({ index, animated: true });
-    },
-    [store],
+    (index: number) =>
+      new Promise<void>((resolve) => {
+        if (index < 0 || index >= store.getState().recommendations.users.length || index === listIndexRef.current) {
+          resolve();
+          return;
+        }
+        const token = ++moveToken.current;
+        const from = listIndexRef.current;
+        listIndexRef.current = index;
+        setListIndex(index);
+        // A jump of more than one card has no neighbour drawn to slide from.
+        if (Math.abs(index - from) > 1) position.setValue(index);
+        setMoving(true);
+        Animated.timing(position, { toValue: index, duration: SLIDE_MS, useNativeDriver: animationDriver.useNativeDriver }).start(() => {
+          if (token === moveToken.current && live.current) setMoving(false);
+          resolve();
+        });
+      }),
+    [store, position],
   );
 
   // Rewind reads the latest state: the top-bar widget keeps the function it was handed.
@@ -104,15 +167,15 @@ export function MainRecommendationsScreen() {
     const { users: people, currentIndex: index } = store.getState().recommendations;
     const previous = people[index - 1];
     if (!canRewind || !previous || previous.testTaken !== 0) return;
+    setCanRewind(false);
     await dispatch(popRejected());
-    scrollTo(index - 1);
+    await scrollTo(index - 1);
     await dispatch(setCurrentIndexByDecrease());
     setEnded(false);
     resetTopBar();
-    setCanRewind(false);
   };
 
-  // Top bar: the Feed counter on the right, rewind on the left.
+  // Top bar: the Feed counter on the right (shrinking with the current card's scroll), rewind on the left.
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
       topBar: {
@@ -124,6 +187,7 @@ export function MainRecommendationsScreen() {
               id: FEED_COMPONENT_ID,
               passProps: {
                 notifications: feedCount,
+                animatedScrollY: currentScroll,
                 onPress: () => void Navigation.push(componentId, { component: { name: Screens.MainFeedScreen } }),
               },
             },
@@ -141,33 +205,44 @@ export function MainRecommendationsScreen() {
         ],
       },
     });
-  }, [componentId, feedCount, currentIndex]);
+  }, [componentId, feedCount, currentIndex, currentScroll]);
+
+  // The counter never holds the cards; a failed load keeps the count shown.
+  const loadCounter = useCallback(async () => {
+    counterFailed.current = isErrorResult(await dispatch(fetchLastActivity()));
+  }, [dispatch]);
+
+  const loadPeople = useCallback(async () => {
+    if (store.getState().recommendations.users.length === 0) setLoading(true);
+    const result = await dispatch(fetchRecommendations());
+    if (!live.current) return;
+    setLoading(false);
+    setLoadFailed(isErrorResult(result));
+    if (isErrorResult(result)) AlertService.showError(result);
+  }, [dispatch, store]);
 
   // First load and the first-visit tooltip.
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      if (store.getState().recommendations.users.length === 0) setLoading(true);
-      try {
-        await dispatch(fetchRecommendations());
-        await dispatch(fetchLastActivity());
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
+    void loadCounter();
+    void loadPeople();
     void getRecommendationsFirstAccess().then((first) => {
       if (first === true) dispatch(updateRecommendationToolTips({ intro: true }));
     });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, store]);
+  }, [dispatch, loadCounter, loadPeople]);
+
+  // Back on the tab after a failed load: try again.
+  const failedRef = useRef(loadFailed);
+  failedRef.current = loadFailed;
+  useComponentDidAppear(() => {
+    if (failedRef.current) void loadPeople();
+    if (counterFailed.current) void loadCounter();
+  });
 
   // Follow the index, also when a test elsewhere moved it on.
   useEffect(() => {
     const timer = setTimeout(() => {
       const { users: people, currentIndex: index } = store.getState().recommendations;
-      if (index > 0 && index < people.length) scrollTo(index);
+      if (index > 0 && index < people.length) void scrollTo(index);
     }, FOLLOW_MS);
     return () => clearTimeout(timer);
   }, [currentIndex, scrollTo, store]);
@@ -183,25 +258,36 @@ export function MainRecommendationsScreen() {
     }
   }, [users.length, ended, dispatch]);
 
+  /** The person a card's button stands for, when that card is the current one. */
+  const currentIs = (item: Recommendation): Recommendation | undefined => {
+    const { users: people, currentIndex: index } = store.getState().recommendations;
+    const person = people[index];
+    return person && person.userId === item.userId && listIndexRef.current === index ? person : undefined;
+  };
+
   // A second tap while the test is opening would open it twice.
   const openingTest = useRef(false);
-  const takeTest = () => {
-    if (!current || openingTest.current) return;
+  const takeTest = (item: Recommendation) => {
+    const person = currentIs(item);
+    if (!person || openingTest.current) return;
     openingTest.current = true;
     hapticFeedback('impactMedium');
     void AnalyticsService.RECOMMENDATION_TAKE_TEST();
-    void TestService.canTakeUserTest({ user: current, shouldFetchNewBatch: shouldFetchNewBatch(testsTaken) }).finally(() => {
+    const due = shouldFetchNewBatch(store.getState().recommendations.testsTaken);
+    void TestService.canTakeUserTest({ user: person, shouldFetchNewBatch: due }).finally(() => {
       openingTest.current = false;
     });
   };
 
-  const reject = () => {
-    if (!current) return;
+  const reject = (item: Recommendation) => {
+    const person = currentIs(item);
+    if (!person || overlayVisible) return;
     hapticFeedback('impactMedium');
     void AnalyticsService.RECOMMENDATION_REJECT();
-    const next = currentIndex + 1;
-    void dispatch(rejectRecommendation(current.userId));
-    if (next >= users.length) {
+    const { users: people, currentIndex: index, testsTaken } = store.getState().recommendations;
+    const next = index + 1;
+    void dispatch(rejectRecommendation(person.userId));
+    if (next >= people.length) {
       Animated.timing(xSize, { toValue: 0, duration: X_SHRINK_MS, useNativeDriver: false }).start();
       setOverlayVisible(false);
       setEnded(true);
@@ -214,16 +300,15 @@ export function MainRecommendationsScreen() {
     resetTopBar();
     dispatch(setCurrentIndex());
     if (shouldFetchNewBatch(testsTaken)) void dispatch(fetchRecommendations());
-    setTimeout(() => {
+    later(() => {
       Animated.timing(xSize, { toValue: 0, duration: X_SHRINK_MS, useNativeDriver: false }).start();
       setOverlayVisible(false);
-      scrollY.setValue(0);
-      scrollTo(next);
+      void scrollTo(next);
     }, FOLLOW_MS);
   };
 
-  const onCardScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    Navigation.updateProps(FEED_COMPONENT_ID, { animatedScrollY: scrollY });
+  const onCardScroll = (item: Recommendation, event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!currentIs(item)) return;
     const offset = event.nativeEvent.contentOffset.y;
     const threshold = statusBarHeight ?? 0;
     if (offset > threshold && !titled.current) {
@@ -232,7 +317,7 @@ export function MainRecommendationsScreen() {
         topBar: {
           borderColor: Colors.secondaryGreyLight,
           elevation: 1,
-          title: { text: current?.profile.name ?? '', fontFamily: Typography.heading2.fontFamily, fontSize: Typography.heading2.fontSize, fontWeight: 'bold' },
+          title: { text: item.profile.name ?? '', fontFamily: Typography.heading2.fontFamily, fontSize: Typography.heading2.fontSize, fontWeight: 'bold' },
         },
       });
     } else if (offset < threshold && titled.current) {
@@ -240,49 +325,43 @@ export function MainRecommendationsScreen() {
     }
   };
 
+  // The cards keep the handlers they were first given; these always call the latest ones.
+  const handlers = useRef({ reject, takeTest, onCardScroll });
+  handlers.current = { reject, takeTest, onCardScroll };
+  const actions = useMemo<CardActions>(
+    () => ({
+      reject: (item) => handlers.current.reject(item),
+      takeTest: (item) => handlers.current.takeTest(item),
+      scroll: (item, event) => handlers.current.onCardScroll(item, event),
+    }),
+    [],
+  );
+
   const closeTooltip = () => {
     dispatch(updateRecommendationToolTips({ intro: false }));
     void setRecommendationsFirstAccess();
   };
 
-  const renderCard = ({ item }: { item: Recommendation }) => (
-    <ProfileView
-      user={item}
-      scrollY={scrollY}
-      onScroll={onCardScroll}
-      containerStyle={[styles.card, { height: cardHeight }]}
-      testID={`search.card.${item.userId}`}
-      leftAction={() => (
-        <TouchableOpacity style={[styles.round, styles.rejectButton]} onPress={reject} testID="search.card.reject" accessibilityRole="button">
-          <ActivityIcon activity={REJECT_ICON} iconSize={40} iconStyle={styles.rejectIcon} />
-        </TouchableOpacity>
-      )}
-      rightAction={() => (
-        <TouchableOpacity style={[styles.round, styles.testButton]} onPress={takeTest} testID="search.card.takeTest" accessibilityRole="button">
-          <ActivityIcon activity={activityTypes.YOUR_TEST_TAKEN} iconSize={45} iconStyle={styles.testIcon} />
-        </TouchableOpacity>
-      )}
-    />
-  );
-
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="search.loading" />;
-  else if (users.length === 0) body = ended ? <RecommendationsEndScreen /> : <NoMatchesNotice />;
+  else if (users.length === 0) body = ended ? <RecommendationsEndScreen /> : loadFailed ? <LoadFailedNotice onRetry={() => void loadPeople()} /> : <NoMatchesNotice />;
   else if (showEnd) body = <RecommendationsEndScreen />;
   else
     body = (
-      <FlatList
-        ref={list}
-        data={users}
-        keyExtractor={(item) => String(item.userId)}
-        renderItem={renderCard}
-        scrollEnabled={false}
-        nestedScrollEnabled
-        initialScrollIndex={currentIndex > 0 && currentIndex < users.length ? currentIndex : undefined}
-        getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
-        onScrollToIndexFailed={() => {}}
-        testID="search.list"
-      />
+      <View style={styles.list} testID="search.list">
+        {windowed.map((item, i) => (
+          <SearchCard
+            key={item.userId}
+            item={item}
+            index={windowStart + i}
+            position={position}
+            height={cardHeight}
+            drawn={moving || windowStart + i === listIndex}
+            scrollY={scrollValueOf(item.userId)}
+            actions={actions}
+          />
+        ))}
+      </View>
     );
 
   return (
@@ -307,9 +386,75 @@ export function MainRecommendationsScreen() {
       />
       {body}
       <RejectOverlay isVisible={overlayVisible}>
-        <Animated.Text style={[styles.x, { fontSize: xSize }]}>X</Animated.Text>
+        <Animated.Text style={[styles.x, { fontSize: xSize }]} testID="search.rejectOverlay.x">
+          X
+        </Animated.Text>
       </RejectOverlay>
     </ScreenContainer>
+  );
+}
+
+interface CardActions {
+  reject(item: Recommendation): void;
+  takeTest(item: Recommendation): void;
+  scroll(item: Recommendation, event: NativeSyntheticEvent<NativeScrollEvent>): void;
+}
+
+interface SearchCardProps {
+  item: Recommendation;
+  index: number;
+  /** The list's position, in cards. */
+  position: Animated.Value;
+  height: number;
+  /** Only the card the list rests on is drawn at rest: a hidden card can take no focus and pull the list along. */
+  drawn: boolean;
+  scrollY: Animated.Value;
+  actions: CardActions;
+}
+
+/** One card of the list; its buttons act on its own person. */
+const SearchCard = memo(function SearchCard({ item, index, position, height, drawn, scrollY, actions }: SearchCardProps) {
+  const translateY = useMemo(() => Animated.multiply(Animated.subtract(index, position), height), [index, position, height]);
+  const containerStyle = useMemo(() => [styles.card, { height }], [height]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => actions.scroll(item, event), [actions, item]);
+  const leftAction = useCallback(
+    () => (
+      <TouchableOpacity style={[styles.round, styles.rejectButton]} onPress={() => actions.reject(item)} testID="search.card.reject" accessibilityRole="button">
+        <ActivityIcon activity={REJECT_ICON} iconSize={40} iconStyle={styles.rejectIcon} />
+      </TouchableOpacity>
+    ),
+    [actions, item],
+  );
+  const rightAction = useCallback(
+    () => (
+      <TouchableOpacity style={[styles.round, styles.testButton]} onPress={() => actions.takeTest(item)} testID="search.card.takeTest" accessibilityRole="button">
+        <ActivityIcon activity={activityTypes.YOUR_TEST_TAKEN} iconSize={45} iconStyle={styles.testIcon} />
+      </TouchableOpacity>
+    ),
+    [actions, item],
+  );
+  return (
+    <Animated.View style={[styles.slide, { height, transform: [{ translateY }] }, !drawn && styles.hidden]}>
+      <ProfileView
+        user={item}
+        scrollY={scrollY}
+        onScroll={onScroll}
+        containerStyle={containerStyle}
+        testID={`search.card.${item.userId}`}
+        leftAction={leftAction}
+        rightAction={rightAction}
+      />
+    </Animated.View>
+  );
+});
+
+/** The people could not be loaded: say so, and offer another try. */
+function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="search.loadFailed">
+      <AppText style={[Typography.heading3, styles.failedText]}>We cannot load your recommendations right now.</AppText>
+      <AppButton title="Try again" onPress={onRetry} style={styles.retry} testID="search.loadFailed.retry" />
+    </View>
   );
 }
 
@@ -323,6 +468,10 @@ MainRecommendationsScreen.options = {
 
 const styles = StyleSheet.create({
   // A fixed-height card: inside the list a growing card would take its content's height.
+  list: { flex: 1, overflow: 'hidden' },
+  // Every card sits at the top of the list; its offset from the list's position moves it.
+  slide: { position: 'absolute', top: 0, left: 0, right: 0 },
+  hidden: { display: 'none' },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   round: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, ...Typography.shadow },
   rejectButton: { width: 50, height: 50, borderRadius: 25 },
@@ -330,8 +479,11 @@ const styles = StyleSheet.create({
   rejectIcon: { width: 50, height: 50, borderRadius: 25 },
   testIcon: { width: 60, height: 60, borderRadius: 30 },
   x: { fontFamily: FONTS.extraBold, fontWeight: 'bold', color: Colors.primaryRed },
-  tooltip: { width: '98%', height: '100%' },
+  tooltip: { width: '98%' },
   tooltipContent: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   tooltipClose: { alignSelf: 'flex-end' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  failedText: { textAlign: 'center', marginBottom: 20 },
+  retry: { alignSelf: 'center', paddingHorizontal: 40 },
   tooltipText: { ...Typography.heading3, fontWeight: 'normal', textAlign: 'center', marginTop: 6 },
 });

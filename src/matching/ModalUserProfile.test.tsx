@@ -57,6 +57,13 @@ describe('user profile dialog', () => {
     expect(received).toEqual([]);
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('an id %s is a user not loaded yet: it is loaded, and a failed load says so', async (id) => {
+    const { received } = await openDialog({ userId: id as unknown as number, activity: 'testTaken' }, {}, replies.serverError());
+    await screen.findByText('We cannot process the user right now.');
+    expect(received.map((r) => r.path)).toEqual([`/user/${id}/`]);
+    expect(screen.queryByTestId('userProfile.superLike')).toBeNull();
+  });
+
   it('loads a user it does not hold, then shows the card', async () => {
     const { received, store } = await openDialog({ userId: 7 });
     await screen.findByTestId('userProfile.card');

@@ -15,6 +15,7 @@ import { CloseCrossButton, HeartButton, MaybeLaterButton, SecondChanceButton, Su
 import { SuperLikeService } from './SuperLikeService';
 import { TestService } from './TestService';
 import { getUserById } from './usersActions';
+import { userById } from './usersSlice';
 
 /** Why the dialog opened: an activity (kind and flags) or a chat partner (only `userId` is read). */
 export interface ProfileDialogSubject {
@@ -32,7 +33,7 @@ export interface ModalUserProfileProps {
 export function ModalUserProfile({ user }: ModalUserProfileProps) {
   const componentId = useComponentId();
   const dispatch = useAppDispatch();
-  const record = useAppSelector((s) => s.users[user.userId]);
+  const record = useAppSelector((s) => userById(s.users, user.userId));
   // Starts set when a load is due, so the first frame shows the spinner rather than the failure message.
   const [loading, setLoading] = useState(() => !record);
   const [sending, setSending] = useState(false);

@@ -4,7 +4,13 @@ import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { Typography } from '../components/Typography';
+import { AnalyticsService } from '../app/AnalyticsService';
 import { openPreferences } from './openPreferences';
+
+const changePreferences = () => {
+  void AnalyticsService.RECOMMENDATION_USER_CHANGE_PREFERENCES();
+  openPreferences();
+};
 
 /** Nobody fits the user's preferences: a way to change them. */
 export function NoMatchesNotice() {
@@ -15,7 +21,7 @@ export function NoMatchesNotice() {
           It appears there isn’t anyone who fits the preferences you have set.
         </AppText>
         <AppText style={[Typography.heading3, styles.centred, styles.gap]}>Try adjusting your preferences.</AppText>
-        <AppButton brand="turquoise" title="Settings" onPress={openPreferences} style={styles.pill} testID="search.noMatches.settings" />
+        <AppButton brand="turquoise" title="Settings" onPress={changePreferences} style={styles.pill} testID="search.noMatches.settings" />
       </View>
     </ScreenContainer>
   );

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -71,7 +71,7 @@ const filled = (text: unknown) => typeof text === 'string' && text.trim() !== ''
 const shown = (value: unknown, visible: unknown) => filled(value) && Boolean(visible);
 
 /** The scrollable card of one user's profile, with two floating action slots. */
-export function ProfileView({
+export const ProfileView = memo(function ProfileView({
   user,
   scrollY,
   onScroll,
@@ -254,7 +254,7 @@ export function ProfileView({
       {notProfile ? <ActionSheet ref={sheet} options={reportItems} onCancel={() => sheet.current?.hide()} /> : null}
     </View>
   );
-}
+});
 
 const PHOTO_WIDTH = Dimensions.get('window').width - 30;
 

@@ -8,9 +8,11 @@ describe('translateToProfile', () => {
     [{ genderId: 3, genderDescription: 'Non-binary' }, 'Non-binary'],
     [{ genderId: 1, genderDescription: 'Non-binary' }, 'Male'],
     [{ genderId: 4, genderDescription: 'Non-binary' }, undefined],
+    [{ genderId: 'constructor' }, undefined],
+    [{ genderId: '__proto__' }, undefined],
     [{}, undefined],
   ])('gender of %o is %s', (item, gender) => {
-    expect(Recommendation.translateToProfile(item).gender).toBe(gender);
+    expect(Recommendation.translateToProfile(item as { genderId?: number }).gender).toBe(gender);
   });
 
   it.each([

@@ -77,7 +77,12 @@ function translateToProfile(item: Partial<RecommendationItem>): CardProfile {
     if (item[field] !== undefined) copied[field] = item[field];
   }
   if (Array.isArray(item.interests)) profile.interests = item.interests.map((id: unknown) => parseInt(String(id), 10));
-  const genderText = item.genderId === DESCRIBED_GENDER_ID ? item.genderDescription : gender[item.genderId as number];
+  const genderText =
+    item.genderId === DESCRIBED_GENDER_ID
+      ? item.genderDescription
+      : Object.hasOwn(gender, String(item.genderId))
+        ? gender[item.genderId as number]
+        : undefined;
   if (genderText !== undefined) profile.gender = genderText;
   return profile;
 }

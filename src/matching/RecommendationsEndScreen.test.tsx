@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../app/AnalyticsService';
 import * as layouts from '../app/layouts';
 import { recommendationsInitialState } from './recommendationsSlice';
 import { RecommendationsEndScreen } from './RecommendationsEndScreen';
@@ -56,13 +57,15 @@ describe('end screen', () => {
     expect(fetches()).toBe(expected);
   });
 
-  it('nobody within range: says so, offers the preferences and asks for nothing', async () => {
+  it('nobody within range: says so, offers the preferences (no preferences event) and asks for nothing', async () => {
     const open = vi.spyOn(layouts, 'showStackModal').mockResolvedValue('x');
+    const track = vi.spyOn(AnalyticsService, 'event');
     const { fetches } = mountEnd({ recommendationDate: hoursAgo(30), lastBatchNumber: 0, totalNumber: 21, maxRecommendations: 20 });
     expect(screen.getByText("It appears there isn't anyone within the distance range you have set.")).toBeTruthy();
     expect(screen.getByText('Try increasing your distance range.')).toBeTruthy();
     fireEvent.click(screen.getByText('Settings'));
     expect(open).toHaveBeenCalledWith('main.MyPreferences');
+    expect(track).not.toHaveBeenCalledWith('37_srch_settings_pref');
     await tick(3);
     expect(fetches()).toBe(0);
   });

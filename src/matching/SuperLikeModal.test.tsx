@@ -28,6 +28,19 @@ it('shows the person, the title and the allowance left', async () => {
   expect(screen.getByTestId('superLike.dialog.text').textContent).toBe('Send them a Super Like? \n You have 3 remaining');
 });
 
+it('with the allowance unknown, asks without a count', async () => {
+  const w = requestWorld({ user: { limits: {}, profile: {} } });
+  SuperLikeService.init(w.store);
+  render(
+    <Provider store={w.store}>
+      <ModalHost />
+    </Provider>,
+  );
+  await act(() => SuperLikeService.sendSuperLike({ userData: { userId: 4, user: 'Ana' }, confirmModal: true }));
+  expect(screen.getByTestId('superLike.dialog.text').textContent).toBe('Send them a Super Like? ');
+  expect(w.received).toEqual([]);
+});
+
 it('"Maybe later" closes the dialog and sends nothing', async () => {
   const { store, received } = openDialog(3);
   await act(() => SuperLikeService.sendSuperLike({ userData: { userId: 4, user: 'Ana' }, confirmModal: true }));

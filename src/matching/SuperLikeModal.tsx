@@ -11,13 +11,15 @@ import { activityTypes } from './activityKinds';
 export interface SuperLikeModalProps {
   avatar?: string;
   user?: string;
-  nudgesDailyRemaining?: number;
+  /** Absent when the account could not be loaded. */
+  nudgesDailyRemaining?: number | null;
   onSuccess?: () => Promise<void> | void;
   onClose?: () => void;
 }
 
 /** Asks before a super like goes out, with the day's allowance as it was when asked. */
-export function SuperLikeModal({ avatar, user, nudgesDailyRemaining = 0, onSuccess, onClose }: SuperLikeModalProps) {
+export function SuperLikeModal({ avatar, user, nudgesDailyRemaining, onSuccess, onClose }: SuperLikeModalProps) {
+  const remaining = nudgesDailyRemaining === null || nudgesDailyRemaining === undefined ? undefined : nudgesDailyRemaining;
   const [sending, setSending] = useState(false);
   const send = async () => {
     if (sending) return;
@@ -41,10 +43,15 @@ export function SuperLikeModal({ avatar, user, nudgesDailyRemaining = 0, onSucce
       <AppText style={[Typography.heading1, styles.centred]}>Super Like</AppText>
       <AppText style={[Typography.heading4, styles.centred, styles.text]} testID="superLike.dialog.text">
         {'Send them a Super Like? '}
-        {'\n'}
-        {' You have '}
-        {nudgesDailyRemaining}
-        {' remaining'}
+        {/* With the allowance unknown there is no count to show. */}
+        {remaining === undefined ? null : (
+          <>
+            {'\n'}
+            {' You have '}
+            {remaining}
+            {' remaining'}
+          </>
+        )}
       </AppText>
       <AppButton brand="superLike" title="Send Super Like" onPress={send} loading={sending} style={styles.button} testID="superLike.dialog.send" />
       <AppButton brand="nonStyled" title="Maybe later" onPress={onClose} style={styles.button} testID="superLike.dialog.later" />
@@ -61,5 +68,6 @@ const styles = StyleSheet.create({
   star: { width: 80, height: 80, borderRadius: 40 },
   centred: { textAlign: 'center' },
   text: { marginVertical: 12 },
-  button: { width: '70%', marginTop: 8 },
+  // The kit's button stretches across its box by default.
+  button: { width: '70%', alignSelf: 'center', marginTop: 8 },
 });

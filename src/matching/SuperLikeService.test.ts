@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SUPER_LIKE_MODAL } from '../app/modal';
+import { AlertService } from '../app/AlertService';
+import { ALERT_MODAL, SUPER_LIKE_MODAL } from '../app/modal';
 import { SuperLikeService } from './SuperLikeService';
 import { replies, requestWorld } from './requestsTestKit';
 
@@ -9,6 +10,7 @@ function world(nudgesDailyRemaining?: number | null) {
   const w = requestWorld({ user: { limits: { nudgesDailyRemaining } as never, profile: {} } });
   w.serve('post', '/user/:id/nudge/', replies.ok({ status: 'OK', limits: { nudgesDailyRemaining: (nudgesDailyRemaining ?? 1) - 1 } }));
   SuperLikeService.init(w.store);
+  AlertService.init(w.store);
   return w;
 }
 
@@ -19,9 +21,8 @@ beforeEach(() => {
 describe('sending a super like', () => {
   it.each([
     { name: 'asked to confirm, none left', left: 0, confirmModal: true },
-    { name: 'asked to confirm, allowance unknown', left: undefined, confirmModal: true },
-    { name: 'asked to confirm, allowance null', left: null, confirmModal: true },
     { name: 'not asked to confirm, some left', left: 3, confirmModal: false },
+    { name: 'not asked to confirm, allowance unknown', left: undefined, confirmModal: false },
   ])('$name: goes out at once without a dialog', async ({ left, confirmModal }) => {
     const { store, received } = world(left);
     await SuperLikeService.sendSuperLike({ userData: target, confirmModal });
@@ -35,6 +36,13 @@ describe('sending a super like', () => {
     const { id, type, modalProps } = store.getState().modal;
     expect([id, type]).toEqual([SUPER_LIKE_MODAL, 'small']);
     expect(modalProps).toMatchObject({ ...target, nudgesDailyRemaining: 2 });
+    expect(received).toEqual([]);
+  });
+
+  it.each([undefined, null])('with the allowance unknown (%s) and asked to confirm, the dialog asks first', async (left) => {
+    const { store, received } = world(left);
+    await SuperLikeService.sendSuperLike({ userData: target, confirmModal: true });
+    expect(store.getState().modal.id).toBe(SUPER_LIKE_MODAL);
     expect(received).toEqual([]);
   });
 
@@ -59,10 +67,23 @@ describe('sending a super like', () => {
     expect(store.getState().modal.modalProps.nudgesDailyRemaining).toBe(1);
   });
 
-  it('a refused request leaves the allowance and hands back the error', async () => {
+  it.each([
+    { name: 'a server error', reply: replies.serverError(), shown: 'Error sending super like' },
+    { name: 'a "FAIL" reply with the server\'s text', reply: replies.fail(), shown: 'nope' },
+    { name: 'a "FAIL" reply without text', reply: replies.ok({ status: 'FAIL' }), shown: 'Error sending super like' },
+    { name: 'an empty reply', reply: replies.empty(), shown: 'Error sending super like' },
+  ])('$name: the error alert shows, the allowance stays, the error comes back', async ({ reply, shown }) => {
     const { store, serve } = world(2);
-    serve('post', '/user/:id/nudge/', replies.serverError());
+    serve('post', '/user/:id/nudge/', reply);
     expect(await SuperLikeService.sendSuperLike({ userData: target })).toEqual({ error: 'Error sending super like' });
     expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(2);
+    const { id, modalProps } = store.getState().modal;
+    expect([id, modalProps.title, modalProps.message]).toEqual([ALERT_MODAL, 'An error occurred', shown]);
+  });
+
+  it('never throws, also before it was given the store', async () => {
+    vi.resetModules();
+    const fresh = (await import('./SuperLikeService')).SuperLikeService;
+    await expect(fresh.sendSuperLike({ userData: target, confirmModal: true })).resolves.toEqual({ error: 'Error sending super like' });
   });
 });

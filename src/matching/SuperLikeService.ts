@@ -1,4 +1,7 @@
-import type { ApiReply, ErrorResult } from '../app/api';
+import { hasReplyBody } from '../app/replies';
+import { AlertService } from '../app/AlertService';
+import { errorResult, isErrorResult, type ApiReply, type ErrorResult } from '../app/api';
+import { Logger } from '../app/Logger';
 import { hideModalAsync, showModal, SUPER_LIKE_MODAL, MODAL_TYPES } from '../app/modal';
 import { sendSuperLike as postSuperLike } from '../app/userActions';
 import type { AppStore, AppThunk } from '../store/store';
@@ -17,6 +20,29 @@ export interface SendSuperLikeArgs {
   userData: SuperLikeTarget;
   confirmModal?: boolean;
 }
+
+export const SUPER_LIKE_ERROR = 'Error sending super like';
+
+/**
+ * Sends one super like and tells the user when it did not go: a "FAIL" reply is a failure too,
+ * shown with the server's own text when it gave one. The allowance is left as the server has it.
+ */
+const deliver =
+  (userId: number): AppThunk<Promise<ApiReply | ErrorResult>> =>
+  async (dispatch) => {
+    const result = await dispatch(postSuperLike(userId));
+    if (isErrorResult(result)) {
+      AlertService.showError(result);
+      return result;
+    }
+    if (!hasReplyBody(result) || result.status === 'FAIL') {
+      const said = hasReplyBody(result) ? result.errors?.message : undefined;
+      Logger.error(SUPER_LIKE_ERROR, said ?? 'FAIL');
+      AlertService.showError(errorResult(typeof said === 'string' && said.trim() ? said : SUPER_LIKE_ERROR));
+      return errorResult(SUPER_LIKE_ERROR);
+    }
+    return result;
+  };
 
 /** The one place that sends a super like: at once, or after asking while some are left today. */
 class SuperLikeServiceImpl {
@@ -38,25 +64,30 @@ class SuperLikeServiceImpl {
             nudgesDailyRemaining: getState().user.limits?.nudgesDailyRemaining,
             onSuccess: async () => {
               await dispatch(hideModalAsync());
-              await dispatch(postSuperLike(target.userId));
+              await dispatch(deliver(target.userId));
             },
           },
         }),
       );
   }
 
+  /** Never throws: every failure, a call before `init` included, comes back as an `ErrorResult`. */
   async sendSuperLike({ userData, confirmModal = false }: SendSuperLikeArgs): Promise<ApiReply | ErrorResult | void> {
-    const store = this.requireStore();
-    const remaining = store.getState().user.limits?.nudgesDailyRemaining;
-    if (confirmModal && typeof remaining === 'number' && remaining > 0) {
-      return store.dispatch(this.confirmSuperLike(userData));
+    const store = this.store;
+    if (!store) {
+      Logger.error(SUPER_LIKE_ERROR, 'SuperLikeService used before init');
+      return errorResult(SUPER_LIKE_ERROR);
     }
-    return store.dispatch(postSuperLike(userData.userId));
-  }
-
-  private requireStore(): AppStore {
-    if (!this.store) throw new Error('SuperLikeService used before init');
-    return this.store;
+    try {
+      const remaining = store.getState().user.limits?.nudgesDailyRemaining;
+      // With the allowance unknown (the account did not load), ask rather than send.
+      const known = typeof remaining === 'number';
+      if (confirmModal && (!known || remaining > 0)) return await store.dispatch(this.confirmSuperLike(userData));
+      return await store.dispatch(deliver(userData.userId));
+    } catch (error) {
+      Logger.error(SUPER_LIKE_ERROR, error);
+      return errorResult(SUPER_LIKE_ERROR);
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { apiClient, type ErrorResult } from '../app/api';
 import { failWith, logRequestError } from '../app/redact';
-import { readReply } from '../app/replies';
+import { hasReplyBody, readReply } from '../app/replies';
 import type { AppAction } from '../store/types';
 import type { AppThunk } from '../store/store';
 import { Activity } from './Activity';
@@ -54,7 +54,9 @@ export const fetchLastActivity =
   (): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
     try {
-      const reply = readReply(lastActivityReplySchema, await apiClient.get<LastActivityReply>('/me/get-last-activity/'));
+      const body: unknown = await apiClient.get<LastActivityReply>('/me/get-last-activity/');
+      if (!hasReplyBody(body) || body.status === 'FAIL') throw new Error('Reply without a summary');
+      const reply = readReply(lastActivityReplySchema, body);
       dispatch(lastActivityLoaded(reply.activity, reply.total));
       return undefined;
     } catch (error) {

@@ -177,9 +177,17 @@ describe('activity requests', () => {
     const store = makeStore();
     expect(await store.dispatch(fetchLastActivity())).toBeUndefined();
     expect(store.getState().activity.lastActivity).toEqual({ activity: 'nudgeReceived', total: 3 });
-    serve('/me/get-last-activity/', () => HttpResponse.json({}, { status: 500 }));
-    expect(await store.dispatch(fetchLastActivity())).toEqual({ error: 'ERROR getting last activity' });
-    expect(store.getState().activity.lastActivity.total).toBe(3);
+    const failures: [string, () => Response][] = [
+      ['a server error', () => HttpResponse.json({}, { status: 500 })],
+      ['a "FAIL" reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'nope' } })],
+      ['an empty reply', () => new HttpResponse(null, { status: 200 })],
+      ['a 403', () => new HttpResponse(null, { status: 403 })],
+    ];
+    for (const [, reply] of failures) {
+      serve('/me/get-last-activity/', reply);
+      expect(await store.dispatch(fetchLastActivity())).toEqual({ error: 'ERROR getting last activity' });
+      expect(store.getState().activity.lastActivity).toEqual({ activity: 'nudgeReceived', total: 3 });
+    }
   });
 
   const seeded = () => {

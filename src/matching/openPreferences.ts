@@ -1,9 +1,7 @@
-import { AnalyticsService } from '../app/AnalyticsService';
 import { showStackModal } from '../app/layouts';
 import { Screens } from '../app/Screens';
 
-/** Both "Settings" buttons of the empty Search tab lead to the discovery preferences. */
+/** The discovery preferences, as a modal stack: both "Settings" buttons of the empty Search tab lead there. */
 export function openPreferences(): void {
-  void AnalyticsService.RECOMMENDATION_USER_CHANGE_PREFERENCES();
   void showStackModal(Screens.MyPreferences);
 }

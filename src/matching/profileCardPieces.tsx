@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
@@ -26,13 +26,25 @@ export function InfoChip({ name, icon, color = Colors.labels, style, testID }: I
   );
 }
 
+const NAME_SIZE = 10;
+// Room for a line of a tile's name, and a rough width of one letter at 1pt of the regular face.
+const NAME_ROOM = 54;
+const LETTER_WIDTH = 0.5;
+
+/** A tile name wraps only between words: a word too long for the tile makes the whole name smaller. */
+export function tileNameSize(name: string): number {
+  const longest = Math.max(0, ...name.split(/\s+/).map((word) => word.length));
+  const fits = longest === 0 ? NAME_SIZE : NAME_ROOM / (longest * LETTER_WIDTH);
+  return Math.min(NAME_SIZE, Math.floor(fits * 10) / 10);
+}
+
 export interface InterestsGridProps {
   selected?: readonly unknown[];
   style?: StyleProp<ViewStyle>;
 }
 
 /** One tile per chosen interest, in the catalogue's order. */
-export function InterestsGrid({ selected, style }: InterestsGridProps) {
+export const InterestsGrid = memo(function InterestsGrid({ selected, style }: InterestsGridProps) {
   if (!selected) return null;
   return (
     <View style={[grid.row, style]} testID="profile.interests">
@@ -41,12 +53,17 @@ export function InterestsGrid({ selected, style }: InterestsGridProps) {
           <Image source={{ uri: interest.image }} style={grid.picture} resizeMode="cover" />
           <View style={grid.band} />
           <Icon name="checkmark-outline" size={14} color={Colors.black} style={grid.check} />
-          <AppText style={grid.name}>{interest.name}</AppText>
+          <View style={grid.nameBox}>
+            <View style={grid.nameShade} />
+            <AppText style={[grid.name, { fontSize: tileNameSize(interest.name) }]} testID={`profile.interest.${interest.id}.name`}>
+              {interest.name}
+            </AppText>
+          </View>
         </View>
       ))}
     </View>
   );
-}
+});
 
 export interface InstagramHeadingProps {
   name?: string;
@@ -93,7 +110,10 @@ const grid = StyleSheet.create({
     transform: [{ rotate: '35deg' }],
   },
   check: { position: 'absolute', top: 2, right: 2 },
-  name: { position: 'absolute', left: 3, bottom: 4, right: 2, color: Colors.white, fontSize: 10 },
+  // The name keeps a dark shade under it, so it reads over any part of the picture.
+  nameBox: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: 3, paddingRight: 2, paddingTop: 2, paddingBottom: 4 },
+  nameShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.black, opacity: 0.45 },
+  name: { color: Colors.white, fontSize: NAME_SIZE },
 });
 
 const insta = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchRecommendations, rejectRecommendation } from './recommendationsActions';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchRecommendations, REJECT_RETRY_MS, rejectRecommendation } from './recommendationsActions';
 import { replies, requestWorld } from './requestsTestKit';
 
 beforeEach(() => {
@@ -44,24 +44,69 @@ describe('fetchRecommendations', () => {
   });
 });
 
+/** Lets requests in flight finish while the clock stands still. */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
 describe('rejectRecommendation', () => {
-  it.each([
-    ['an OK reply', replies.ok({ status: 'OK' })],
-    ['a 403 (counts as done)', replies.forbidden()],
-    ['an empty reply', replies.empty()],
-  ])('after %s the id is marked rejected', async (_, reply) => {
+  it('after an OK reply the id is marked rejected', async () => {
     const { store, serve, received } = requestWorld();
-    serve('post', '/user/:id/reject/', reply);
+    serve('post', '/user/:id/reject/', replies.ok({ status: 'OK' }));
     expect(await store.dispatch(rejectRecommendation(42))).toBeUndefined();
     expect(received).toEqual([{ method: 'POST', path: '/user/42/reject/', body: undefined }]);
     expect(store.getState().recommendations.rejected).toEqual([42]);
   });
 
-  it('a failed request returns its error and marks nothing', async () => {
-    const { store, serve } = requestWorld();
-    serve('post', '/user/:id/reject/', replies.serverError());
-    expect(await store.dispatch(rejectRecommendation(42))).toEqual({ error: 'Error rejecting user' });
-    expect(store.getState().recommendations.rejected).toEqual([]);
+  describe('a reject the server does not take', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['a server error', replies.serverError()],
+      ['a 403', replies.forbidden()],
+      ['an empty reply', replies.empty()],
+      ['a "FAIL" reply', replies.fail()],
+      ['a broken body', replies.malformed()],
+    ])('after %s it is logged and sent again with growing pauses, then given up', async (_, reply) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { store, serve, received } = requestWorld({ auth: { accessToken: 'SECRET-TOKEN', userID: 101 } });
+      serve('post', '/user/:id/reject/', reply);
+      const done = store.dispatch(rejectRecommendation(42));
+      await until(() => received.length === 1);
+      await vi.advanceTimersByTimeAsync(REJECT_RETRY_MS[0] - 10);
+      expect(received).toHaveLength(1);
+      for (const pause of REJECT_RETRY_MS) {
+        const sent = received.length;
+        await until(() => vi.getTimerCount() > 0);
+        await vi.advanceTimersByTimeAsync(pause);
+        await until(() => received.length === sent + 1);
+      }
+      expect(await done).toEqual({ error: 'Error rejecting user' });
+      expect(received.map((r) => r.path)).toEqual(Array(REJECT_RETRY_MS.length + 1).fill('/user/42/reject/'));
+      expect(warn.mock.calls.filter(([text]) => text === 'ERROR rejecting user')).toHaveLength(REJECT_RETRY_MS.length + 1);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET-TOKEN');
+      expect(store.getState().recommendations.rejected).toEqual([]);
+    });
+
+    it('a later try that goes through marks the id rejected', async () => {
+      const { store, serve, received } = requestWorld();
+      let calls = 0;
+      serve('post', '/user/:id/reject/', () => (++calls < 3 ? replies.serverError()() : replies.ok({ status: 'OK' })()));
+      const done = store.dispatch(rejectRecommendation(42));
+      for (const pause of REJECT_RETRY_MS.slice(0, 2)) {
+        await until(() => vi.getTimerCount() > 0);
+        await vi.advanceTimersByTimeAsync(pause);
+      }
+      expect(await done).toBeUndefined();
+      expect(received).toHaveLength(3);
+      expect(store.getState().recommendations.rejected).toEqual([42]);
+    });
   });
 
   it('percent-encodes the id in the path', async () => {

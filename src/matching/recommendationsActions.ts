@@ -1,5 +1,5 @@
 import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
-import { readReply } from '../app/replies';
+import { hasReplyBody, readReply } from '../app/replies';
 import type { AppThunk } from '../store/store';
 import { Recommendation } from './Recommendation';
 import { failWith } from '../app/redact';
@@ -29,16 +29,30 @@ export const fetchRecommendations =
     }
   };
 
-/** The reply is not read: a completed request (a 403 included) counts as done. */
+/** Waits before each further try of a reject that did not go through; sending one again is harmless. */
+export const REJECT_RETRY_MS = [1000, 3000, 9000];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends a reject until the server takes it: a refusal (403), an empty or "FAIL" reply or a
+ * failed request is logged and tried again a few times. The screen moves on without waiting.
+ */
 export const rejectRecommendation =
   (userId: number): AppThunk<Promise<ErrorResult | undefined>> =>
   async (dispatch) => {
-    try {
-      await apiClient.post(`/user/${encodePathSegment(userId)}/reject/`);
-      dispatch(recommendationRejected(userId));
-      return undefined;
-    } catch (error) {
-      return failWith('ERROR rejecting user', error, 'Error rejecting user');
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const reply: unknown = await apiClient.post(`/user/${encodePathSegment(userId)}/reject/`);
+        if (!hasReplyBody(reply)) throw new Error('Reject not taken: no reply body');
+        if (reply.status === 'FAIL') throw new Error(`Reject not taken: ${String(reply.errors?.message ?? 'FAIL')}`);
+        dispatch(recommendationRejected(userId));
+        return undefined;
+      } catch (error) {
+        const failure = failWith('ERROR rejecting user', error, 'Error rejecting user');
+        if (attempt >= REJECT_RETRY_MS.length) return failure;
+        await pause(REJECT_RETRY_MS[attempt]);
+      }
     }
   };
 

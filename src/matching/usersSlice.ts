@@ -18,6 +18,10 @@ export type UsersSliceState = Record<string, OtherUser>;
 
 export const usersInitialState: UsersSliceState = {};
 
+/** The record loaded for an id; an id such as "__proto__" names no record. */
+export const userById = (users: UsersSliceState, userId: unknown): OtherUser | undefined =>
+  Object.hasOwn(users, String(userId)) ? users[String(userId)] : undefined;
+
 export const userLoaded = typedAction(USERS_ACTIONS.GET_USER_BY_ID, (user: OtherUser) => ({
   userId: user.userId,
   profile: user.profile,

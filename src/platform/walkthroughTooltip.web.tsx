@@ -53,7 +53,8 @@ export function WalkthroughTooltip({
       bubbleTop = target.y - arrowSize.height - bubble.height;
       arrowTop = bubbleTop + bubble.height;
     }
-    bubbleTop = Math.max(bubbleTop, insets.top) + topAdjustment;
+    // Inside the insets, however tall the content: the bottom edge wins only if the top is kept.
+    bubbleTop = Math.max(Math.min(bubbleTop, window.height - insets.bottom - bubble.height), insets.top) + topAdjustment;
     arrowTop += topAdjustment;
   }
 
@@ -85,7 +86,13 @@ export function WalkthroughTooltip({
           <View
             testID={testID}
             onLayout={(e) => setBubble({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-            style={[styles.bubble, { top: bubbleTop, left: bubbleLeft, maxWidth: window.width - insets.left - insets.right }, !bubble && styles.measuring, contentStyle]}
+            style={[
+              styles.bubble,
+              { top: bubbleTop, left: bubbleLeft },
+              !bubble && styles.measuring,
+              contentStyle,
+              { maxWidth: window.width - insets.left - insets.right, maxHeight: window.height - insets.top - insets.bottom },
+            ]}
           >
             {content}
           </View>

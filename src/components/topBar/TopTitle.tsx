@@ -28,14 +28,12 @@ export interface TopTitleProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A screen's title text, with a counter bubble at its top-right corner. */
+/** A screen's title text, with a counter bubble over the row's top-right corner. */
 export function TopTitle({ name, notifications, style }: TopTitleProps) {
   return (
     <View testID="topBar.title" style={styles.row}>
-      <View>
-        <AppText style={[Typography.heading2, styles.title, style]}>{name ?? ''}</AppText>
-        <CounterBubble unreadMessagesCount={notifications} style={styles.corner} />
-      </View>
+      <AppText style={[Typography.heading2, styles.title, style]}>{name ?? ''}</AppText>
+      <CounterBubble unreadMessagesCount={notifications} style={styles.corner} />
     </View>
   );
 }
