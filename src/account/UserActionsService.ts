@@ -1,4 +1,4 @@
-import { MODAL_TYPES, REPORT_AND_BLOCK_USER_MODAL, showModal } from '../app/modal';
+import { MODAL_TYPES, REPORT_AND_BLOCK_USER_MODAL, showModal } from '../app/modalSlot';
 import type { AppStore } from '../store/store';
 
 /** Whom a safety action is about: the app-server id and the profile whose name the dialog shows. */

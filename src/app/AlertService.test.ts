@@ -1,5 +1,5 @@
 import { makeStore } from '../store/store';
-import { showModal, ALERT_MODAL, RATE_US_MODAL } from './modal';
+import { showModal, ALERT_MODAL, RATE_US_MODAL } from './modalSlot';
 import { AlertService } from './AlertService';
 
 function freshService() {

@@ -1,6 +1,6 @@
 import type { AppStore } from '../store/store';
 import type { ErrorResult } from './api';
-import { ALERT_MODAL, hideModalAsync, MODAL_TYPES, showModal, type ModalType } from './modal';
+import { ALERT_MODAL, hideModalAsync, MODAL_TYPES, showModal, type ModalType } from './modalSlot';
 import type { AlertButton } from '../components/AlertModal';
 
 export interface AlertOptions {

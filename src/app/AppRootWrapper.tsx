@@ -2,9 +2,9 @@ import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType } f
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
 import { bootstrap } from './bootstrap';
-import { BusySpinnerModal } from './BusySpinnerModal';
-import { ModalHost } from './ModalHost';
-import { StartupAnimationModal } from './StartupAnimationModal';
+import { BusySpinnerModal } from './busySpinnerLayer';
+import { ModalHost } from './dialogHost';
+import { StartupAnimationModal } from './startupCoverLayer';
 
 bootstrap();
 

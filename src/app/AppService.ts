@@ -6,7 +6,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { rateUsSuccess } from './appActions';
 import { hideLoadingModal, showLoadingModal } from './layouts';
 import { Logger } from './Logger';
-import { hideModal, MODAL_TYPES, RATE_US_MODAL, showModal } from './modal';
+import { hideModal, MODAL_TYPES, RATE_US_MODAL, showModal } from './modalSlot';
 
 /** Rating the app, and the full-screen loading overlay. */
 class AppServiceImpl {

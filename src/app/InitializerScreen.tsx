@@ -8,7 +8,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { AlertService } from './AlertService';
 import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, type AuthData, type FacebookData } from './LocalStore';
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
-import { getUserData } from './userActions';
+import { getUserData } from '../account/accountActions';
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 

@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from './analyticsEvents';
-import * as modal from './modal';
-import { Modals } from './Modals';
+import * as modal from './modalSlot';
+import { Modals } from './dialogRegistry';
 import { Screens, TOP_BAR_WIDGETS } from './Screens';
 import { field } from '../store/formFields';
 import { activityTypes } from '../matching/activityKinds';

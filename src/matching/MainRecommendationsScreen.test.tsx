@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
-import { ALERT_MODAL } from '../app/modal';
+import { ALERT_MODAL } from '../app/modalSlot';
 import { Screens } from '../app/Screens';
 import { TopBarLeftButtons } from '../components/topBar/TopBarButtons';
 import { RoundNotifications } from '../components/topBar/RoundNotifications';

@@ -14,8 +14,8 @@ import { ProfileView } from './ProfileView';
 import { CloseCrossButton, HeartButton, MaybeLaterButton, SecondChanceButton, SuperLikeButton } from './profileActionButtons';
 import { SuperLikeService } from './SuperLikeService';
 import { TestService } from './TestService';
-import { getUserById } from './usersActions';
-import { userById } from './usersSlice';
+import { getUserById } from './otherUsersActions';
+import { userById } from './otherUsersSlice';
 
 /** Why the dialog opened: an activity (kind and flags) or a chat partner (only `userId` is read). */
 export interface ProfileDialogSubject {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { ModalHost } from '../app/ModalHost';
+import { ModalHost } from '../app/dialogHost';
 import { SuperLikeService } from './SuperLikeService';
 import { replies, requestWorld } from './requestsTestKit';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../app/AlertService';
-import { ALERT_MODAL, SUPER_LIKE_MODAL } from '../app/modal';
+import { ALERT_MODAL, SUPER_LIKE_MODAL } from '../app/modalSlot';
 import { SuperLikeService } from './SuperLikeService';
 import { replies, requestWorld } from './requestsTestKit';
 

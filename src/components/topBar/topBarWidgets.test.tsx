@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../store/store';
-import { userInitialState } from '../../store/userSlice';
+import { userInitialState } from '../../store/accountSlice';
 import { topBarWidgets } from './topBarWidgets';
 
 const { 'navigation.topTitle': TopTitle, 'navigation.roundNotifications': RoundNotifications, 'navigation.topBarLeftButtons': TopBarLeftButtons } = topBarWidgets;

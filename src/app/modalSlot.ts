@@ -1,4 +1,4 @@
-import { setModalSlot, type ModalProps } from '../store/modalSlice';
+import { setModalSlot, type ModalProps } from '../store/modalSlotSlice';
 import type { AppThunk } from '../store/store';
 
 /** The frames a dialog can be drawn in. */

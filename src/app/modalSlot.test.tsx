@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { makeStore } from '../store/store';
 import { MODAL_ACTIONS } from '../store/actionTypes';
-import { modalReducer, modalInitialState } from '../store/modalSlice';
-import { ALERT_MODAL, hideModal, hideModalAsync, MODAL_TYPES, RATE_US_MODAL, showModal, type ModalId } from './modal';
-import { Modals } from './Modals';
-import { entryFor, ModalHost } from './ModalHost';
+import { modalReducer, modalInitialState } from '../store/modalSlotSlice';
+import { ALERT_MODAL, hideModal, hideModalAsync, MODAL_TYPES, RATE_US_MODAL, showModal, type ModalId } from './modalSlot';
+import { Modals } from './dialogRegistry';
+import { entryFor, ModalHost } from './dialogHost';
 import { Logger } from './Logger';
 
 describe('modal slice', () => {

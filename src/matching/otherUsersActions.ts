@@ -5,7 +5,7 @@ import { failWith } from '../app/redact';
 import { readReply } from '../app/replies';
 import { recommendationRejected } from './recommendationsSlice';
 import { otherUserReplySchema, type OtherUserReply } from './replies';
-import { userLoaded, userReported } from './usersSlice';
+import { userLoaded, userReported } from './otherUsersSlice';
 
 const userPath = (userId: number | string, action = '') => `/user/${encodePathSegment(userId)}/${action ? `${action}/` : ''}`;
 

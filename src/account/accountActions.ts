@@ -1,21 +1,21 @@
-import { apiClient, encodePathSegment, errorResult, isErrorResult, type ErrorResult } from './api';
+import { apiClient, encodePathSegment, errorResult, isErrorResult, type ErrorResult } from '../app/api';
 import type { AppThunk } from '../store/store';
-import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from '../store/userSlice';
-import type { UserData, UserProfile } from './records';
-import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from './replies';
+import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from '../store/accountSlice';
+import type { UserData, UserProfile } from '../app/records';
+import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
 import { ChatService } from '../messaging/ChatService';
 import { PushNotificationService } from '../messaging/PushNotificationService';
 import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
-import { failWith, logRequestError } from './redact';
-import { AlertService } from './AlertService';
+import { failWith, logRequestError } from '../app/redact';
+import { AlertService } from '../app/AlertService';
 
 /** A failed account load; `refused` when the server turned the stored token down (HTTP 403, no body). */
 export interface UserLoadFailure extends ErrorResult {
   refused?: boolean;
 }
 
-export { toggleAlert, toggleAllAlerts, updateUserTestLimits } from '../store/userSlice';
+export { toggleAlert, toggleAllAlerts, updateUserTestLimits } from '../store/accountSlice';
 
 /** The reply of a profile save, as the caller gets it back. */
 export type ProfileSaveReply = ReturnType<typeof readSaveReply>;

@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { standInServer } from '../../stand-in/node';
 import { makeStore, type AppStore } from '../store/store';
 import { ChatService } from '../messaging/ChatService';
-import { AlertService } from './AlertService';
-import { apiClient, ApiInterceptors } from './api';
-import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './userActions';
+import { AlertService } from '../app/AlertService';
+import { apiClient, ApiInterceptors } from '../app/api';
+import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './accountActions';
 
 const TOKEN = 'token-for-tests';
 

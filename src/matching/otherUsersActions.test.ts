@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { blockUser, getUserById, reportUser, unmatchUser } from './usersActions';
+import { blockUser, getUserById, reportUser, unmatchUser } from './otherUsersActions';
 import { replies, requestWorld } from './requestsTestKit';
 
 beforeEach(() => {

@@ -3,11 +3,11 @@ import { Animated, Dimensions, KeyboardAvoidingView, Modal, SafeAreaView, StyleS
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
-import type { ModalSliceState } from '../store/modalSlice';
+import type { ModalSliceState } from '../store/modalSlotSlice';
 import { device } from '../platform/device';
 import { Logger } from './Logger';
-import { dialogFor } from './Modals';
-import { hideModal, MODAL_TYPES } from './modal';
+import { dialogFor } from './dialogRegistry';
+import { hideModal, MODAL_TYPES } from './modalSlot';
 import { useFadePresence } from './useFadePresence';
 
 const ENTER_MS = 250;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USERS_ACTIONS } from '../store/actionTypes';
-import { usersReducer } from './usersSlice';
+import { usersReducer } from './otherUsersSlice';
 
 const loaded = (userId: number, name: string, matched_at: Date | null = null) => ({
   type: USERS_ACTIONS.GET_USER_BY_ID,

@@ -18,7 +18,7 @@ import {
   SEND_SECOND_CHANCE_MODAL,
   SUPER_LIKE_MODAL,
   type ModalId,
-} from './modal';
+} from './modalSlot';
 import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
 import { SuperLikeModal } from '../matching/SuperLikeModal';

@@ -1,5 +1,5 @@
 import { USER_ACTIONS } from './actionTypes';
-import { userInitialState, userReducer, type UserSliceState } from './userSlice';
+import { userInitialState, userReducer, type UserSliceState } from './accountSlice';
 
 const alerts = [
   { alertId: 1, type: 'push', title: 'Messages', active: true },
