@@ -63,7 +63,6 @@ export default tseslint.config(
       'e2e/support.ts',
       'src/account/photosSlice.ts',
       'src/app/dialogRegistry.tsx',
-      'src/app/Utils.ts',
       'src/app/api.ts',
       'src/app/events.ts',
       'src/app/modalSlot.test.tsx',

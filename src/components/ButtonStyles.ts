@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { createModifier } from '../app/Utils';
+import { createModifier } from '../app/text';
 import { Colors } from './Colors';
 
 export const BUTTON_BRANDS = [

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
-import { createModifier } from '../app/Utils';
+import { createModifier } from '../app/text';
 import { device } from '../platform/device';
 import { AppText } from './AppText';
 import { CircleCheckBox, type CheckBoxShape } from './CircleCheckBox';

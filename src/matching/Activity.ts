@@ -1,4 +1,4 @@
-import { stringToDate } from '../app/Utils';
+import { stringToDate } from '../app/dates';
 import { activityTypes } from './activityKinds';
 
 /** One item of the `activity` list of GET /me/activity/, as the server sends it. */

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { UserActionsService } from '../account/UserActionsService';
-import { convertCmToFt } from '../app/Utils';
+import { convertCmToFt } from '../app/units';
 import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../components/ActionSheet';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';

@@ -1,6 +1,6 @@
 import { RECOMMENDATION_ACTIONS } from '../store/actionTypes';
 import { sliceReducer, typedAction } from '../store/sliceKit';
-import { removeDuplicates } from '../app/Utils';
+import { removeDuplicates } from '../app/lists';
 import type { Recommendation } from './Recommendation';
 
 export interface RecommendationsSliceState {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { isEmail } from '../../app/Utils';
+import { isEmail } from '../../app/inputChecks';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { CheckboxList } from '../../components/CheckboxList';
