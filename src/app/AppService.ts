@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 import type { AppStore } from '../store/store';
-import { APPSTORE_URL } from '../account/appLinks';
-import { deleteAccount } from '../onboarding/authActions';
+import { APPSTORE_URL, deleteAccount } from './featureEntries';
 import { AnalyticsService } from './AnalyticsService';
 import { rateUsSuccess } from './appActions';
 import { hideLoadingModal, showLoadingModal } from './layouts';

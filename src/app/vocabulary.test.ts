@@ -3,7 +3,7 @@ import * as modal from './modalSlot';
 import { Modals } from './dialogRegistry';
 import { Screens, TOP_BAR_WIDGETS } from './Screens';
 import { field } from '../store/formFields';
-import { activityTypes } from '../matching/activityKinds';
+import { activityTypes } from '../app/activityKinds';
 
 // The names below cross a boundary: the navigation toolkit's registered names, the app server's
 // profile fields and activity kinds, and the analytics dashboards. Each must stay exactly as

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { activityTypes } from '../matching/activityKinds';
+import { activityTypes } from '../app/activityKinds';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
 import { ProfileIcon } from './ProfileIcon';

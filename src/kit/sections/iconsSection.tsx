@@ -5,7 +5,7 @@ import { Colors } from '../../components/Colors';
 import { getImageSource, Icon } from '../../components/Icon';
 import { PROFILE_ICON_NAMES, ProfileIcon } from '../../components/ProfileIcon';
 import { SecondChanceIcon } from '../../components/SecondChanceIcon';
-import { activityTypes } from '../../matching/activityKinds';
+import { activityTypes } from '../../app/activityKinds';
 import { Row, Sample, SubHeading, type KitSection } from '../KitSection';
 
 const kinds = [...Object.values(activityTypes), REJECT_ICON];
