@@ -19,12 +19,16 @@ import {
   SUPER_LIKE_MODAL,
   type ModalId,
 } from './modalSlot';
+import type { ModalProps } from '../store/modalSlotSlice';
 import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
 import { SuperLikeModal } from '../matching/SuperLikeModal';
 
-/** Dialog id to the dialog drawn for it. Each dialog gets the slot's props plus `onClose`. */
-export const Modals: Record<ModalId, ComponentType<any>> = {
+/** A dialog as the slot draws it: every slot property, plus the host's `onClose`. */
+export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }>;
+
+/** Dialog id to the dialog drawn for it. */
+export const Modals: Record<ModalId, DialogComponent> = {
   [PASS_DEALBREAKERS_MODAL]: placeholderDialog(PASS_DEALBREAKERS_MODAL),
   [FAIL_DEALBREAKERS_MODAL]: placeholderDialog(FAIL_DEALBREAKERS_MODAL),
   [POP_UP_DEALBREAKERS_MODAL]: placeholderDialog(POP_UP_DEALBREAKERS_MODAL),
@@ -44,6 +48,6 @@ export const Modals: Record<ModalId, ComponentType<any>> = {
   [SEND_SECOND_CHANCE_MODAL]: placeholderDialog(SEND_SECOND_CHANCE_MODAL),
 };
 
-export function dialogFor(id: string): ComponentType<any> | undefined {
+export function dialogFor(id: string): DialogComponent | undefined {
   return Object.prototype.hasOwnProperty.call(Modals, id) ? Modals[id as ModalId] : undefined;
 }

@@ -9,17 +9,19 @@ export type AppEventName = keyof AppEventMap;
 type Listener<E extends AppEventName> = (...args: AppEventMap[E]) => void;
 
 // Each subscription is its own entry, so one callback subscribed twice is called twice.
-interface Subscription {
-  listener: Listener<any>;
+interface Subscription<E extends AppEventName> {
+  listener: Listener<E>;
 }
 
+type Subscriptions = { [E in AppEventName]?: Subscription<E>[] };
+
 export class AppEvents {
-  private subscriptions = new Map<AppEventName, Subscription[]>();
+  private subscriptions: Subscriptions = {};
 
   /** Subscribes; the returned function ends this one subscription (for an effect's clean-up). */
   on<E extends AppEventName>(event: E, listener: Listener<E>): () => void {
-    const entry: Subscription = { listener };
-    this.subscriptions.set(event, [...(this.subscriptions.get(event) ?? []), entry]);
+    const entry: Subscription<E> = { listener };
+    this.set(event, [...this.get(event), entry]);
     return () => this.remove(event, (s) => s === entry);
   }
 
@@ -31,17 +33,24 @@ export class AppEvents {
   emit<E extends AppEventName>(event: E, ...args: AppEventMap[E]): void {
     // The list is replaced, never changed in place, so a listener that unsubscribes while being
     // called does not skip the next one.
-    for (const { listener } of this.subscriptions.get(event) ?? []) listener(...args);
+    for (const { listener } of this.get(event)) listener(...args);
   }
 
   listenerCount(event: AppEventName): number {
-    return this.subscriptions.get(event)?.length ?? 0;
+    return this.get(event).length;
   }
 
-  private remove(event: AppEventName, match: (s: Subscription) => boolean): void {
-    const left = (this.subscriptions.get(event) ?? []).filter((s) => !match(s));
-    if (left.length) this.subscriptions.set(event, left);
-    else this.subscriptions.delete(event);
+  private get<E extends AppEventName>(event: E): Subscription<E>[] {
+    return (Object.prototype.hasOwnProperty.call(this.subscriptions, event) ? this.subscriptions[event] : undefined) ?? [];
+  }
+
+  private set<E extends AppEventName>(event: E, list: Subscription<E>[]): void {
+    if (list.length) (this.subscriptions as Record<E, Subscription<E>[]>)[event] = list;
+    else delete this.subscriptions[event];
+  }
+
+  private remove<E extends AppEventName>(event: E, match: (s: Subscription<E>) => boolean): void {
+    this.set(event, this.get(event).filter((s) => !match(s)));
   }
 }
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { makeStore } from '../store/store';
 import { MODAL_ACTIONS } from '../store/actionTypes';
-import { modalReducer, modalInitialState } from '../store/modalSlotSlice';
+import { modalReducer, modalInitialState, type ModalProps } from '../store/modalSlotSlice';
 import { ALERT_MODAL, hideModal, hideModalAsync, MODAL_TYPES, RATE_US_MODAL, showModal, type ModalId } from './modalSlot';
 import { Modals } from './dialogRegistry';
 import { entryFor, ModalHost } from './dialogHost';
@@ -57,7 +57,7 @@ describe('modal actions', () => {
 });
 
 describe('ModalHost', () => {
-  function Probe(props: Record<string, any>) {
+  function Probe(props: ModalProps & { onClose: () => void }) {
     return (
       <Text testID="probe" onPress={props.onClose}>
         {JSON.stringify(Object.keys(props).sort())}

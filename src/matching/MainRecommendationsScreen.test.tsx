@@ -73,7 +73,7 @@ async function mountSearch({ held = [], currentIndex = 0, testsTaken = 0, served
   AlertService.init(w.store);
 
   resetNavigationForTests({ all: true, os: 'ios' });
-  const register = (name: string, C: ComponentType<any>) => {
+  const register = (name: string, C: ComponentType<object>) => {
     const Wrapped = (props: object) => (
       <Provider store={w.store}>
         <C {...props} />

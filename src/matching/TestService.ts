@@ -3,10 +3,12 @@ import { showStackModal } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import type { AppStore } from '../store/store';
 import { fetchRecommendations } from './recommendationsActions';
+import type { Recommendation } from './Recommendation';
+import type { ProfileDialogSubject } from './ModalUserProfile';
 
 export interface CanTakeUserTestArgs {
-  /** The person whose test opens: a `Recommendation` or an `Activity`, handed on unchanged. */
-  user: Record<string, any>;
+  /** The person whose test opens: a `Recommendation` or the profile dialog's person (an `Activity`...), handed on unchanged. */
+  user: Recommendation | ProfileDialogSubject;
   shouldFetchNewBatch?: boolean;
 }
 

@@ -6,7 +6,7 @@ const alerts = [
   { alertId: 2, type: 'email', title: 'News', active: false },
 ] as const;
 
-const withProfile = (profile: Record<string, any>, extra: Partial<UserSliceState> = {}): UserSliceState => ({
+const withProfile = (profile: UserSliceState['profile'], extra: Partial<UserSliceState> = {}): UserSliceState => ({
   ...userInitialState,
   ...extra,
   profile,
@@ -34,7 +34,7 @@ describe('user slice', () => {
   });
 
   it.each([
-    ['lays reply fields over the profile, one level deep', { name: 'Emma', photos: [1, 2], height: 170 }, { photos: [3] }, { name: 'Emma', photos: [3], height: 170 }],
+    ['lays reply fields over the profile, one level deep', { name: 'Emma', photos: [{ photoId: 1 }, { photoId: 2 }], height: 170 }, { photos: [{ photoId: 3 }] }, { name: 'Emma', photos: [{ photoId: 3 }], height: 170 }],
     ['changes nothing without a profile in the reply', { name: 'Emma' }, undefined, { name: 'Emma' }],
   ])('UPDATE_USER_PROFILE %s', (_label, before, reply, after) => {
     expect(userReducer(withProfile(before), { type: USER_ACTIONS.UPDATE_USER_PROFILE, profile: reply }).profile).toEqual(after);
