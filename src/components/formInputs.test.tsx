@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import { updateValidation, updateValue } from '../store/formActions';
-import { field, formName } from '../store/formFields';
+import { field, formName, type FieldKey } from '../store/formFields';
 import { makeStore } from '../store/store';
 import { CheckboxList } from './CheckboxList';
 import { FormSlider } from './FormSlider';
@@ -11,11 +11,11 @@ import { FormTextInput } from './FormTextInput';
 import { OptionList } from './OptionList';
 import { VisibilityToggle } from './VisibilityToggle';
 
-function renderBound(ui: ReactElement, fields: Record<string, unknown> = {}) {
+function renderBound(ui: ReactElement, fields: Partial<Record<FieldKey, unknown>> = {}) {
   const store = makeStore();
-  for (const [key, value] of Object.entries(fields)) store.dispatch(updateValue(formName.PROFILE, key, value));
+  for (const [key, value] of Object.entries(fields)) store.dispatch(updateValue(formName.PROFILE, key as FieldKey, value));
   render(<Provider store={store}>{ui}</Provider>);
-  return { store, value: (key: string) => store.getState().form.profile.fields[key] };
+  return { store, value: (key: FieldKey) => store.getState().form.profile.fields[key] };
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).getAttribute('aria-checked');

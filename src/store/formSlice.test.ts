@@ -56,18 +56,18 @@ describe('form slice', () => {
     ['a list holding it twice (first goes)', [7, 1, 7], 7, [1, 7]],
     ['a list holding its text form', ['7'], 7, ['7', 7]],
   ])('ADD_OR_REMOVE_VALUE on %s', (_, start, value, expected) => {
-    const s = reduce(updateValue(formName.PROFILE, 'ids', start), addOrRemoveValue(formName.PROFILE, 'ids', value));
-    expect(profileFields(s).ids).toEqual(expected);
+    const s = reduce(updateValue(formName.PROFILE, field.GENDER_CHOICES, start), addOrRemoveValue(formName.PROFILE, field.GENDER_CHOICES, value));
+    expect(profileFields(s).genderChoices).toEqual(expected);
   });
 
   it('ADD_OR_REMOVE_VALUE twice with the same id leaves an empty list; records compare by identity', () => {
-    const s = reduce(addOrRemoveValue(formName.PROFILE, 'ids', 5), addOrRemoveValue(formName.PROFILE, 'ids', 5));
-    expect(profileFields(s).ids).toEqual([]);
+    const s = reduce(addOrRemoveValue(formName.PROFILE, field.GENDER_CHOICES, 5), addOrRemoveValue(formName.PROFILE, field.GENDER_CHOICES, 5));
+    expect(profileFields(s).genderChoices).toEqual([]);
     const rec = { id: 1 };
-    const t = reduce(pushValue(formName.PROFILE, 'recs', rec), addOrRemoveValue(formName.PROFILE, 'recs', { id: 1 }));
-    expect(profileFields(t).recs).toEqual([rec, { id: 1 }]);
-    const u = reduce(pushValue(formName.PROFILE, 'recs', rec), addOrRemoveValue(formName.PROFILE, 'recs', rec));
-    expect(profileFields(u).recs).toEqual([]);
+    const t = reduce(pushValue(formName.PROFILE, field.ICEBREAKERS, rec), addOrRemoveValue(formName.PROFILE, field.ICEBREAKERS, { id: 1 }));
+    expect(profileFields(t).icebreakers).toEqual([rec, { id: 1 }]);
+    const u = reduce(pushValue(formName.PROFILE, field.ICEBREAKERS, rec), addOrRemoveValue(formName.PROFILE, field.ICEBREAKERS, rec));
+    expect(profileFields(u).icebreakers).toEqual([]);
   });
 
   it('PUSH_VALUE appends, an absent field counting as empty', () => {
@@ -76,10 +76,10 @@ describe('form slice', () => {
   });
 
   it('REMOVE_VALUE takes out the first JSON-equal entry only, and leaves the slice alone on no match', () => {
-    const start = reduce(updateValue(formName.PROFILE, 'recs', [{ id: 1 }, { id: 2 }, { id: 1 }]));
-    const s = formReducer(start, removeValue(formName.PROFILE, 'recs', { id: 1 }));
-    expect(profileFields(s).recs).toEqual([{ id: 2 }, { id: 1 }]);
-    expect(formReducer(start, removeValue(formName.PROFILE, 'recs', { id: 9 }))).toBe(start);
+    const start = reduce(updateValue(formName.PROFILE, field.ICEBREAKERS, [{ id: 1 }, { id: 2 }, { id: 1 }]));
+    const s = formReducer(start, removeValue(formName.PROFILE, field.ICEBREAKERS, { id: 1 }));
+    expect(profileFields(s).icebreakers).toEqual([{ id: 2 }, { id: 1 }]);
+    expect(formReducer(start, removeValue(formName.PROFILE, field.ICEBREAKERS, { id: 9 }))).toBe(start);
   });
 
   it.each([

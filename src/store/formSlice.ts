@@ -8,19 +8,15 @@ export interface FormState {
   errors?: Record<string, string | null | undefined>;
 }
 
-export type FormSliceState = Record<string, FormState>;
+export type FormSliceState = Record<FormName, FormState>;
 
 export const formInitialState: FormSliceState = { managePhotos: { fields: {} }, profile: { fields: { interests: [], news: false }, errors: {} } };
 
-// Screens may pass a key outside the table (the photo grid's own keys), hence the widening.
-export type FormKey = FieldKey | (string & {});
-export type FormNameArg = FormName | (string & {});
-
-const fieldValue = (formName: FormNameArg, field: FormKey, value: unknown) => ({ formName, field, value });
+const fieldValue = (formName: FormName, field: FieldKey, value: unknown) => ({ formName, field, value });
 
 export const initForm = typedAction(
   FORM_ACTIONS.INIT_FORM,
-  (formName: FormNameArg, values: Record<string, unknown> = {}, validation: Record<string, unknown> = {}) => ({ formName, values, validation }),
+  (formName: FormName, values: Record<string, unknown> = {}, validation: Record<string, unknown> = {}) => ({ formName, values, validation }),
 );
 /** Its type travels as "RESET_FROM". */
 export const resetForm = typedAction(FORM_ACTIONS.RESET_FORM, fieldValue);
@@ -28,14 +24,14 @@ export const updateValue = typedAction(FORM_ACTIONS.UPDATE_VALUE, fieldValue);
 export const addOrRemoveValue = typedAction(FORM_ACTIONS.ADD_OR_REMOVE_VALUE, fieldValue);
 export const pushValue = typedAction(FORM_ACTIONS.PUSH_VALUE, fieldValue);
 export const removeValue = typedAction(FORM_ACTIONS.REMOVE_VALUE, fieldValue);
-export const removePhoto = typedAction(FORM_ACTIONS.REMOVE_PHOTO, (formName: FormNameArg, field: FormKey, photoKey: string) => ({
+export const removePhoto = typedAction(FORM_ACTIONS.REMOVE_PHOTO, (formName: FormName, field: FieldKey, photoKey: string) => ({
   formName,
   field,
   value: photoKey,
 }));
 export const updateValidation = typedAction(
   FORM_ACTIONS.UPDATE_VALIDATION,
-  (formName: FormNameArg, field: FormKey, error: string | null | undefined) => ({ formName, field, error }),
+  (formName: FormName, field: FieldKey, error: string | null | undefined) => ({ formName, field, error }),
 );
 export const sortPhotosGrid = typedAction(FORM_ACTIONS.SORT_PHOTOS_GRID, (photos: unknown[]) => ({ photos }));
 
@@ -47,12 +43,12 @@ interface KeyedEntry {
 
 const asList = (value: unknown): unknown[] => (value === undefined ? [] : Array.isArray(value) ? [...value] : [value]);
 
-function setField(state: FormSliceState, form: string, key: string, value: unknown): FormSliceState {
+function setField(state: FormSliceState, form: FormName, key: FieldKey, value: unknown): FormSliceState {
   const current = state[form] ?? { fields: {} };
   return { ...state, [form]: { ...current, fields: { ...current.fields, [key]: value } } };
 }
 
-const currentValue = (state: FormSliceState, form: string, key: string): unknown => state[form]?.fields[key];
+const currentValue = (state: FormSliceState, form: FormName, key: FieldKey): unknown => state[form]?.fields[key];
 
 type FieldAction = ReturnType<typeof fieldValue>;
 const setToValue = (state: FormSliceState, a: FieldAction) => setField(state, a.formName, a.field, a.value);

@@ -17,6 +17,10 @@ export const actionChecks: AppThunk<void> = (dispatch) => {
   dispatch({ type: 'TOGGLE_LOADER', payload: { value: true } });
   // @ts-expect-error a creator called without its value
   dispatch(updateValue('profile', 'name'));
+  // @ts-expect-error a form the slice does not have
+  dispatch(updateValue('profil', 'name', 'Emma'));
+  // @ts-expect-error a key outside the form keys
+  dispatch(updateValue('profile', 'nmae', 'Emma'));
 };
 
 export async function replyChecks(): Promise<void> {
