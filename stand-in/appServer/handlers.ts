@@ -5,6 +5,7 @@ import { accountHandlers } from './endpoints/account';
 import { activityHandlers } from './endpoints/activity';
 import { matchingControlHandlers, matchingHandlers } from './endpoints/matching';
 import { questionHandlers } from './endpoints/questions';
+import { testTakingHandlers } from './endpoints/testTaking';
 
 // Every endpoint module of the stand-in app server, in one list. The control
 // handlers come first so that an app path can never shadow them.
@@ -14,6 +15,7 @@ export const handlers = [
   ...pictureHandlers,
   ...accountHandlers,
   ...matchingHandlers,
+  ...testTakingHandlers,
   ...questionHandlers,
   ...activityHandlers,
 ];

@@ -126,6 +126,23 @@ function birthdayFor(age: number, i: number): string {
   return `${year}-${month}-${day}`;
 }
 
+/*
+ * Emma's first five cards have tests chosen so that a journey reaches each verdict by
+ * tapping the top answer on every card (picks: 0 = top, 1 = bottom; icebreakers: 1 = Icebreaker):
+ *   201 James   fail, score 1: his Dealbreaker is missed, one Icebreaker agreed
+ *   202 Ethan   pass, score 2: Icebreakers only, one answered differently
+ *   203 Lucas   perfect match, score 3: every answer agreed
+ *   204 Mateo   pass, score 2: the Dealbreaker agreed, an Icebreaker not
+ *   205 Daniel  fail, score 0: nothing agreed
+ */
+const CHOSEN_TESTS: Record<number, { answers: number[]; icebreakers: number[] }> = {
+  201: { answers: [1, 1, 0], icebreakers: [1, 0, 1] },
+  202: { answers: [0, 1, 0], icebreakers: [1, 1, 1] },
+  203: { answers: [0, 0, 0], icebreakers: [1, 0, 1] },
+  204: { answers: [0, 0, 1], icebreakers: [0, 1, 1] },
+  205: { answers: [1, 1, 1], icebreakers: [1, 0, 1] },
+};
+
 function makePerson(userId: number, i: number, name: string, genderId: 1 | 2 | 3, genderDescription: string): Person {
   const key = `p${userId}`;
   registerLook(key, lookFor(key, genderId !== 1));
@@ -159,11 +176,12 @@ function makePerson(userId: number, i: number, name: string, genderId: 1 | 2 | 3
     connectycubeId: chatIdOf(userId),
   };
   const pattern = i % 3;
+  const chosen = CHOSEN_TESTS[userId];
   const test = testFor(
     userId,
     pickQuestions(i),
-    [i, i + 1, i >> 1],
-    [0, 1, 2].map((k) => (pattern === 0 ? 1 : k === pattern ? 0 : 1)),
+    chosen?.answers ?? [i, i + 1, i >> 1],
+    chosen?.icebreakers ?? [0, 1, 2].map((k) => (pattern === 0 ? 1 : k === pattern ? 0 : 1)),
   );
   return { userId, profile, test };
 }

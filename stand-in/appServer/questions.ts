@@ -59,12 +59,15 @@ const QUESTION_TABLE: [string, number, [string, string], [string, string]][] = [
   ['Get around by bike or by car?', 6, ['Bike', 'bike'], ['Car', 'city']],
 ];
 
+// A few questions sit in a second category too; the first one listed is the one a chosen answer records.
+const ALSO_IN: Record<number, number[]> = { 6: [4], 18: [1] };
+
 export const QUESTIONS: QuestionRecord[] = QUESTION_TABLE.map(([question, category, first, second], i) => {
   const questionId = i + 1;
   return {
     questionId,
     question,
-    categories: [String(category)],
+    categories: [category, ...(ALSO_IN[questionId] ?? [])].map(String),
     answers: [first, second].map(([description, motif], k) => {
       const answerId = questionId * 10 + k + 1;
       return { answerId, description, ...answerImages(answerId, motif) } as AnswerRecord;

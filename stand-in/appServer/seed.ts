@@ -12,12 +12,16 @@ import { QUESTIONS } from './questions';
  *   default            Emma signed in: complete profile, 12 people waiting (a second
  *                      batch of 6 follows once one or none of the first is left),
  *                      3 super likes and 10 tests left today, activities of every kind.
+ *                      Her first five cards reach every test verdict with the top answers
+ *                      (people.ts, CHOSEN_TESTS); two Second Chances wait for her: Isaac's
+ *                      (220) passes as a pass, Nico's (224) as a perfect match.
  *   onboarding         Noah signed in: an account just made by SMS, profile unfinished
  *                      (no name, photos, interests or questions yet).
  *   no-people          Emma with nobody to recommend, now or later.
  *   last-person        Emma with exactly one person waiting and no further batch.
  *   super-likes-spent  Emma with no super likes left today (nudges answer FAIL).
  *   tests-spent        Emma with no tests left today (tests answer FAIL).
+ *   one-test-left      Emma with one test left today: the next one uses up the allowance.
  *   no-activity        Emma with an empty activity list.
  *   liam, sofia        the same as default, with Liam or Sofia as the one signed in.
  */
@@ -43,6 +47,7 @@ export const SCENARIOS: Record<string, { signedIn: number }> = {
   'last-person': { signedIn: 101 },
   'super-likes-spent': { signedIn: 101 },
   'tests-spent': { signedIn: 101 },
+  'one-test-left': { signedIn: 101 },
   'no-activity': { signedIn: 101 },
   liam: { signedIn: 102 },
   sofia: { signedIn: 103 },
@@ -256,6 +261,9 @@ function activitiesFor(id: number): ActivityItem[] {
         activity('yourTestTaken', a[4], 50, { score: 0 }),
         activity('secondChanceTaken', a[20], 27),
         activity('nudgeReceived', a[1], 4),
+        // Passed the user's test (score 3 above), so passing this Second Chance is a perfect match;
+        // the earlier offer's sender has not, so passing that one is a pass.
+        activity('secondChanceReceived', a[23], 7),
       ];
     case 103:
       return [
@@ -286,6 +294,7 @@ function seedUser(demo: DemoUser, scenario: string): StandInUser {
     if (scenario === 'last-person') batches = [[MEN_IDS[0]]];
     if (scenario === 'super-likes-spent') me.limits.nudgesDailyRemaining = 0;
     if (scenario === 'tests-spent') Object.assign(me.limits, { testsDailyRemaining: 0, testsDailyTaken: 10 });
+    if (scenario === 'one-test-left') Object.assign(me.limits, { testsDailyRemaining: 1, testsDailyTaken: 9 });
     if (scenario === 'no-activity') activities = [];
   }
   return {

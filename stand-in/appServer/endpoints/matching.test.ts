@@ -79,35 +79,3 @@ describe('other users', () => {
     expect(db.users.get(101)!.reports).toEqual([{ userId: 205, reportReasonId: 1 }]);
   });
 });
-
-describe('taking a test', () => {
-  const test = PEOPLE.get(202)!.test;
-  const right = test.questions.map((q) => ({ questionId: q.questionId, answerId: q.answerId!, categoryId: q.categoryId }));
-  const wrongAt = (i: number) => right.map((a, k) => (k === i ? { ...a, answerId: test.questions[k].answers.find((x) => x.answerId !== a.answerId)!.answerId } : a));
-  const dealbreaker = test.questions.findIndex((q) => !q.icebreaker);
-  const icebreaker = test.questions.findIndex((q) => q.icebreaker);
-
-  it.each([
-    ['every answer right', right, 3, 3],
-    ['an Icebreaker wrong', wrongAt(icebreaker), 2, 2],
-    ['a Dealbreaker wrong', wrongAt(dealbreaker), 1, 1],
-  ])('scores %s', async (_, answers, score, matchStatusId) => {
-    expect(dealbreaker).toBeGreaterThanOrEqual(0);
-    const { json } = await call('POST', '/user/202/test/', { body: { testId: test.testId, answers } });
-    expect(json).toEqual({ status: 'OK', score, matchStatusId, remainingTests: 9, totalTestsTaken: 1 });
-  });
-
-  it('books a pass as a match and takes the person off the recommendations', async () => {
-    await call('POST', '/user/202/test/', { body: { testId: test.testId, answers: right } });
-    expect(ids(await get())).not.toContain(202);
-    expect(typeof (await call('GET', '/user/202/')).json.matched_at).toBe('string');
-    const again = await call('POST', '/user/202/test/', { body: { testId: test.testId, answers: right } });
-    expect(again.json.status).toBe('FAIL');
-  });
-
-  it('refuses a test when none is left today', async () => {
-    resetStandIn('tests-spent');
-    const { json } = await call('POST', '/user/202/test/', { body: { testId: test.testId, answers: right } });
-    expect(json).toMatchObject({ status: 'FAIL', errors: { message: 'Limit per day reached' } });
-  });
-});

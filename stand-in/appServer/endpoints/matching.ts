@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { currentScenario, db, type StandInUser } from '../db';
 import { PEOPLE, publicTest, type TestRecord } from '../people';
-import { API_PREFIX, fail, ok, route } from '../route';
-import { localDateTime, SCENARIOS } from '../seed';
+import { API_PREFIX, ok, route } from '../route';
+import { SCENARIOS } from '../seed';
 import { notFound, otherUser } from './account';
 import { secondChanceOfPerson } from './questions';
 
-// Recommendations, other users, safety requests and the test.
+// Recommendations, other users and safety requests (the test itself: testTaking.ts).
 
 const handled = (user: StandInUser, id: number) =>
   user.rejected.includes(id) || user.tested.includes(id) || user.blocked.includes(id) || user.unmatched.includes(id);
@@ -27,7 +27,7 @@ export function waitingPeople(user: StandInUser): number[] {
 const PRIVATE_FIELDS = ['email', 'alerts', 'locationLat', 'locationLong', 'appleId', 'news', 'suspended', 'distanceRange', 'ageFrom', 'ageTo', 'maxRecommendations', 'genderChoices', 'birthday'];
 
 /** Another user's profile as the signed-in user may see it. */
-function profileOf(id: number): Record<string, unknown> | undefined {
+export function profileOf(id: number): Record<string, unknown> | undefined {
   const source = PEOPLE.get(id)?.profile ?? db.users.get(id)?.me.profile;
   if (!source) return undefined;
   const profile = { ...source };
@@ -35,30 +35,13 @@ function profileOf(id: number): Record<string, unknown> | undefined {
   return profile;
 }
 
-function testOf(id: number): TestRecord | undefined {
+export function testOf(id: number): TestRecord | undefined {
   return PEOPLE.get(id)?.test ?? db.users.get(id)?.me.test;
 }
 
 function recommendationItem(id: number, index: number) {
   const { jid: _jid, connectycubeId: _chat, gender: _gender, ...profile } = profileOf(id)!;
   return { ...profile, userId: id, position: index + 1, matchStatusId: 0, viewed: 0, rejected: 0, testTaken: 0 };
-}
-
-const scoreToStatus = (score: number) => (score >= 3 ? 3 : score >= 2 ? 2 : 1);
-
-let nextActivityId = 20_000;
-
-/** Scores answers against the owner's: a wrong Dealbreaker fails the test whatever the rest. */
-export function scoreTest(test: TestRecord, answers: { questionId: number; answerId: number }[]): number {
-  let score = 0;
-  let dealbreakerMissed = false;
-  for (const q of test.questions) {
-    const given = answers.find((a) => Number(a.questionId) === q.questionId);
-    const right = given !== undefined && Number(given.answerId) === q.answerId;
-    if (right) score += 1;
-    else if (!q.icebreaker) dealbreakerMissed = true;
-  }
-  return dealbreakerMissed ? Math.min(score, 1) : score;
 }
 
 function safety(list: 'blocked' | 'unmatched') {
@@ -105,46 +88,6 @@ export const matchingHandlers = [
     user.reports.push({ userId: other, reportReasonId: (body as { reportReasonId?: unknown } | undefined)?.reportReasonId });
     return ok();
   }),
-
-  route('post', '/user/:id/test/', ({ user, params, body }) => {
-    const other = otherUser(params.id);
-    if (other === undefined) return notFound();
-    const test = testOf(other)!;
-    const { testId, answers } = (body ?? {}) as { testId?: unknown; answers?: unknown };
-    const limits = user.me.limits;
-    if ((limits.testsDailyRemaining ?? 0) <= 0) return fail('Limit per day reached', 'limit_reached');
-    if (user.tested.includes(other)) return fail('You have already taken this test', 'test_already_taken');
-    if (Number(testId) !== test.testId || !Array.isArray(answers) || answers.length !== test.questions.length) {
-      return fail('The answers do not fit this test', 'invalid_answers');
-    }
-    const score = scoreTest(test, answers as { questionId: number; answerId: number }[]);
-    const matchStatusId = scoreToStatus(score);
-    limits.testsDailyRemaining -= 1;
-    limits.testsDailyTaken = (limits.testsDailyTaken ?? 0) + 1;
-    user.tested.push(other);
-    if (score >= 2) {
-      user.matchedAt[other] = new Date().toISOString();
-      const profile = profileOf(other)!;
-      user.activities.push({
-        activityEntityId: nextActivityId++,
-        dateWithTime: localDateTime(new Date()),
-        activity: 'testTaken',
-        name: profile.name as string,
-        userId: other,
-        age: profile.age as number,
-        profilePhoto: profile.profilePhoto as StandInUser['activities'][number]['profilePhoto'],
-        matchStatusId,
-        activityRead: 0,
-        score,
-        nudges: user.nudgesSent[other] ?? 0,
-      });
-    }
-    return ok({ score, matchStatusId, remainingTests: limits.testsDailyRemaining, totalTestsTaken: limits.testsDailyTaken });
-  }),
-
-  route('post', '/user/:id/recommendation-viewed/', ({ params }) =>
-    otherUser(params.id) === undefined ? notFound() : ok(),
-  ),
 ];
 
 /** Hands a further batch of people to a user at once (a control for tests and journeys). */

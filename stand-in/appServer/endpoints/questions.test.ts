@@ -38,15 +38,57 @@ describe('questions, own test and Second Chances', () => {
     expect((await call('POST', '/second-chance-tests/offer/', { as: 'Liam', body: { userId: 326, secondChanceTestId: 1 } })).json.status).toBe('FAIL');
   });
 
-  it('loads an offered Second Chance by its activity id and scores the answer', async () => {
-    const offer = (await call('GET', '/me/activity/')).json.activity.find((a: { activity: string }) => a.activity === 'secondChanceReceived');
-    const loaded = (await call('GET', `/second-chance-tests/get-offer/?secondChanceTestOfferId=${offer.activityEntityId}`)).json;
-    expect(loaded.secondChanceTestOffer).toMatchObject({ secondChanceTestOfferId: offer.activityEntityId, userId: offer.userId });
-    expect(loaded.test.answers).toHaveLength(2);
-    const right = secondChanceOfPerson(offer.userId).correctAnswerId;
-    const wrong = loaded.test.answers.find((a: { answerId: number }) => a.answerId !== right).answerId;
-    const take = (answerId: number) => call('POST', '/second-chance-tests/take/', { body: { answerId, secondChanceTestOfferId: offer.activityEntityId } });
-    expect((await take(wrong)).json).toEqual({ status: 'OK', testPassed: false, matchStatusId: 1 });
-    expect((await take(right)).json).toEqual({ status: 'OK', testPassed: true, matchStatusId: 3 });
+  const offers = async () => (await call('GET', '/me/activity/')).json.activity.filter((a: { activity: string }) => a.activity === 'secondChanceReceived');
+  const offerFrom = async (userId: number) => (await offers()).find((a: { userId: number }) => a.userId === userId).activityEntityId as number;
+  const takeOffer = (secondChanceTestOfferId: unknown, answerId: unknown) => call('POST', '/second-chance-tests/take/', { body: { answerId, secondChanceTestOfferId } });
+
+  it('loads an offered Second Chance by its activity id', async () => {
+    expect((await offers()).map((a: { userId: number }) => a.userId).sort()).toEqual([220, 224]);
+    const id = await offerFrom(220);
+    const { json } = await call('GET', `/second-chance-tests/get-offer/?secondChanceTestOfferId=${id}`);
+    const { question } = secondChanceOfPerson(220);
+    expect(json).toEqual({
+      status: 'OK',
+      test: { questionId: question.questionId, question: question.question, answers: question.answers, categories: question.categories },
+      secondChanceTestOffer: { secondChanceTestOfferId: id, secondChanceTestId: 9220, userId: 220, name: 'Isaac' },
+    });
+    expect(json.test.answers).toHaveLength(2);
+  });
+
+  it.each([
+    ['a wrong answer', 220, false, { testPassed: false, matchStatusId: 1 }],
+    ['the right answer from someone who has not passed her test', 220, true, { testPassed: true, matchStatusId: 2 }],
+    ['the right answer from someone who passed her test', 224, true, { testPassed: true, matchStatusId: 3 }],
+  ])('scores %s', async (_, from, rightAnswer, verdict) => {
+    const { correctAnswerId, question } = secondChanceOfPerson(from);
+    const answerId = rightAnswer ? correctAnswerId : question.answers.find((a) => a.answerId !== correctAnswerId)!.answerId;
+    expect((await takeOffer(await offerFrom(from), answerId)).json).toEqual({ status: 'OK', ...verdict });
+    expect(typeof (await call('GET', `/user/${from}/`)).json.matched_at).toBe(verdict.matchStatusId === 3 ? 'string' : 'object');
+  });
+
+  it('takes an offer once', async () => {
+    const id = await offerFrom(220);
+    const { correctAnswerId } = secondChanceOfPerson(220);
+    await takeOffer(id, correctAnswerId);
+    expect((await takeOffer(id, correctAnswerId)).json).toMatchObject({ status: 'FAIL', errors: { code: 'offer_taken' } });
+    expect((await call('GET', `/second-chance-tests/get-offer/?secondChanceTestOfferId=${id}`)).json.errors.code).toBe('offer_taken');
+  });
+
+  it.each([
+    ['an answer of another question', (id: number) => [id, 11], 'invalid_answer'],
+    ['no answer', (id: number) => [id, undefined], 'invalid_answer'],
+    ['no offer id', () => [undefined, secondChanceOfPerson(220).correctAnswerId], 'offer_not_found'],
+    ['an unknown offer id', () => [1, secondChanceOfPerson(220).correctAnswerId], 'offer_not_found'],
+  ])('refuses %s and leaves the offer open', async (_, args, code) => {
+    const id = await offerFrom(220);
+    const [offerId, answerId] = args(id);
+    expect((await takeOffer(offerId, answerId)).json).toMatchObject({ status: 'FAIL', errors: { code } });
+    expect((await takeOffer(id, secondChanceOfPerson(220).correctAnswerId)).json.status).toBe('OK');
+  });
+
+  it('forgets an offer whose activity was hidden', async () => {
+    const id = await offerFrom(224);
+    await call('POST', '/me/hide-activity/', { body: { activity: { activityEntityId: id } } });
+    expect((await call('GET', `/second-chance-tests/get-offer/?secondChanceTestOfferId=${id}`)).json.errors.code).toBe('offer_not_found');
   });
 });

@@ -22,9 +22,22 @@ export function secondChanceOfPerson(userId: number) {
   return { secondChanceTestId: 9000 + userId, question, correctAnswerId: question.answers[userId % 2].answerId };
 }
 
-function offerActivity(user: StandInUser, offerId: number) {
-  return visibleActivities(user).find((a) => a.activity === 'secondChanceReceived' && a.activityEntityId === offerId);
+/** Offers already answered, by the answering user's id: an offer is taken once. */
+function takenOffers(user: StandInUser): number[] {
+  const table = (db.tables.secondChanceTaken ??= {}) as Record<number, number[]>;
+  return (table[user.id] ??= []);
 }
+
+/** The offer named by its activity id, or the refusal to answer with. */
+function offerActivity(user: StandInUser, offerId: number) {
+  if (takenOffers(user).includes(offerId)) return fail('This Second Chance has been taken', 'offer_taken');
+  const item = visibleActivities(user).find((a) => a.activity === 'secondChanceReceived' && a.activityEntityId === offerId);
+  return item ?? fail('Offer not found', 'offer_not_found');
+}
+
+/** Whether the person already passed the user's own test: a passed Second Chance then makes a perfect match. */
+const passedTestOf = (user: StandInUser, otherId: number) =>
+  user.activities.some((a) => a.activity === 'yourTestTaken' && a.userId === otherId && (a.score ?? 0) >= 2);
 
 export const questionHandlers = [
   route('get', '/questions/random/', () => ok({ questions: shuffled(QUESTIONS).slice(0, 3) })),
@@ -80,7 +93,7 @@ export const questionHandlers = [
   route('get', '/second-chance-tests/get-offer/', ({ user, query }) => {
     const offerId = Number(query.get('secondChanceTestOfferId'));
     const item = offerActivity(user, offerId);
-    if (!item) return fail('Offer not found', 'offer_not_found');
+    if (item instanceof Response) return item;
     const { secondChanceTestId, question } = secondChanceOfPerson(item.userId);
     return ok({
       test: { questionId: question.questionId, question: question.question, answers: question.answers, categories: question.categories },
@@ -91,11 +104,15 @@ export const questionHandlers = [
   route('post', '/second-chance-tests/take/', ({ user, body }) => {
     const { answerId, secondChanceTestOfferId } = (body ?? {}) as Record<string, unknown>;
     const item = offerActivity(user, Number(secondChanceTestOfferId));
-    if (!item) return fail('Offer not found', 'offer_not_found');
-    const { correctAnswerId } = secondChanceOfPerson(item.userId);
+    if (item instanceof Response) return item;
+    const { correctAnswerId, question } = secondChanceOfPerson(item.userId);
+    if (!question.answers.some((a) => a.answerId === Number(answerId))) return fail('Unknown answer', 'invalid_answer');
+    takenOffers(user).push(item.activityEntityId);
     const testPassed = Number(answerId) === correctAnswerId;
-    if (testPassed) user.matchedAt[item.userId] = new Date().toISOString();
-    // A passed Second Chance is a match on both sides.
-    return ok({ testPassed, matchStatusId: testPassed ? 3 : 1 });
+    if (!testPassed) return ok({ testPassed, matchStatusId: 1 });
+    // Passed: a match when they have passed the user's test too; until then they still have to.
+    if (!passedTestOf(user, item.userId)) return ok({ testPassed, matchStatusId: 2 });
+    user.matchedAt[item.userId] = new Date().toISOString();
+    return ok({ testPassed, matchStatusId: 3 });
   }),
 ];
