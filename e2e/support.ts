@@ -23,25 +23,48 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** One call to a stand-in control endpoint; a refusal throws with the stand-in's reason, so a misspelt fault or scenario cannot pass unnoticed. */
+async function control<T = any>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${baseURL()}/api${path}`, init);
+  const text = await res.text();
+  let body: any;
+  try {
+    body = text ? JSON.parse(text) : undefined;
+  } catch {
+    body = undefined;
+  }
+  if (!res.ok) throw new Error(`Stand-in ${init?.method ?? 'GET'} ${path} answered ${res.status}: ${body?.error ?? text}`);
+  return body as T;
+}
+
+const post = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) });
+
 /** Talks to the stand-in's control endpoints (same process as the served app). */
 export const standIn = {
   async reset(scenario = 'default') {
-    await fetch(`${baseURL()}/api/__stand-in/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
+    await control('/__stand-in/reset', post({ scenario }));
   },
   async fault(method: string, path: string, fault: string, times?: number) {
-    await fetch(`${baseURL()}/api/__stand-in/fault`, { method: 'POST', body: JSON.stringify({ method, path, fault, times }) });
+    await control('/__stand-in/fault', post({ method, path, fault, times }));
   },
   async clearFaults() {
     await fetch(`${baseURL()}/api/__stand-in/fault`, { method: 'DELETE' });
   },
   async received(): Promise<{ method: string; path: string; body: unknown; userId?: number }[]> {
-    return (await (await fetch(`${baseURL()}/api/__stand-in/received`)).json()).received;
+    return (await control('/__stand-in/received')).received;
   },
   async analytics(): Promise<{ body: any }[]> {
-    return (await (await fetch(`${baseURL()}/api/__collector/analytics`)).json()).entries;
+    return (await control('/__collector/analytics')).entries;
   },
   async errors(): Promise<{ body: any }[]> {
-    return (await (await fetch(`${baseURL()}/api/__collector/errors`)).json()).entries;
+    return (await control('/__collector/errors')).entries;
+  },
+  /** A person's whole record, own test answers and Second Chance included. */
+  async person(id: number | string): Promise<{ userId: number; profile: Record<string, any>; test: { testId: number; questions: any[] }; secondChance: any }> {
+    return control(`/__stand-in/people/${id}`);
+  },
+  async addBatch(userId: number, size?: number): Promise<number[]> {
+    return (await control('/__stand-in/add-batch', post({ userId, size }))).added;
   },
 };
 
