@@ -92,3 +92,18 @@ describe('questions, own test and Second Chances', () => {
     expect((await call('GET', `/second-chance-tests/get-offer/?secondChanceTestOfferId=${id}`)).json.errors.code).toBe('offer_not_found');
   });
 });
+
+describe('the question catalogue', () => {
+  it('lists each question under every category it names, its first one first', async () => {
+    const { categories, questions } = (await call('GET', '/questions/')).json;
+    const ids = new Set(categories.map((c: { categoryId: number }) => String(c.categoryId)));
+    expect(questions.every((q: { categories: string[] }) => q.categories.length > 0 && q.categories.every((c) => ids.has(c)))).toBe(true);
+    expect(questions.find((q: { questionId: number }) => q.questionId === 6).categories).toEqual(['2', '4']);
+    for (const id of ids) expect(questions.some((q: { categories: string[] }) => q.categories.includes(id as string))).toBe(true);
+  });
+
+  it('suggests three different questions', async () => {
+    const { questions } = (await call('GET', '/questions/random/', { as: 'Noah' })).json;
+    expect(new Set(questions.map((q: { questionId: number }) => q.questionId)).size).toBe(3);
+  });
+});

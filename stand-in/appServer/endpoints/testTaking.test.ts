@@ -153,3 +153,23 @@ describe('POST /user/<id>/recommendation-viewed/', () => {
     expect(db.received.filter((r) => r.path === '/user/203/recommendation-viewed/')).toHaveLength(2);
   });
 });
+
+describe('every request of the test road', () => {
+  it.each([
+    ['POST', '/user/:id/test/', '/user/203/test/'],
+    ['POST', '/user/:id/recommendation-viewed/', '/user/203/recommendation-viewed/'],
+    ['GET', '/questions/', '/questions/'],
+    ['GET', '/questions/random/', '/questions/random/'],
+    ['POST', '/me/test/', '/me/test/'],
+    ['POST', '/second-chance-tests/create/', '/second-chance-tests/create/'],
+    ['GET', '/second-chance-tests/get-offer/', '/second-chance-tests/get-offer/?secondChanceTestOfferId=1'],
+    ['POST', '/second-chance-tests/offer/', '/second-chance-tests/offer/'],
+    ['POST', '/second-chance-tests/take/', '/second-chance-tests/take/'],
+  ])('%s %s is signed, logged and under the fault switch', async (method, pattern, path) => {
+    const unsigned = await fetch(`http://localhost/api${path}`, { method });
+    expect([unsigned.status, await unsigned.text()]).toEqual([403, '']);
+    setFault(method, pattern, 'FAIL', 1);
+    expect((await call(method, path, { body: method === 'POST' ? {} : undefined })).json).toEqual({ status: 'FAIL', errors: { message: 'Something went wrong', code: 'stand_in_fault' } });
+    expect(db.received.at(-1)).toMatchObject({ method, path, userId: 101 });
+  });
+});
