@@ -99,13 +99,29 @@ export const userProfileSchema = record({
 });
 export type UserProfile = z.infer<typeof userProfileSchema>;
 
-/** One question of a test; the app reads these fields, the server may send more. */
+/** One answer option of a question: a picture in two sizes and a caption that may be absent or empty. */
+export const answerSchema = record({
+  answerId: optionalId,
+  description: text,
+  '300x225': text,
+  '600x450': text,
+});
+export type Answer = z.infer<typeof answerSchema>;
+
+/**
+ * One question (of a test, the catalogue, the random set or a Second Chance offer); the app reads these
+ * fields, the server may send more. `categories` are category ids as texts; `icebreaker` and `secondChance`
+ * come as true/1 or false/0 and are read with the helpers of `src/matching/Question.ts`.
+ */
 export const testQuestionSchema = record({
   questionId: optionalId,
   categoryId: optionalId,
   question: text,
   answerId: optionalId,
-  answers: lenient(z.array(z.unknown())),
+  answers: lenient(z.array(answerSchema)),
+  categories: lenient(z.array(z.string())),
+  position: num,
+  key: text,
   icebreaker: z.optional(z.unknown()),
   secondChance: z.optional(z.unknown()),
 });
@@ -120,11 +136,21 @@ export type UserTest = z.infer<typeof userTestSchema>;
 
 /** A user's own Second Chance question: the first entry of `question` holds its text and answers. */
 export const secondChanceTestSchema = record({
+  /** The id under which it is offered. */
+  secondChanceTestId: optionalId,
   questionId: optionalId,
   correctAnswerId: optionalId,
   question: lenient(z.array(record({ question: z.optional(z.unknown()), answers: z.optional(z.unknown()) }))),
 });
 export type SecondChanceTest = z.infer<typeof secondChanceTestSchema>;
+
+/** One category of the question catalogue (GET /questions/). */
+export const questionCategorySchema = record({
+  categoryId: optionalId,
+  category: text,
+  url: text,
+});
+export type QuestionCategory = z.infer<typeof questionCategorySchema>;
 
 /** GET /me/: the account. Without a profile record there is no account to show. */
 export const userDataSchema = record({

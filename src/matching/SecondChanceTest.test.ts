@@ -5,10 +5,11 @@ import { SecondChanceOffer, SecondChanceTest } from './SecondChanceTest';
 const answers = [{ answerId: 131, description: 'Books' }, { answerId: 132, description: 'Films' }];
 
 describe('SecondChanceTest', () => {
-  it('maps the set-up of GET /me/, its question entry included', async () => {
+  it('reads the set-up of GET /me/, its question entry included', async () => {
     const { json } = await call('GET', '/me/');
     const held = SecondChanceTest.fromItem(json.secondChanceTest);
     expect(held).toEqual(json.secondChanceTest);
+    expect(held.secondChanceTestId).toBe(9101);
     expect(SecondChanceTest.entryOf(held)).toEqual({ question: 'Books or films?', answers: expect.any(Array) });
   });
 
@@ -44,7 +45,7 @@ describe('SecondChanceOffer', () => {
   });
 
   it.each([
-    ['no test', undefined, offer, { ...offer, answers: [], categories: [] }],
+    ['no test', undefined, offer, { ...offer, categories: [] }],
     ['no offer record', test, null, { ...test, categories: [] }],
     ['a test without categories', { ...test, categories: undefined }, offer, { ...test, ...offer, categories: [] }],
   ])('is built from a reply with %s', (_, t, o, expected) => {
@@ -55,13 +56,14 @@ describe('SecondChanceOffer', () => {
     ['an offer id and two answers', SecondChanceOffer.fromReply(test, offer), true],
     ['no offer id', SecondChanceOffer.fromReply(test, {}), false],
     ['a null offer id', SecondChanceOffer.fromReply(test, { secondChanceTestOfferId: null }), false],
+    ['an offer id of another kind', SecondChanceOffer.fromReply(test, { secondChanceTestOfferId: { id: 1 } }), false],
     ['no answers', SecondChanceOffer.fromReply({ ...test, answers: undefined }, offer), false],
     ['nothing loaded', undefined, false],
   ])('can be answered with %s: %s', (_, built, expected) => {
     expect(SecondChanceOffer.canBeAnswered(built)).toBe(expected);
   });
 
-  it('maps the get-offer reply of the stand-in', async () => {
+  it('reads the get-offer reply of the stand-in', async () => {
     const item = (await call('GET', '/me/activity/')).json.activity.find((a: { activity: string }) => a.activity === 'secondChanceReceived');
     const { json } = await call('GET', `/second-chance-tests/get-offer/?secondChanceTestOfferId=${item.activityEntityId}`);
     const built = SecondChanceOffer.fromReply(json.test, json.secondChanceTestOffer);

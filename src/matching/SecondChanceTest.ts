@@ -1,47 +1,33 @@
-import { Question, type Answer, type ServerItem } from './Question';
+import { z } from 'zod/mini';
+import { id, lenient, secondChanceTestSchema, testQuestionSchema, type SecondChanceTest as SecondChanceRecord } from '../app/records';
+import type { Question } from './Question';
 
-/** The question entry of a Second Chance set-up. */
-export interface SecondChanceQuestion {
-  question: string;
-  answers: Answer[];
-}
-
-/**
- * The signed-in user's Second Chance set-up. `question` holds one entry once a question is
- * set up; an empty list means none is. After a removal the server sends the ids as null.
- */
-export interface SecondChanceTest {
-  /** The id under which it is offered. */
-  secondChanceTestId?: number | null;
-  questionId?: number | null;
-  /** The owner's own answer. */
-  correctAnswerId?: number | null;
-  question?: SecondChanceQuestion[];
-}
+export type SecondChanceTest = SecondChanceRecord;
 
 /** The body of POST /second-chance-tests/create/. */
 export interface SecondChanceCreateBody {
-  questionId: number;
-  correctAnswerId: number | undefined;
+  questionId: Question['questionId'];
+  correctAnswerId: Question['answerId'];
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The one question of a Second Chance offered to the user, answered under `secondChanceTestOfferId`. */
-export interface SecondChanceOffer extends Question {
-  secondChanceTestOfferId?: number | string | null;
-  categories: string[];
-}
+const secondChanceOfferSchema = z.pipe(
+  testQuestionSchema,
+  z.transform((q) => ({ ...q, secondChanceTestOfferId: lenient(id).parse(q.secondChanceTestOfferId), categories: [] as string[] })),
+);
+export type SecondChanceOffer = z.infer<typeof secondChanceOfferSchema>;
 
-const isRecord = (value: unknown): value is ServerItem => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The set-up as the server sends it (GET /me/), with a `question` list that is always a list. */
+/** The set-up read from GET /me/'s item; one that is no record reads as none set up. */
 function fromItem(item: unknown): SecondChanceTest {
-  if (!isRecord(item)) return { question: [] };
-  return { ...item, question: Array.isArray(item.question) ? item.question.filter(isRecord) : [] } as SecondChanceTest;
+  const read = secondChanceTestSchema.safeParse(item);
+  return read.success ? { ...read.data, question: read.data.question ?? [] } : { question: [] };
 }
 
-/** The question entry, when one is set up. */
-function entryOf(test: SecondChanceTest | null | undefined): SecondChanceQuestion | undefined {
-  return Array.isArray(test?.question) ? test.question[0] : undefined;
+/** The question entry, when one is set up: an empty list means none is. */
+function entryOf(test: SecondChanceTest | null | undefined): NonNullable<SecondChanceTest['question']>[number] | undefined {
+  return test?.question?.[0];
 }
 
 /** The create body for a Second Chance slot; an emptied slot sends 0 and 0, which removes it. */
@@ -56,14 +42,13 @@ export const SecondChanceTest = { fromItem, entryOf, createBodyOf };
  * laid over them, then an empty `categories` whatever the server sent.
  */
 function fromReply(test: unknown, offer: unknown): SecondChanceOffer {
-  const question = Question.fromItem({ ...(isRecord(test) ? test : {}), ...(isRecord(offer) ? offer : {}) });
-  return { ...question, categories: [] };
+  return secondChanceOfferSchema.parse({ ...(isRecord(test) ? test : {}), ...(isRecord(offer) ? offer : {}) });
 }
 
 /** An offer can be answered only with its id and two answers to choose from. */
 const canBeAnswered = (offer: SecondChanceOffer | undefined): boolean => {
-  const id = offer?.secondChanceTestOfferId;
-  return id !== undefined && id !== null && id !== '' && offer!.answers.length === 2;
+  const offerId = offer?.secondChanceTestOfferId;
+  return offerId !== undefined && offerId !== null && offerId !== '' && offer?.answers?.length === 2;
 };
 
 export const SecondChanceOffer = { fromReply, canBeAnswered };

@@ -3,15 +3,14 @@ import { call } from '../../stand-in/call';
 import type { Question } from './Question';
 import { OwnTestItem, TestAnswer, UserTest } from './UserTest';
 
-const q = (questionId: number, extra: Partial<Question> = {}): Question => ({ questionId, question: `Q${questionId}`, answers: [], categories: [String(questionId % 6 + 1)], ...extra });
+const q = (questionId: number, extra: Partial<Question> = {}): Question => ({ questionId, question: `Q${questionId}`, answers: [], categories: [String((questionId % 6) + 1)], ...extra });
 
 describe('UserTest', () => {
-  it('maps the test of GET /user/<id>/ as it comes', async () => {
+  it('reads the test of GET /user/<id>/ as it comes', async () => {
     const { json } = await call('GET', '/user/203/');
     const test = UserTest.fromItem(json.test)!;
     expect(test).toEqual(json.test);
-    expect(test.questions.map((x) => x.position)).toEqual([1, 2, 3]);
-    expect(test.questions.every((x) => x.answers.length === 2)).toBe(true);
+    expect(UserTest.questionsOf(test).map((x) => x.position)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -20,12 +19,12 @@ describe('UserTest', () => {
     ['a text', 'none'],
   ])('makes nothing of %s', (_, item) => {
     expect(UserTest.fromItem(item)).toBeUndefined();
-    expect(UserTest.questionsOf(item)).toEqual([]);
+    expect(UserTest.questionsOf(UserTest.fromItem(item))).toEqual([]);
   });
 
   it('gives a test without a question list no questions', () => {
-    expect(UserTest.fromItem({ testId: 5 })).toEqual({ testId: 5, questions: [] });
-    expect(UserTest.questionsOf({ testId: 5, questions: 'x' })).toEqual([]);
+    expect(UserTest.questionsOf(UserTest.fromItem({ testId: 5 }))).toEqual([]);
+    expect(UserTest.questionsOf(UserTest.fromItem({ testId: 5, questions: 'x' }))).toEqual([]);
   });
 
   it.each([
@@ -44,12 +43,18 @@ describe('UserTest', () => {
 
 describe('TestAnswer', () => {
   it("carries the question's first category", () => {
-    expect(TestAnswer.for(q(7, { categories: ['3', '1'] }), 72)).toEqual({ answerId: 72, questionId: 7, categoryId: '3' });
+    expect(TestAnswer.for({ questionId: 7, categories: ['3', '1'] }, 72)).toEqual({ answerId: 72, questionId: 7, categoryId: '3' });
     expect(TestAnswer.of(7, 71, '3')).toEqual({ answerId: 71, questionId: 7, categoryId: '3' });
   });
 
   it('has no category for a question without one', () => {
-    expect(TestAnswer.for(q(7, { categories: undefined }), 72)).toEqual({ answerId: 72, questionId: 7, categoryId: undefined });
+    expect(TestAnswer.for({ questionId: 7 }, 72)).toEqual({ answerId: 72, questionId: 7, categoryId: undefined });
+  });
+
+  it('is what the stand-in scores', async () => {
+    const { json } = await call('GET', '/user/203/');
+    const answers = UserTest.questionsOf(json.test).map((x) => TestAnswer.for({ questionId: x.questionId!, categories: x.categories }, x.answers![0].answerId!));
+    expect((await call('POST', '/user/203/test/', { body: { testId: json.test.testId, answers } })).json).toMatchObject({ status: 'OK', score: 3 });
   });
 });
 

@@ -1,62 +1,64 @@
-import { Question, type ServerItem } from './Question';
+import { userTestSchema, type UserTest as UserTestRecord } from '../app/records';
+import { Question } from './Question';
 
-/** A user's test: three questions under the id the answers are sent with. */
-export interface UserTest {
-  testId: number;
-  questions: Question[];
-}
+export type UserTest = UserTestRecord;
+
+type Id = number | string;
 
 /** One tapped answer of the answer set, as POST /user/<id>/test/ sends it. */
 export interface TestAnswer {
-  answerId: number;
-  questionId: number;
+  answerId: Id;
+  questionId: Id;
   /** The first of the question's categories. */
-  categoryId: string | number | undefined;
+  categoryId: Id | null | undefined;
 }
 
 /** One element of the body of POST /me/test/. */
 export interface OwnTestItem {
-  questionId: number;
-  answerId: number | undefined;
-  categoryId: string | number | undefined;
+  questionId: Id | null | undefined;
+  answerId: Id | null | undefined;
+  categoryId: Id | null | undefined;
   /** 1 for an Icebreaker, 0 for a Dealbreaker. */
   icebreakers: 0 | 1;
 }
 
-const isRecord = (value: unknown): value is ServerItem => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A test from a server item; nothing when the item is no record (a user whose reply came without one). */
+/** A test read from a server item; nothing when the item is no record (a user whose reply came without one). */
 function fromItem(item: unknown): UserTest | undefined {
-  if (!isRecord(item)) return undefined;
-  const questions = Array.isArray(item.questions) ? item.questions.filter(isRecord).map(Question.fromItem) : [];
-  return { ...item, questions } as UserTest;
+  const read = userTestSchema.safeParse(item);
+  return read.success ? read.data : undefined;
 }
 
 /** The questions of a held test; none for a missing test or one without a list. */
-function questionsOf(test: unknown): Question[] {
-  return isRecord(test) && Array.isArray(test.questions) ? test.questions : [];
+function questionsOf(test: UserTest | null | undefined): Question[] {
+  return test?.questions ?? [];
 }
 
 /** A test has Dealbreakers when one of its questions is marked false or 0. */
-function hasDealbreakers(questions: readonly Pick<Question, 'icebreaker'>[] | undefined): boolean {
+function hasDealbreakers(questions: readonly { icebreaker?: unknown }[] | null | undefined): boolean {
   return (questions ?? []).some(Question.isDealbreaker);
 }
 
 export const UserTest = { fromItem, questionsOf, hasDealbreakers };
 
-function testAnswerOf(questionId: number, answerId: number, categoryId: string | number | undefined): TestAnswer {
+function testAnswerOf(questionId: Id, answerId: Id, categoryId: Id | null | undefined): TestAnswer {
   return { answerId, questionId, categoryId };
 }
 
 /** The answer tapped on a question's card: it carries the question's first category. */
-function testAnswerFor(question: Pick<Question, 'questionId' | 'categories'>, answerId: number): TestAnswer {
-  return testAnswerOf(question.questionId, answerId, Question.firstCategory(question));
+function testAnswerFor(question: { questionId: Id; categories?: string[] | null }, answerId: Id): TestAnswer {
+  return testAnswerOf(question.questionId, answerId, question.categories?.[0]);
 }
 
 export const TestAnswer = { of: testAnswerOf, for: testAnswerFor };
 
 /** What the own-test save reads of an entry: a working-list question, or an answer of the onboarding set. */
-export type OwnTestEntry = Pick<Question, 'questionId'> & Partial<Pick<Question, 'answerId' | 'categoryId' | 'icebreaker' | 'secondChance'>>;
+export interface OwnTestEntry {
+  questionId?: Id | null;
+  answerId?: Id | null;
+  categoryId?: Id | null;
+  icebreaker?: unknown;
+  secondChance?: unknown;
+}
 
 /** With `defaultIcebreakers` every question goes as an Icebreaker; otherwise by its own flag, a missing one as 0. */
 function ownTestItemFrom(entry: OwnTestEntry, defaultIcebreakers: boolean): OwnTestItem {
