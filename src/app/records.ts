@@ -110,7 +110,7 @@ export type Answer = z.infer<typeof answerSchema>;
 
 /**
  * One question (of a test, the catalogue, the random set or a Second Chance offer); the app reads these
- * fields, the server may send more. `categories` are category ids as texts; `icebreaker` and `secondChance`
+ * fields, the server may send more. `categories` are category ids (texts as a rule); `icebreaker` and `secondChance`
  * come as true/1 or false/0 and are read with the helpers of `src/matching/Question.ts`.
  */
 export const testQuestionSchema = record({
@@ -119,7 +119,7 @@ export const testQuestionSchema = record({
   question: text,
   answerId: optionalId,
   answers: lenient(z.array(answerSchema)),
-  categories: lenient(z.array(z.string())),
+  categories: lenient(z.array(id)),
   position: num,
   key: text,
   icebreaker: z.optional(z.unknown()),

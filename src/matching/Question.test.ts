@@ -25,7 +25,8 @@ describe('Question', () => {
     ['no record', 'Q7', undefined],
     ['a list', [item], undefined],
     ['answers that are no list', { ...item, answers: { 0: answers[0] } }, without('answers')],
-    ['categories given as numbers', { ...item, categories: [3, 1] }, without('categories')],
+    ['categories given as numbers', { ...item, categories: [3, 1] }, { ...item, categories: [3, 1] }],
+    ['categories that are no ids', { ...item, categories: [{ id: 3 }] }, without('categories')],
     ['a position as text', { ...item, position: '2' }, without('position')],
   ])('reads %s, a field of another kind as absent', (_, given, expected) => {
     expect(Question.fromItem(given)).toEqual(expected);
@@ -92,6 +93,7 @@ describe('QuestionCategory', () => {
   it.each([
     ['lists its id as text', ['2', '4'], true],
     ['lists another category', ['2'], false],
+    ['lists its id as a number', [4], true],
     ['has no categories', undefined, false],
   ])('holds a question that %s: %s', (_, categories, expected) => {
     expect(QuestionCategory.holds(category, { categories })).toBe(expected);

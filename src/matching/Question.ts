@@ -22,7 +22,7 @@ const isDealbreaker = (q: { icebreaker?: unknown } | undefined): boolean => q?.i
 const isSecondChance = (q: { secondChance?: unknown } | undefined): boolean => q?.secondChance === true || q?.secondChance === 1;
 
 /** The category recorded with an answer to this question. */
-const firstCategory = (q: Pick<Question, 'categories'> | undefined): string | undefined => q?.categories?.[0];
+const firstCategory = (q: Pick<Question, 'categories'> | undefined): string | number | undefined => q?.categories?.[0];
 
 /** The two answers to draw; none for a question without a list. */
 const answersOf = (q: Pick<Question, 'answers'> | undefined): Answer[] => q?.answers ?? [];
@@ -44,8 +44,8 @@ function categoryFromItem(item: unknown): QuestionCategory | undefined {
   return read.success ? read.data : undefined;
 }
 
-/** Questions list their categories as texts, while a category's own id is a number. */
+/** Questions list their categories as texts, while a category's own id is a number: compared as texts. */
 const holds = (category: Pick<QuestionCategory, 'categoryId'>, question: Pick<Question, 'categories'>): boolean =>
-  category.categoryId !== undefined && category.categoryId !== null && (question.categories ?? []).includes(String(category.categoryId));
+  category.categoryId !== undefined && category.categoryId !== null && (question.categories ?? []).some((c) => String(c) === String(category.categoryId));
 
 export const QuestionCategory = { fromItem: categoryFromItem, holds };

@@ -45,7 +45,7 @@ function testAnswerOf(questionId: Id, answerId: Id, categoryId: Id | null | unde
 }
 
 /** The answer tapped on a question's card: it carries the question's first category. */
-function testAnswerFor(question: { questionId: Id; categories?: string[] | null }, answerId: Id): TestAnswer {
+function testAnswerFor(question: { questionId: Id; categories?: Id[] | null }, answerId: Id): TestAnswer {
   return testAnswerOf(question.questionId, answerId, question.categories?.[0]);
 }
 
