@@ -48,7 +48,7 @@ export const standIn = {
     await control('/__stand-in/fault', post({ method, path, fault, times }));
   },
   async clearFaults() {
-    await fetch(`${baseURL()}/api/__stand-in/fault`, { method: 'DELETE' });
+    await control('/__stand-in/fault', { method: 'DELETE' });
   },
   async received(): Promise<{ method: string; path: string; body: unknown; userId?: number }[]> {
     return (await control('/__stand-in/received')).received;
