@@ -82,6 +82,8 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   expect(bubble.y + bubble.height).toBeLessThanOrEqual(844);
   expect(bubble.x).toBeGreaterThanOrEqual(0);
   expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
+  // Anchored to no element: no arrow pointing into the empty top of the screen.
+  expect(await page.locator('[data-testid="search.tooltip.arrow"]').count()).toBe(0);
   await screenshot(page, 'search-tooltip');
   await closeTooltip(page);
 
@@ -98,9 +100,8 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
   expect(await page.locator(`${card(id)} [data-testid^="profile.photo."][data-testid$=".full"]`).count()).toBeGreaterThan(1);
   await screenshot(page, 'search-card');
 
-  // Further down the card: the other photos, the sections and the report entry.
-  await page.locator(inCard(id, 'profile.report')).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
+  // Further down the card: the other photos, the sections and the report entry, none of it under a button.
+  await endClearOfButtons(page, card(id), [inCard(id, 'search.card.reject'), inCard(id, 'search.card.takeTest')]);
   await screenshot(page, 'search-card-bottom');
 
   // The tooltip never comes back on this device.
@@ -182,6 +183,43 @@ async function checkTileNames(page: Page, id: string) {
     return out;
   }, id);
   expect(problems).toEqual([]);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Scrolls a card to its end with the mouse wheel, waits until it is still, and checks that the last interest
+ * name and the last line of the card are clear of the floating buttons.
+ */
+async function endClearOfButtons(page: Page, cardSelector: string, buttons: string[]) {
+  const scroll = `${cardSelector} [data-testid$=".scroll"]`;
+  const box = (await page.locator(scroll).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  const offset = () => page.$eval(scroll, (el) => Math.round(el.scrollTop));
+  let last = -1;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 400);
+        const now = await offset();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still >= 4;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBe(true);
+  expect(last).toBeGreaterThan(0);
+  const names = page.locator(`${cardSelector} [data-testid^="profile.interest."][data-testid$=".name"]`);
+  const lastName = (await names.last().boundingBox())!;
+  const lastLine = (await page.locator(`${cardSelector} [data-testid="profile.report"]`).boundingBox())!;
+  for (const button of buttons) {
+    const b = (await page.locator(button).boundingBox())!;
+    expect(overlaps(lastName, b), `last interest name under ${button}`).toBe(false);
+    expect(overlaps(lastLine, b), `"Report user" under ${button}`).toBe(false);
+  }
 }
 
 const rejectsSent = async () => (await standIn.received()).filter((r) => r.method === 'POST' && r.path.endsWith('/reject/')).map((r) => r.path);
@@ -337,6 +375,8 @@ it("opens a person's profile dialog with the buttons that fit why it opened", as
   expect(await page.isVisible('[data-testid="userProfile.maybeLater"]')).toBe(true);
   await page.waitForTimeout(800); // the photo fades in
   await screenshot(page, 'user-profile-dialog');
+  await endClearOfButtons(page, '[data-testid="userProfile.card"]', ['[data-testid="userProfile.superLike"]', '[data-testid="userProfile.maybeLater"]']);
+  await screenshot(page, 'user-profile-dialog-end');
   await page.click('[data-testid="userProfile.maybeLater"]');
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
 
@@ -361,6 +401,17 @@ const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
 const seenTooltip = { localStorage: { ...signedIn.localStorage, FIRST_ACCESS_RECOMMENDATION: 'false' } };
 const ALERT = '[data-testid="alert"]';
 
+const outlineOf = (page: Page, selector: string) => page.$eval(selector, (el) => getComputedStyle(el).outlineStyle);
+
+/** The alert's "Ok" takes the focus as it opens: no ring for a mouse user, a ring once a key moves the focus. */
+async function checkAlertFocusRing(page: Page) {
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('alert.button.0');
+  expect(await outlineOf(page, '[data-testid="alert.button.0"]')).toBe('none');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('button');
+  expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).not.toBe('none');
+}
+
 async function dismissAlert(page: Page) {
   await page.click('[data-testid="alert.button.0"]');
   await page.waitForSelector(ALERT, { state: 'detached' });
@@ -375,6 +426,7 @@ it.each(FAULTS)('a recommendations load answered %s shows the error alert and a 
   if (fault === '500') {
     await atRest(page, ALERT);
     await screenshot(page, 'search-load-failed-alert');
+    await checkAlertFocusRing(page);
   }
   await dismissAlert(page);
   expect(await page.isVisible('[data-testid="search.loadFailed"]')).toBe(true);
@@ -476,6 +528,7 @@ it.each(FAULTS)('a super like answered %s shows the error alert, keeps the allow
   if (fault === 'FAIL') {
     await atRest(page, ALERT);
     await screenshot(page, 'super-like-failed');
+    await checkAlertFocusRing(page);
   }
   await dismissAlert(page);
   await ask();

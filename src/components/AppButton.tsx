@@ -3,8 +3,12 @@ import { ActivityIndicator, TouchableOpacity, type StyleProp, type ViewStyle } f
 import { AppText } from './AppText';
 import { Colors } from './Colors';
 import { ButtonStyles, brandStyles, type ButtonBrand } from './ButtonStyles';
+import { keyboardFocusRingOnly } from '../platform/focusRing';
 
 export type { ButtonBrand } from './ButtonStyles';
+
+// No focus ring after a tap or a click (a dialog focuses its first button as it opens); keyboard focus keeps it.
+keyboardFocusRingOnly();
 
 export interface AppButtonProps {
   /** A ButtonBrand name; anything else (or none) gives the base look. */

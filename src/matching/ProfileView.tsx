@@ -179,12 +179,16 @@ export const ProfileView = memo(function ProfileView({
   ];
 
   const height = typeof profile.height === 'number' ? profile.height : undefined;
+  // Scrolled to its end, the card's last line stands clear of the buttons floating over it.
+  const slots = { left: ios ? 15 : 63, right: ios ? 22 : 70 };
+  const floating = !leftAction && !rightAction ? 0 : wideActions ? WIDE_ROW_BOTTOM + BUTTON_SIDE : Math.max(slots.left, slots.right) + SLOT + (BUTTON_SIDE - SLOT) / 2;
+  const endRoom = floating + END_GAP;
 
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={contentStyle}
+        contentContainerStyle={[{ paddingBottom: endRoom }, contentStyle]}
         nestedScrollEnabled={false}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
@@ -247,8 +251,8 @@ export const ProfileView = memo(function ProfileView({
         </View>
       ) : (
         <>
-          <View style={[styles.slot, { left: 22, bottom: ios ? 15 : 63 }]}>{leftAction?.()}</View>
-          <View style={[styles.slot, { right: 33, bottom: ios ? 22 : 70 }]}>{rightAction?.()}</View>
+          <View style={[styles.slot, { left: 22, bottom: slots.left }]}>{leftAction?.()}</View>
+          <View style={[styles.slot, { right: 33, bottom: slots.right }]}>{rightAction?.()}</View>
         </>
       )}
       {notProfile ? <ActionSheet ref={sheet} options={reportItems} onCancel={() => sheet.current?.hide()} /> : null}
@@ -257,6 +261,11 @@ export const ProfileView = memo(function ProfileView({
 });
 
 const PHOTO_WIDTH = Dimensions.get('window').width - 30;
+const SLOT = 50;
+// The round action buttons are 60 across: they stand 5 out of their 50 slot on each side.
+const BUTTON_SIDE = 60;
+const WIDE_ROW_BOTTOM = 20;
+const END_GAP = 20;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
@@ -277,14 +286,13 @@ const styles = StyleSheet.create({
     color: Colors.secondaryGrey,
     textAlign: 'center',
     marginTop: 20,
-    marginBottom: 120,
   },
-  slot: { position: 'absolute', width: 50, height: 50, zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
+  slot: { position: 'absolute', width: SLOT, height: SLOT, zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
   wideRow: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 20,
+    bottom: WIDE_ROW_BOTTOM,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,6 +39,8 @@ export function WalkthroughTooltip({
   let arrowTop = 0;
   let arrowLeft = 0;
   let arrowUp = false;
+  // Anchored to nothing (no element, or one of no size): there is nothing for an arrow to point at.
+  let pointsAtTarget = false;
   if (target && bubble) {
     const centreX = target.x + target.width / 2;
     bubbleLeft = Math.min(Math.max(centreX - bubble.width / 2, insets.left), window.width - insets.right - bubble.width);
@@ -53,9 +55,15 @@ export function WalkthroughTooltip({
       bubbleTop = target.y - arrowSize.height - bubble.height;
       arrowTop = bubbleTop + bubble.height;
     }
+    const wanted = bubbleTop + topAdjustment;
     // Inside the insets, however tall the content: the bottom edge wins only if the top is kept.
     bubbleTop = Math.max(Math.min(bubbleTop, window.height - insets.bottom - bubble.height), insets.top) + topAdjustment;
     arrowTop += topAdjustment;
+    // The arrow hangs from the bubble's edge, within its straight part, and only while the bubble stands where
+    // the arrow can reach the element (a bubble pushed over its element by the insets has no arrow).
+    const corner = 10;
+    arrowLeft = Math.min(Math.max(arrowLeft, bubbleLeft + corner), bubbleLeft + bubble.width - corner - arrowSize.width);
+    pointsAtTarget = children != null && target.width > 0 && target.height > 0 && Math.abs(bubbleTop - wanted) < 1;
   }
 
   return (
@@ -66,9 +74,10 @@ export function WalkthroughTooltip({
       {isVisible ? (
         <Modal transparent visible animationType="fade" onRequestClose={onClose}>
           <Pressable testID={testID ? `${testID}.backdrop` : undefined} style={[StyleSheet.absoluteFill, styles.backdrop, backgroundStyle]} onPress={onClose} />
-          {target && bubble && placement !== 'center' ? (
+          {pointsAtTarget && placement !== 'center' ? (
             <View
               pointerEvents="none"
+              testID={testID ? `${testID}.arrow` : undefined}
               style={[
                 styles.arrow,
                 arrowUp ? styles.arrowUp : styles.arrowDown,
