@@ -139,7 +139,7 @@
         const family = faces[e.name];
         const kind = family ? 'font' : /\.m?js(\?|$)/.test(e.name) ? 'js' : /\.css(\?|$)/.test(e.name) ? 'css' : /\.(woff2?|ttf|otf)(\?|$)/.test(e.name) ? 'font' : /\.(png|jpe?g|gif|webp|avif|svg)(\?|$)/.test(e.name) ? 'image' : e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest' ? 'api' : 'other';
         const drawn = kind === 'font' ? families.has(family) : kind === 'image' ? images.has(e.name) : true;
-        return { url: e.name, kind, bytes: e.encodedBodySize || e.transferSize || 0, drawn, family };
+        return { url: e.name, kind, bytes: e.encodedBodySize || e.transferSize || 0, start: e.startTime, drawn, family };
       });
     bench.snapshots[label] = { at, fetched, families: [...families] };
   };

@@ -342,6 +342,16 @@ try {
     byteRows.push([testCase.firstScreen, `${kb(mid('jsGzip'))} (${mid('chunks')} files)`, kb(mid('js')), kb(mid('font')), kb(mid('image')), kb(mid('css')), testCase.key === 'bare' ? '' : `<= ${JS_GOAL_KB} KB ${mid('jsGzip') / 1024 <= JS_GOAL_KB ? 'met' : `MISSED by ${(mid('jsGzip') / 1024 - JS_GOAL_KB).toFixed(1)} KB`}`]);
   }
   table(['first screen', 'JS gzip', 'JS', 'fonts', 'images', 'CSS', 'goal (JS gzip)'], byteRows);
+  // Which files the signed-in first screen fetched, and when (median start over the runs).
+  const jsFiles = {};
+  for (const shot of firstScreens.signedIn.filter((s) => s.fetched)) {
+    for (const f of shot.fetched.filter((x) => x.kind === 'js')) (jsFiles[new URL(f.url).pathname] ??= { starts: [], gzip: gzipSizeOf(shot.outDir, f.url) }).starts.push(f.start);
+  }
+  console.log('JS fetched before the signed-in first screen, file by file:');
+  table(
+    ['file', 'gzip', 'requested at (median)'],
+    Object.entries(jsFiles).map(([path, f]) => [path, kb(f.gzip), `${median(f.starts).toFixed(0)} ms`]),
+  );
   console.log(undrawn.size ? `Fetched before the first screen and not drawn by it:\n  ${[...undrawn].join('\n  ')}\n` : 'Every font and image fetched before the first screen is drawn by it.\n');
 
   const appJs = readdirSync(join(sites.app.outDir, 'assets')).filter((f) => f.endsWith('.js'));
