@@ -79,6 +79,15 @@ describe("the Search tab's first load at start-up", () => {
     expect(ids(store)).toEqual([]);
   });
 
+  it('is not handed over once it has waited too long', async () => {
+    const { store, sent } = setUp(signedIn);
+    await routeStart(store.dispatch);
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
+    await store.dispatch(fetchRecommendations());
+    expect(sent).toHaveLength(3);
+    expect(ids(store)).toEqual([3]);
+  });
+
   it('is not handed to a request signed in with another token', async () => {
     const { store, sent } = setUp(signedIn);
     await routeStart(store.dispatch);

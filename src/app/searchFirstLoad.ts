@@ -8,11 +8,13 @@ import { apiClient } from './api';
 // through the client's reply hooks when it is handed over, like any reply.
 
 const PATH = '/me/recommendations/';
+// The screen asks as soon as the tabs are shown; a reply not taken by then is not fresh enough to hand over.
+const KEEP_MS = 30_000;
 
 interface Held {
   reply: Promise<AxiosResponse>;
   accessToken: string;
-  kept: boolean;
+  keptAt?: number;
 }
 let held: Held | null = null;
 let hookInstalled = false;
@@ -24,7 +26,11 @@ function installHandOver(): void {
   hookInstalled = true;
   apiClient.interceptors.request.use((config) => {
     const entry = held;
-    if (!entry?.kept || !isSearchLoad(config)) return config;
+    if (entry?.keptAt === undefined || !isSearchLoad(config)) return config;
+    if (Date.now() - entry.keptAt > KEEP_MS) {
+      held = null;
+      return config;
+    }
     const transport = config.adapter;
     // The sign-in headers are added by the hooks that run after this one: compare them at send time.
     const handOver: AxiosAdapter = async (sent) => {
@@ -67,11 +73,11 @@ export function startSearchFirstLoad(accessToken: string): SearchFirstLoad {
   });
   // A request hook that failed before sending settles it too (a no-op once the reply is in).
   early.catch(settle.reject);
-  const entry: Held = { reply, accessToken, kept: false };
+  const entry: Held = { reply, accessToken };
   held = entry;
   return {
     keep: () => {
-      if (held === entry) entry.kept = true;
+      if (held === entry) entry.keptAt = Date.now();
     },
     drop: () => {
       if (held === entry) held = null;
