@@ -37,7 +37,10 @@ function installHandOver(): void {
       if (held !== entry || sent.headers.get('Accesstoken') !== entry.accessToken) return axios.getAdapter(transport ?? apiClient.defaults.adapter)(sent);
       held = null;
       try {
-        return { ...(await entry.reply), config: sent };
+        const reply = await entry.reply;
+        // As a reply off the network would: in a task of its own, so what was just committed (the tabs) can paint first.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return { ...reply, config: sent };
       } catch (error) {
         // The held request ran out of time: the screen's request gets the time-out it would have had.
         if (axios.isCancel(error)) throw new AxiosError(`timeout of ${sent.timeout}ms exceeded`, AxiosError.ECONNABORTED, sent);
