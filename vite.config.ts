@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vitePlugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -25,7 +26,7 @@ export const SETTING_KEYS = [
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 // React Native packages that ship JSX inside plain .js files.
-const jsxInJs = /node_modules[\\/](react-native-swipe-list-view|@ptomasroos[\\/]react-native-multi-slider|react-native-confirmation-code-field|react-native-vector-icons|@react-native-vector-icons)[\\/].*\.js$/;
+const jsxInJs = /node_modules[\\/](react-native-swipe-list-view|@ptomasroos[\\/]react-native-multi-slider|react-native-confirmation-code-field)[\\/].*\.js$/;
 
 function jsxInJsPlugin(): Plugin {
   return {
@@ -39,12 +40,58 @@ function jsxInJsPlugin(): Plugin {
   };
 }
 
+// `import glyph from 'ionicons-glyph:home-outline'`: one outline icon of the ionicons package as
+// plain drawing data ({ viewBox, nodes }), so the app bundles only the icons it names. A name
+// the package does not have fails the build.
+const GLYPH_PREFIX = 'ionicons-glyph:';
+const SVG_ATTRIBUTES: Record<string, string> = {
+  'fill-rule': 'fillRule',
+  'clip-rule': 'clipRule',
+  'stroke-linecap': 'strokeLinecap',
+  'stroke-linejoin': 'strokeLinejoin',
+  'stroke-miterlimit': 'strokeMiterlimit',
+  'stroke-width': 'strokeWidth',
+};
+
+export function svgToGlyph(svg: string): { viewBox: string; nodes: [string, Record<string, string | number>][] } {
+  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 512 512';
+  const nodes: [string, Record<string, string | number>][] = [];
+  for (const [, tag, attrs] of svg.matchAll(/<(path|circle|rect|ellipse)\b([^>]*?)\/?>/g)) {
+    const props: Record<string, string | number> = {};
+    for (const [, name, value] of attrs.matchAll(/([\w-]+)="([^"]*)"/g)) {
+      if (name === 'class' || name === 'data-name') continue;
+      const key = SVG_ATTRIBUTES[name] ?? name;
+      props[key] = /^-?[\d.]+(px)?$/.test(value) && key !== 'd' ? Number.parseFloat(value) : value;
+    }
+    nodes.push([tag, props]);
+  }
+  return { viewBox, nodes };
+}
+
+function ioniconsGlyphsPlugin(): Plugin {
+  // The package's exports hide its SVG files.
+  const svgDir = `${root}node_modules/ionicons/dist/svg/`;
+  return {
+    name: 'mivo:ionicons-glyphs',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(GLYPH_PREFIX) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${GLYPH_PREFIX}`)) return null;
+      const name = id.slice(GLYPH_PREFIX.length + 1);
+      if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`Not an icon name: ${name}`);
+      const file = `${svgDir}${name}.svg`;
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(svgToGlyph(readFileSync(file, 'utf8')))};`;
+    },
+  };
+}
+
 export const rnInline = [
   'react-native-web',
   'react-native-svg',
   '@react-native-async-storage/async-storage',
-  '@react-native-vector-icons/ionicons',
-  '@react-native-vector-icons/common',
   'react-native-confirmation-code-field',
   '@ptomasroos/react-native-multi-slider',
   'react-native-swipe-list-view',
@@ -57,7 +104,7 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTING_KEYS) settings[key] = env[key] ?? '';
   return {
     root,
-    plugins: [jsxInJsPlugin(), standInPlugin()],
+    plugins: [jsxInJsPlugin(), ioniconsGlyphsPlugin(), standInPlugin()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __MIVO_SETTINGS__: JSON.stringify(settings),

@@ -8,16 +8,16 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-it('loads the page with its fonts and icon font, without errors or failed requests', async () => {
+it('loads the page with its fonts, without errors or failed requests', async () => {
   await standIn.reset();
   const { page, consoleErrors, failedRequests, context } = await openPage(browser);
   await page.waitForSelector('[data-testid="app.root"]', { state: 'attached' });
   const fonts = await page.evaluate(async () => {
-    const families = ['NunitoSans-Regular', 'NunitoSans-Bold', 'NunitoSans-ExtraBold', 'Ionicons'];
+    const families = ['NunitoSans-Regular', 'NunitoSans-Bold', 'NunitoSans-ExtraBold'];
     for (const f of families) await document.fonts.load(`16px "${f}"`);
     return families.map((f) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === f && face.status === 'loaded'));
   });
-  expect(fonts).toEqual([true, true, true, true]);
+  expect(fonts).toEqual([true, true, true]);
   await screenshot(page, 'startup');
   expect(consoleErrors).toEqual([]);
   expect(failedRequests).toEqual([]);

@@ -1,11 +1,14 @@
-// Start-up benchmark: builds the production app and a bare react-native-web page with the
-// same toolchain, then in headless Chromium at 4x CPU throttling measures, over several
-// runs, the time from navigation start to the first app screen and the JavaScript (gzip)
-// fetched before it, each beside the bare page's figures.
+// Start-up and interaction benchmark. Builds the production app and a bare react-native-web
+// page with the same toolchain, serves both on free ports, and in headless Chromium (4x CPU
+// slow-down, 390x844) times what a user waits for, case after case in turn within each round,
+// beside the bare page measured in the same rounds. Prints min/median/max and the ratio of the
+// medians to the bare page, the bytes fetched before the first screen, and the interactions.
+// Not a test: timings move with the machine's load, the ratios much less.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,82 +17,242 @@ import { gzipSync } from 'node:zlib';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = join(root, 'vite.config.ts');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const probe = readFileSync(join(root, 'bench', 'probe.js'), 'utf8');
+const verbose = (...args) => process.env.BENCH_VERBOSE && console.log(...args);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const CPU_SLOWDOWN = 4;
-// A demo user of the stand-in app server (stand-in/appServer/seed.ts).
-const SIGNED_IN = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 1 };
+const VIEWPORT = { width: 390, height: 844 };
+// Frames a moving card must hold still to count as at rest.
+const REST_FRAMES = 6;
+// A demo user of the stand-in app server (stand-in/appServer/seed.ts), past the first-visit tooltip.
+const SIGNED_IN = {
+  AUTH_DATA: JSON.stringify({ userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 1 }),
+  FIRST_ACCESS_RECOMMENDATION: 'false',
+};
 
-// Each case: the page, what is in storage before load, and when its first screen counts as shown.
+// The goals: ratios of medians to the bare page (and to its one-node tap for interactions).
+const GOALS = {
+  'signed in: tab bar shown': 1.8,
+  'signed in: first card name drawn': 2.5,
+  'tab to Search': 3,
+  'reject: overlay drawn': 3,
+};
+const JS_GOAL_KB = 170;
+
+// ---- the cases ----
+// Each load case: the site, storage before load, and the marks the page watches from the start.
+// Test functions run in the page (see bench/probe.js for the helpers on `b`).
 const CASES = [
-  { name: 'bare react-native-web page', site: 'baseline', shown: () => !!document.querySelector('[data-testid="baseline.text"]') },
   {
-    name: 'app, signed out: login screen',
-    site: 'app',
-    shown: () => !!document.querySelector('[data-testid="placeholder.login.loginScreen"]') && !document.querySelector('[data-testid="startup.cover"]'),
+    key: 'bare',
+    site: 'baseline',
+    marks: {
+      'bare page: text shown': (b) => b.visible(document.querySelector('[data-testid="baseline.text"]')),
+    },
+    firstScreen: 'bare page: text shown',
+    interact: bareTap,
   },
   {
-    name: 'app, signed in: the four tabs',
+    key: 'signedIn',
     site: 'app',
-    storage: { AUTH_DATA: JSON.stringify(SIGNED_IN) },
-    shown: () => !!document.querySelector('[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]') && !document.querySelector('[data-testid="startup.cover"]'),
+    storage: SIGNED_IN,
+    marks: {
+      'signed in: tab bar shown': (b) => {
+        const bar = document.querySelector('[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]');
+        if (!b.coverOff() || !b.visible(bar)) return false;
+        const texts = [...bar.querySelectorAll('[dir="auto"]')];
+        const icons = [...bar.querySelectorAll('img')];
+        return texts.length >= 4 && texts.every(b.textDrawn) && icons.length >= 4 && icons.every(b.decoded);
+      },
+      'signed in: first card name drawn': (b) => {
+        const id = b.coverOff() && b.shownCard();
+        return id && b.textDrawn(document.querySelector(`[data-testid="search.card.${id}"] [data-testid="profile.name"]`)) ? id : null;
+      },
+      'signed in: first card main photo decoded': (b) => {
+        const id = b.coverOff() && b.shownCard();
+        return id && b.decoded(document.querySelector(`[data-testid="search.card.${id}"] [data-testid="profile.photo.main.full"] img`)) ? id : null;
+      },
+    },
+    firstScreen: 'signed in: first card name drawn',
+    interact: searchInteractions,
+  },
+  {
+    key: 'signedOut',
+    site: 'app',
+    placeholder: true,
+    marks: {
+      'signed out: login screen (placeholder) shown': (b) =>
+        b.coverOff() && b.textDrawn(document.querySelector('[data-testid="placeholder.login.loginScreen"] [dir="auto"]')),
+    },
+    firstScreen: 'signed out: login screen (placeholder) shown',
   },
 ];
+
+// ---- helpers ----
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probeServer = createServer();
+    probeServer.once('error', reject);
+    probeServer.listen(0, '127.0.0.1', () => {
+      const { port } = probeServer.address();
+      probeServer.close(() => resolve(port));
+    });
+  });
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function gzipSizeOf(outDir, url) {
+  const path = join(outDir, new URL(url).pathname);
+  return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
+}
 
 async function buildSite(siteRoot, outDir) {
   await build({ configFile, root: siteRoot, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 async function serve(siteRoot, outDir) {
-  const server = await preview({ configFile, root: siteRoot, logLevel: 'warn', build: { outDir }, preview: { port: 4390, strictPort: false, host: '127.0.0.1' } });
-  return { server, url: (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4390/').replace(/\/$/, '') };
+  const port = await freePort();
+  const server = await preview({ configFile, root: siteRoot, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  return { server, url: `http://127.0.0.1:${port}` };
 }
 
-/** gzip size of the built file behind a script URL. */
-function gzipSizeOf(outDir, url) {
-  const path = join(outDir, new URL(url).pathname);
-  return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
+/** Page-side watches for the case's marks, as an init script. */
+function watchScript(testCase) {
+  const lines = Object.entries(testCase.marks).map(([name, test]) => {
+    const onMark = name === testCase.firstScreen ? `, { onMark: (at) => b.snapshot('first', at) }` : '';
+    return `b.watch(${JSON.stringify(name)}, () => (${test.toString()})(b)${onMark});`;
+  });
+  return `(() => { const b = window.__bench; ${lines.join('\n')} })();`;
 }
 
-async function measure(browser, site, testCase) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function openCase(browser, site, testCase) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   if (testCase.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, testCase.storage);
   }
-  // Polls every frame from the very start; performance.now() counts from navigation start.
-  await context.addInitScript(`(() => {
-    const shown = ${testCase.shown.toString()};
-    const tick = () => { if (shown()) window.__shownAt = performance.now(); else requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })();`);
+  await context.addInitScript(probe);
+  await context.addInitScript(watchScript(testCase));
+  verbose('open', testCase.key);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (site.reset) await fetch(`${site.url}/api/__stand-in/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
   await page.goto(`${site.url}/`);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-  const { shownAt, scripts } = await page.evaluate(() => ({
-    shownAt: window.__shownAt,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime <= window.__shownAt)
-      .map((e) => e.name),
-  }));
-  await context.close();
-  const jsBytes = [...new Set(scripts)].reduce((sum, url) => sum + gzipSizeOf(site.outDir, url), 0);
-  return { ms: shownAt, jsBytes };
+  verbose('loaded', testCase.key);
+  const names = Object.keys(testCase.marks);
+  try {
+    await page.waitForFunction((n) => n.every((name) => window.__bench.marks[name] !== undefined), names, { timeout: 30_000 });
+  } catch (error) {
+    const marks = await page.evaluate(() => window.__bench.marks).catch(() => ({}));
+    throw new Error(`${testCase.key}: not every mark came (${names.filter((n) => marks[n] === undefined).join(', ')})`, { cause: error });
+  }
+  return { context, page };
 }
+
+/**
+ * One interaction: watches for what the screen must show (one or more results), clicks as a user
+ * would, and gives for each result the time from the pointer going down to the painted frame that
+ * shows it, with the long tasks in between.
+ */
+async function interaction(page, watches, action, arg) {
+  const specs = Object.entries(watches).map(([name, w]) => ({ name, test: w.test.toString(), stableFrames: w.stableFrames ?? 0 }));
+  await page.evaluate(
+    ({ specs, arg }) => {
+      const b = window.__bench;
+      b.input = null;
+      for (const { name, test, stableFrames } of specs) {
+        const fn = new Function('b', 'arg', `return (${test})(b, arg);`);
+        b.watch(name, () => b.input !== null && fn(b, arg), { stableFrames });
+      }
+    },
+    { specs, arg },
+  );
+  verbose('act', Object.keys(watches).join(', '));
+  await action();
+  const names = Object.keys(watches);
+  await page.waitForFunction((n) => n.every((name) => window.__bench.marks[name] !== undefined), names, { timeout: 30_000 }).catch(async (error) => {
+    const marks = await page.evaluate(() => window.__bench.marks);
+    verbose(await page.evaluate(() => { const l = document.querySelector('[data-testid="search.list"]'); const t = l?.getBoundingClientRect().top; return JSON.stringify({ t, w: [...window.__bench.watching.entries()].map(([k, w]) => [k, w.value, w.frames, w.stamp]), cards: [...document.querySelectorAll('[data-testid^="search.card."]')].map((el) => [el.getAttribute('data-testid'), el.getBoundingClientRect().top - t]) }); }));
+    throw new Error(`interaction never showed ${names.filter((n) => marks[n] === undefined).join(', ')}`, { cause: error });
+  });
+  verbose('shown', names.join(', '));
+  return page.evaluate((n) => {
+    const b = window.__bench;
+    const out = {};
+    for (const name of n) {
+      const start = b.input;
+      const end = b.marks[name];
+      const tasks = b.longTasks.filter(([t, d]) => t + d > start && t < end);
+      out[name] = { ms: end - start, longTasks: tasks.length, longTaskMs: tasks.reduce((sum, [, d]) => sum + d, 0) };
+    }
+    return out;
+  }, names);
+}
+
+async function bareTap(page) {
+  return interaction(
+    page,
+    { 'tap on one text node': { test: () => document.querySelector('[data-testid="baseline.text"]')?.textContent.startsWith('Tapped') } },
+    () => page.click('[data-testid="baseline.text"]'),
+  );
+}
+
+async function searchInteractions(page) {
+  // Let the start-up requests and pictures settle before the first tap.
+  await page.waitForTimeout(1500);
+  const first = await page.evaluate(() => window.__bench.shownCard());
+  const rejected = await interaction(
+    page,
+    {
+      'reject: overlay drawn': { test: (b) => b.visible(document.querySelector('[data-testid="search.rejectOverlay"]')) },
+      // The list has moved and stopped; where it stopped is checked below.
+      'reject: next card at rest': { test: (b, start) => (b.listOffset() !== start ? b.listOffset() : null), stableFrames: REST_FRAMES },
+    },
+    () => page.click(`[data-testid="search.card.${first}"] [data-testid="search.card.reject"]`),
+    await page.evaluate(() => window.__bench.listOffset()),
+  );
+  const next = await page.evaluate(() => window.__bench.shownCard());
+  rejected['reject: next card at rest'].offCard = !next || next === first;
+  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  await page.waitForTimeout(300);
+  // A list that stopped between two cards has nothing to rewind to.
+  let rewound = {};
+  if (!rejected['reject: next card at rest'].offCard) {
+  rewound = await interaction(
+    page,
+    { 'rewind: previous card at rest': { test: (b, start) => (b.listOffset() !== start ? b.listOffset() : null), stableFrames: REST_FRAMES } },
+    () => page.click('[data-testid="topBar.rewind"]'),
+    await page.evaluate(() => window.__bench.listOffset()),
+  );
+  rewound['rewind: previous card at rest'].offCard = (await page.evaluate(() => window.__bench.shownCard())) !== first;
+  await page.waitForTimeout(300);
+  }
+
+  await page.click('[data-testid="main.tab.messages"]');
+  await page.waitForFunction(() => !window.__bench.visible(document.querySelector('[data-testid="search.screen"]')));
+  await page.waitForTimeout(300);
+  const tabbed = await interaction(
+    page,
+    { 'tab to Search': { test: (b) => b.visible(document.querySelector('[data-testid="search.screen"]')) && b.visible(document.querySelector('[data-testid="search.list"]')) } },
+    () => page.click('[data-testid="main.tab.search"]'),
+  );
+  return { ...rejected, ...rewound, ...tabbed };
+}
+
+// ---- the run ----
 
 const tmp = mkdtempSync(join(tmpdir(), 'mivo-bench-'));
 const sites = {};
@@ -98,15 +261,15 @@ let browser;
 try {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  sites.app = { outDir: join(tmp, 'app'), reset: true };
-  sites.baseline = { outDir: join(tmp, 'baseline') };
-  await buildSite(root, sites.app.outDir);
-  await buildSite(join(root, 'bench', 'baseline'), sites.baseline.outDir);
+  sites.app = { root, outDir: join(tmp, 'app'), reset: true };
+  sites.baseline = { root: join(root, 'bench', 'baseline'), outDir: join(tmp, 'baseline') };
+  for (const site of Object.values(sites)) await buildSite(site.root, site.outDir);
+  verbose('built');
   process.env.NODE_ENV = nodeEnv;
-  for (const [key, siteRoot] of [['app', root], ['baseline', join(root, 'bench', 'baseline')]]) {
-    const { server, url } = await serve(siteRoot, sites[key].outDir);
+  for (const site of Object.values(sites)) {
+    const { server, url } = await serve(site.root, site.outDir);
     servers.push(server);
-    sites[key].url = url;
+    site.url = url;
   }
 
   browser = await chromium.launch({
@@ -115,33 +278,105 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  const results = [];
-  for (const testCase of CASES) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, sites[testCase.site], testCase));
-    results.push({ name: testCase.name, ms: runs.map((r) => r.ms), jsBytes: median(runs.map((r) => r.jsBytes)) });
+  const loads = {}; // mark name -> ms[]
+  const taps = {}; // interaction -> [{ ms, longTasks, longTaskMs }]
+  const firstScreens = {}; // case key -> snapshots
+  for (let round = 0; round < RUNS; round++) {
+    // The cases take turns, each round starting one further along.
+    const order = CASES.map((_, i) => CASES[(i + round) % CASES.length]);
+    for (const testCase of order) {
+      const site = sites[testCase.site];
+      const { context, page } = await openCase(browser, site, testCase);
+      const bench = await page.evaluate(() => ({ marks: window.__bench.marks, first: window.__bench.snapshots.first }));
+      for (const [name, ms] of Object.entries(bench.marks)) (loads[name] ??= []).push(ms);
+      (firstScreens[testCase.key] ??= []).push({ ...bench.first, outDir: site.outDir });
+      if (testCase.interact) {
+        for (const [name, result] of Object.entries(await testCase.interact(page))) (taps[name] ??= []).push(result);
+      }
+      await context.close();
+    }
+    process.stdout.write(`round ${round + 1}/${RUNS} done\n`);
   }
 
-  const base = results[0];
-  const baseMs = median(base.ms);
-  console.log(`\nStart-up benchmark: ${RUNS} runs each, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh browser context per run.`);
-  console.log('Time: navigation start to the first screen shown (start-up cover gone). JS: gzip size of the scripts fetched by then.\n');
-  const rows = results.map((r) => {
-    const ms = median(r.ms);
-    return [
-      r.name,
-      `${ms.toFixed(0)} ms (${Math.min(...r.ms).toFixed(0)}-${Math.max(...r.ms).toFixed(0)})`,
-      r === base ? '1.00x' : `${(ms / baseMs).toFixed(2)}x`,
-      `${(r.jsBytes / 1024).toFixed(1)} KB`,
-      r === base ? '1.00x' : `${(r.jsBytes / base.jsBytes).toFixed(2)}x`,
-    ];
-  });
-  const header = ['case', 'median time (min-max)', 'time vs bare', 'JS gzip', 'JS vs bare'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(line(header));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of rows) console.log(line(row));
+  // ---- report ----
+  const table = (header, rows) => {
+    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+    const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
+    console.log(line(header));
+    console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+    for (const row of rows) console.log(line(row));
+    console.log('');
+  };
+  const goal = (name, ratio) => (GOALS[name] ? `<= ${GOALS[name]}x ${ratio <= GOALS[name] ? 'met' : `MISSED by ${(ratio - GOALS[name]).toFixed(2)}x`}` : '');
+
+  console.log(`\nMivo benchmark: ${RUNS} runs of each case, cases alternating, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, fresh browser context per run.`);
+  console.log('Times: navigation start to the first painted frame that shows it. The login screen is still a placeholder (the case measures the placeholder).\n');
+  const bareLoad = median(loads['bare page: text shown']);
+  table(
+    ['what the user waits for', 'median', 'min', 'max', 'vs bare page', 'goal'],
+    Object.entries(loads).map(([name, ms]) => {
+      const ratio = median(ms) / bareLoad;
+      return [name, `${median(ms).toFixed(0)} ms`, `${Math.min(...ms).toFixed(0)} ms`, `${Math.max(...ms).toFixed(0)} ms`, `${ratio.toFixed(2)}x`, goal(name, ratio)];
+    }),
+  );
+
+  console.log('Bytes fetched before the first screen (median run; JS also as gzip of the built files):');
+  const byteRows = [];
+  const undrawn = new Set();
+  for (const testCase of CASES) {
+    const shots = firstScreens[testCase.key].filter((s) => s.fetched);
+    const sums = shots.map((s) => {
+      const sum = { js: 0, jsGzip: 0, css: 0, font: 0, image: 0, api: 0, other: 0, chunks: 0 };
+      for (const f of s.fetched) {
+        sum[f.kind] += f.bytes;
+        if (f.kind === 'js') {
+          sum.jsGzip += gzipSizeOf(s.outDir, f.url);
+          sum.chunks += 1;
+        }
+        if ((f.kind === 'font' || f.kind === 'image') && !f.drawn) undrawn.add(`${testCase.key}: ${f.kind} ${new URL(f.url).pathname}${f.family ? ` (${f.family})` : ''}`);
+      }
+      return sum;
+    });
+    const mid = (k) => median(sums.map((s) => s[k]));
+    byteRows.push([testCase.firstScreen, `${kb(mid('jsGzip'))} (${mid('chunks')} files)`, kb(mid('js')), kb(mid('font')), kb(mid('image')), kb(mid('css')), testCase.key === 'bare' ? '' : `<= ${JS_GOAL_KB} KB ${mid('jsGzip') / 1024 <= JS_GOAL_KB ? 'met' : `MISSED by ${(mid('jsGzip') / 1024 - JS_GOAL_KB).toFixed(1)} KB`}`]);
+  }
+  table(['first screen', 'JS gzip', 'JS', 'fonts', 'images', 'CSS', 'goal (JS gzip)'], byteRows);
+  // Which files the signed-in first screen fetched, and when (median start over the runs).
+  const jsFiles = {};
+  for (const shot of firstScreens.signedIn.filter((s) => s.fetched)) {
+    for (const f of shot.fetched.filter((x) => x.kind === 'js')) (jsFiles[new URL(f.url).pathname] ??= { starts: [], gzip: gzipSizeOf(shot.outDir, f.url) }).starts.push(f.start);
+  }
+  console.log('JS fetched before the signed-in first screen, file by file:');
+  table(
+    ['file', 'gzip', 'requested at (median)'],
+    Object.entries(jsFiles).map(([path, f]) => [path, kb(f.gzip), `${median(f.starts).toFixed(0)} ms`]),
+  );
+  console.log(undrawn.size ? `Fetched before the first screen and not drawn by it:\n  ${[...undrawn].join('\n  ')}\n` : 'Every font and image fetched before the first screen is drawn by it.\n');
+
+  const appJs = readdirSync(join(sites.app.outDir, 'assets')).filter((f) => f.endsWith('.js'));
+  const appGzip = appJs.reduce((sum, f) => sum + gzipSync(readFileSync(join(sites.app.outDir, 'assets', f)), { level: 9 }).length, 0);
+  console.log(`The app's JS in all: ${appJs.length} files, ${kb(appGzip)} gzip.\n`);
+
+  const tap = taps['tap on one text node'];
+  const tapMs = median(tap.map((t) => t.ms));
+  console.log('Interactions: from the pointer going down to the painted frame that shows the result ("at rest": held still for 6 frames).');
+  table(
+    ['interaction', 'median', 'min', 'max', 'vs one-node tap', 'long tasks (median count, ms)', 'came to rest between two cards', 'goal'],
+    Object.entries(taps).map(([name, runs]) => {
+      const ms = runs.map((r) => r.ms);
+      const ratio = median(ms) / tapMs;
+      return [
+        name,
+        `${median(ms).toFixed(0)} ms`,
+        `${Math.min(...ms).toFixed(0)} ms`,
+        `${Math.max(...ms).toFixed(0)} ms`,
+        `${ratio.toFixed(2)}x`,
+        `${median(runs.map((r) => r.longTasks))}, ${median(runs.map((r) => r.longTaskMs)).toFixed(0)} ms`,
+        'offCard' in runs[0] ? `${runs.filter((r) => r.offCard).length} of ${runs.length} runs` : '',
+        goal(name, ratio),
+      ];
+    }),
+  );
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();

@@ -6,6 +6,15 @@ import { registerComponents, registerScreens } from './app/registerScreens';
 import { goToInitializer } from './app/layouts';
 import { installTestHooks } from './app/testHooks';
 import { applyDemoSignIn } from './app/demoSignIn';
+import { getObjectFromStorage, LocalStoreKeys } from './app/LocalStore';
+
+// With a stored sign-in the first screen is a Search card, whose name and headings use the bold
+// faces: fetch them now rather than when the card's text is first laid out (it stays invisible
+// until its face is there).
+void getObjectFromStorage(LocalStoreKeys.AUTH_DATA).then((auth) => {
+  if (!auth) return;
+  for (const family of ['NunitoSans-ExtraBold', 'NunitoSans-Bold']) document.fonts?.load(`16px "${family}"`).catch(() => undefined);
+});
 
 installTestHooks();
 registerScreens();

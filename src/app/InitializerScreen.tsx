@@ -9,6 +9,7 @@ import { AlertService } from './AlertService';
 import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, type AuthData, type FacebookData } from './LocalStore';
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
 import { getUserData } from '../account/accountActions';
+import { startSearchFirstLoad } from './searchFirstLoad';
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
@@ -40,7 +41,11 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
     return;
   }
 
+  // The Search tab's first load goes out beside GET /me/; it is used only if GET /me/ succeeds.
+  const searchLoad = auth.accessToken && auth.userID ? startSearchFirstLoad(String(auth.accessToken)) : undefined;
   const failure = await dispatch(getUserData());
+  if (failure) searchLoad?.drop();
+  else searchLoad?.keep();
   if (failure?.refused) {
     // The server no longer accepts the stored token: sign out rather than show empty tabs.
     await dispatch(logout());

@@ -1,22 +1,48 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
-import { MainMessagesScreen } from '../messaging/MainMessagesScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
-import { ModalUserProfile } from '../matching/ModalUserProfile';
 import { ModalLoading } from '../components/loaders';
+import { Colors } from '../components/Colors';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
+import type { Options } from '../platform/navigation';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import type { PropsOf } from './componentProps';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
 
+/** What a lazily loaded screen shows while its code arrives. */
+function ScreenLoading() {
+  return <View style={styles.loading} testID="screen.loading" />;
+}
+
+/**
+ * A screen whose code is fetched the first time it is drawn (its own chunk), so the first
+ * screen does not wait for it. The navigation reads a screen's static top-bar options before
+ * its code is there: a lazy screen with static options gives them here.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options?: Options): ComponentType<P> & { options?: Options } {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  }
+  if (options) LazyScreen.options = options;
+  return LazyScreen as ComponentType<P> & { options?: Options };
+}
+
 // What each registered name draws. Names whose screen is not built yet show a placeholder;
-// each built screen takes its entry here.
+// each built screen takes its entry here. Only what the first screens draw is imported
+// directly; every other screen is a `lazyScreen`, so later screens never grow the first chunk.
 const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { componentId: string }> } = {
   [Screens.initializer]: InitializerScreen,
-  [Screens.MainMessagesScreen]: MainMessagesScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
-  [Screens.ModalUserProfile]: ModalUserProfile,
   [Screens.ModalLoading]: ModalLoading,
+  // Mounted with the tabs but not shown at start.
+  [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),
+  [Screens.ModalUserProfile]: lazyScreen(() => import('../matching/ModalUserProfile').then((m) => m.ModalUserProfile)),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };
@@ -31,3 +57,7 @@ export function screenEntries(): [RegisteredScreen, ComponentType<never>][] {
 export function widgetEntries(): [TopBarWidgetName, ComponentType<never>][] {
   return TOP_BAR_WIDGETS.map((name) => [name, (builtWidgets[name] ?? placeholderWidget(name)) as ComponentType<never>]);
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Colors.white },
+});

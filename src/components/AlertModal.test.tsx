@@ -56,7 +56,7 @@ describe('AlertModal', () => {
     render(<AlertModal icon="error" message="m" />);
     const glyph = screen.getByTestId('alert.icon').firstElementChild as HTMLElement;
     expect(getComputedStyle(glyph).color).toBe('rgb(255, 99, 71)');
-    expect(glyph.style.fontSize).toBe('68px');
+    expect(glyph.getAttribute('width')).toBe('68');
     render(<AlertModal icon="secondChanceReceived" message="m" />);
     const circle = screen.getAllByTestId('alert.icon')[1].firstElementChild as HTMLElement;
     expect(getComputedStyle(circle).width).toBe('96px');

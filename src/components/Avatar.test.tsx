@@ -68,7 +68,7 @@ describe('icon sets', () => {
 
   it('draws an activity glyph at 33 and a profile drawing at 24 by default', () => {
     render(<ActivityIcon activity="testTaken" testID="icon" />);
-    expect(getComputedStyle(screen.getByTestId('icon').firstElementChild!).fontSize).toBe('33px');
+    expect(screen.getByTestId('icon').firstElementChild!.getAttribute('width')).toBe('33');
     render(<ProfileIcon name="ruler" testID="ruler" />);
     expect(getComputedStyle(screen.getByTestId('ruler')).width).toBe('24px');
   });

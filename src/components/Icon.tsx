@@ -2,7 +2,7 @@ import { Glyph, type GlyphProps } from '../platform/iconFont';
 
 export type IconProps = GlyphProps;
 
-/** A glyph of the outline icon font by its font name ("close-outline", "heart"). */
+/** A glyph of the outline icon set by its name ("close-outline", "heart"), in a square of `size`. */
 export function Icon(props: IconProps) {
   return <Glyph {...props} />;
 }

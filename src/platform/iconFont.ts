@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-// The outline icon font: glyphs by their font names ("home-outline", "close").
+// The outline icon set: glyphs by their names ("home-outline", "close"), drawn as vectors, so
+// nothing waits for a font.
 
 export interface GlyphProps {
   name: string;
@@ -20,12 +21,10 @@ export interface GlyphImage {
 }
 
 export interface IconFont {
-  /** The font's family name as registered with the platform. */
-  family: string;
-  /** Draws the glyph; an unknown name draws nothing. */
+  /** Draws the glyph in a square of `size`; an unknown name draws nothing. */
   Glyph: ComponentType<GlyphProps>;
   hasGlyph(name: string): boolean;
-  /** The glyph as an image; null when it cannot be made (unknown name, no drawing surface). */
+  /** The glyph as an image; null when it cannot be made (unknown name, no size). */
   getImageSource(name: string, size: number, color: string): Promise<GlyphImage | null>;
 }
 

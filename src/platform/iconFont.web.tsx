@@ -1,52 +1,57 @@
-import { Text } from 'react-native';
-import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import { memo, type ComponentType } from 'react';
+import type { ViewStyle, StyleProp } from 'react-native';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { glyphs, type GlyphDrawing, type GlyphNode } from '../assets/icons/glyphs';
 import type { GlyphImage, GlyphProps, IconFont } from './iconFont';
 
-const family = 'Ionicons';
-const glyphs = glyphMap as Record<string, number>;
-// Tab images are drawn at three times their size so they stay sharp on dense screens.
-const IMAGE_SCALE = 3;
+const shapes = { path: Path, circle: Circle, rect: Rect, ellipse: Ellipse } as const;
 
-function hasGlyph(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(glyphs, name);
+function drawingOf(name: string): GlyphDrawing | undefined {
+  return Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
 }
 
-function Glyph({ name, size = 12, color = 'black', style, testID }: GlyphProps) {
-  if (!hasGlyph(name)) return null;
+function hasGlyph(name: string): boolean {
+  return drawingOf(name) !== undefined;
+}
+
+// Outline shapes stroke in the current colour; solid ones carry no fill and fill with it.
+function painted(props: GlyphNode[1], color: string): GlyphNode[1] {
+  const out: GlyphNode[1] = { ...props };
+  if (props.fill === undefined || props.fill === 'currentColor') out.fill = color;
+  if (props.stroke === 'currentColor') out.stroke = color;
+  return out;
+}
+
+const Glyph = memo(function Glyph({ name, size = 12, color = 'black', style, testID }: GlyphProps) {
+  const drawing = drawingOf(name);
+  if (!drawing) return null;
   return (
-    <Text
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      selectable={false}
-      style={[{ fontFamily: family, fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' }, style]}
-    >
-      {String.fromCodePoint(glyphs[name])}
-    </Text>
+    // The colour is the drawing's current colour, which its shapes paint with.
+    <Svg testID={testID} width={size} height={size} viewBox={drawing.viewBox} color={color} style={[{ color }, style] as StyleProp<ViewStyle>} pointerEvents="none">
+      {drawing.nodes.map(([tag, props], i) => {
+        const Shape = shapes[tag] as ComponentType<Record<string, unknown>>;
+        return <Shape key={i} {...painted(props, 'currentColor')} />;
+      })}
+    </Svg>
   );
+});
+
+const escapeXml = (value: string | number) => String(value).replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const xmlName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The glyph as SVG text, in `color`. */
+function svgText(drawing: GlyphDrawing, size: number, color: string): string {
+  const shapesXml = drawing.nodes
+    .map(([tag, props]) => `<${tag} ${Object.entries(painted(props, color)).map(([k, v]) => `${xmlName(k)}="${escapeXml(v)}"`).join(' ')}/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${drawing.viewBox}">${shapesXml}</svg>`;
 }
 
 async function getImageSource(name: string, size: number, color: string): Promise<GlyphImage | null> {
-  if (!hasGlyph(name) || !(size > 0) || typeof document === 'undefined') return null;
-  try {
-    const font = `${size * IMAGE_SCALE}px ${family}`;
-    // The face loads lazily; drawing before it arrives would paint a fallback box.
-    await document.fonts?.load(font);
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = size * IMAGE_SCALE;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.font = font;
-    ctx.fillStyle = color;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(String.fromCodePoint(glyphs[name]), canvas.width / 2, canvas.height / 2);
-    const uri = canvas.toDataURL('image/png');
-    return uri.startsWith('data:image/') ? { uri, width: size, height: size, scale: IMAGE_SCALE } : null;
-  } catch {
-    return null;
-  }
+  const drawing = drawingOf(name);
+  if (!drawing || !(size > 0)) return null;
+  return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText(drawing, size, color))}`, width: size, height: size, scale: 1 };
 }
 
-export const iconFont = { family, Glyph, hasGlyph, getImageSource } satisfies IconFont;
+export const iconFont = { Glyph, hasGlyph, getImageSource } satisfies IconFont;
 export { Glyph, getImageSource };

@@ -1,0 +1,70 @@
+// The outline icons the app draws, and only these: each one is bundled as drawing data.
+// A new icon name goes here (the glyph test lists the names the code uses).
+import alertCircleOutline from 'ionicons-glyph:alert-circle-outline';
+import briefcaseOutline from 'ionicons-glyph:briefcase-outline';
+import cameraOutline from 'ionicons-glyph:camera-outline';
+import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
+import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
+import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
+import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
+import close from 'ionicons-glyph:close';
+import closeOutline from 'ionicons-glyph:close-outline';
+import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
+import eyeOutline from 'ionicons-glyph:eye-outline';
+import heart from 'ionicons-glyph:heart';
+import heartOutline from 'ionicons-glyph:heart-outline';
+import home from 'ionicons-glyph:home';
+import homeOutline from 'ionicons-glyph:home-outline';
+import imageOutline from 'ionicons-glyph:image-outline';
+import locationOutline from 'ionicons-glyph:location-outline';
+import lockOpen from 'ionicons-glyph:lock-open';
+import logoFacebook from 'ionicons-glyph:logo-facebook';
+import logoInstagram from 'ionicons-glyph:logo-instagram';
+import notifications from 'ionicons-glyph:notifications';
+import notificationsOutline from 'ionicons-glyph:notifications-outline';
+import person from 'ionicons-glyph:person';
+import personOutline from 'ionicons-glyph:person-outline';
+import returnDownBackOutline from 'ionicons-glyph:return-down-back-outline';
+import schoolOutline from 'ionicons-glyph:school-outline';
+import searchOutline from 'ionicons-glyph:search-outline';
+import settingsOutline from 'ionicons-glyph:settings-outline';
+import star from 'ionicons-glyph:star';
+
+export type GlyphNode = ['path' | 'circle' | 'rect' | 'ellipse', Record<string, string | number>];
+
+export interface GlyphDrawing {
+  viewBox: string;
+  nodes: GlyphNode[];
+}
+
+export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
+  'alert-circle-outline': alertCircleOutline,
+  'briefcase-outline': briefcaseOutline,
+  'camera-outline': cameraOutline,
+  'chatbox-ellipses': chatboxEllipses,
+  'chatbox-ellipses-outline': chatboxEllipsesOutline,
+  'chatbubbles-outline': chatbubblesOutline,
+  'checkmark-outline': checkmarkOutline,
+  'close': close,
+  'close-outline': closeOutline,
+  'eye-off-outline': eyeOffOutline,
+  'eye-outline': eyeOutline,
+  'heart': heart,
+  'heart-outline': heartOutline,
+  'home': home,
+  'home-outline': homeOutline,
+  'image-outline': imageOutline,
+  'location-outline': locationOutline,
+  'lock-open': lockOpen,
+  'logo-facebook': logoFacebook,
+  'logo-instagram': logoInstagram,
+  'notifications': notifications,
+  'notifications-outline': notificationsOutline,
+  'person': person,
+  'person-outline': personOutline,
+  'return-down-back-outline': returnDownBackOutline,
+  'school-outline': schoolOutline,
+  'search-outline': searchOutline,
+  'settings-outline': settingsOutline,
+  'star': star,
+};
