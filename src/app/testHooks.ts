@@ -1,6 +1,6 @@
 import { AppService } from './AppService';
 import { events } from './events';
-import { showUserProfile, type ProfileDialogSubject } from '../matching/ModalUserProfile';
+import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
 import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 
 export interface E2ETestHooks {
@@ -23,7 +23,8 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
-    openUserProfile: (user) => void showUserProfile(user),
+    // Loaded on demand, so the dialog keeps its own chunk.
+    openUserProfile: (user) => void import('../matching/ModalUserProfile').then((m) => m.showUserProfile(user)),
     superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
