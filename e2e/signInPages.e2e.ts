@@ -41,9 +41,9 @@ async function opener(path: string) {
   return { page, popup, watched };
 }
 
-async function answers(page: Page, count = 1): Promise<any[]> {
+async function answers(page: Page, count = 1): Promise<Record<string, unknown>[]> {
   await page.waitForFunction((n) => (window as unknown as { answers: unknown[] }).answers.length >= n, count);
-  return page.evaluate(() => (window as unknown as { answers: unknown[] }).answers);
+  return page.evaluate(() => (window as unknown as { answers: Record<string, unknown>[] }).answers);
 }
 
 it('Facebook: the seeded person, a new person and Cancel come back to the opener', async () => {
@@ -69,7 +69,7 @@ it('Facebook: the seeded person, a new person and Cancel come back to the opener
 });
 
 it('Apple: Sofia, a new person, a revoked id and Cancel come back to the opener', async () => {
-  const results: any[] = [];
+  const results: Record<string, unknown>[] = [];
   for (const label of ['Sofia', 'a new person', 'a revoked id', 'Cancel']) {
     const { page, popup, watched } = await opener('/apple/auth/authorize');
     if (label === 'Sofia') await screenshot(popup, 'sign-in-page-apple');
