@@ -21,6 +21,9 @@ export const SETTING_KEYS = [
   'MIVO_PLATFORM',
   'ANALYTICS_COLLECTOR_URL',
   'ERROR_COLLECTOR_URL',
+  'FACEBOOK_LOGIN_URL',
+  'FACEBOOK_GRAPH_URL',
+  'APPLE_AUTH_URL',
 ] as const;
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
