@@ -131,6 +131,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
+      // Pictures are files fetched when drawn, never data URLs in the JS.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       rolldownOptions: {
         // react-native-web marks its modules 'use client'; meaningless in a client-only bundle.
         onwarn(warning, warn) {
