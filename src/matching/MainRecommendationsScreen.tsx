@@ -46,6 +46,7 @@ import {
 import { RejectOverlay } from './RejectOverlay';
 import { TestService } from './TestService';
 import { useNavigationConstants } from './useNavigationConstants';
+import { useNeighbourCards } from './useNeighbourCards';
 
 const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
@@ -108,8 +109,11 @@ export function MainRecommendationsScreen() {
     }
     return value;
   };
-  const windowStart = Math.max(0, listIndex - 1);
-  const windowed = users.slice(windowStart, listIndex + 2);
+  // Until the first card's main photo is in, the list draws that card alone (a move draws the neighbours).
+  const neighboursReady = useNeighbourCards(users[listIndex]?.profile?.profilePhoto?.images?.['600x600'], users.length > 0);
+  const withNeighbours = neighboursReady || moving;
+  const windowStart = withNeighbours ? Math.max(0, listIndex - 1) : listIndex;
+  const windowed = users.slice(windowStart, withNeighbours ? listIndex + 2 : listIndex + 1);
   for (const id of [...scrollValues.current.keys()]) {
     if (!windowed.some((u) => u.userId === id) && id !== current?.userId) scrollValues.current.delete(id);
   }
