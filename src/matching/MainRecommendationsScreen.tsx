@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -34,7 +34,6 @@ import { fetchLastActivity } from './activityActions';
 import { NoMatchesNotice } from './NoMatchesNotice';
 import { ProfileView } from './ProfileView';
 import type { Recommendation } from './Recommendation';
-import { RecommendationsEndScreen } from './RecommendationsEndScreen';
 import {
   fetchRecommendations,
   popRejected,
@@ -58,6 +57,14 @@ const FEED_BUTTON_ID = 'FeedScreenButton';
 const FEED_COMPONENT_ID = 'FeedScreenId';
 const REWIND_BUTTON_ID = 'reverseButton';
 const REWIND_COMPONENT_ID = 'reverseButtonID';
+
+// Shown only once the day's people are done: its code (and dayjs) stays out of the first chunk.
+const LazyEndScreen = lazy(() => import('./RecommendationsEndScreen').then((m) => ({ default: m.RecommendationsEndScreen })));
+const RecommendationsEndScreen = () => (
+  <Suspense fallback={null}>
+    <LazyEndScreen />
+  </Suspense>
+);
 
 const flatTopBar: Options['topBar'] = { borderColor: Colors.white, elevation: 0, title: { text: '' } };
 
