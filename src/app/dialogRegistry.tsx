@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import {
   ACCOUNT_ON_PAUSE,
   ALERT_MODAL,
@@ -22,10 +22,25 @@ import {
 import type { ModalProps } from '../store/modalSlotSlice';
 import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
-import { SuperLikeModal } from '../matching/SuperLikeModal';
 
 /** A dialog as the slot draws it: every slot property, plus the host's `onClose`. */
 export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }>;
+
+/**
+ * A dialog whose code is its own chunk, fetched when it is first shown (the frame opens empty for
+ * that moment). Every dialog is registered this way but the error alert, which must show without
+ * the network.
+ */
+export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponent {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyDialog(props) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
 
 /** Dialog id to the dialog drawn for it. */
 export const Modals: Record<ModalId, DialogComponent> = {
@@ -33,7 +48,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [FAIL_DEALBREAKERS_MODAL]: placeholderDialog(FAIL_DEALBREAKERS_MODAL),
   [POP_UP_DEALBREAKERS_MODAL]: placeholderDialog(POP_UP_DEALBREAKERS_MODAL),
   [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
-  [SUPER_LIKE_MODAL]: SuperLikeModal,
+  [SUPER_LIKE_MODAL]: lazyDialog(() => import('../matching/SuperLikeModal').then((m) => m.SuperLikeModal)),
   [SECOND_CHANCE_MODAL]: placeholderDialog(SECOND_CHANCE_MODAL),
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
