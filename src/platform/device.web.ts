@@ -16,7 +16,7 @@ function readStored(): string | undefined {
   try {
     return localStorage.getItem(DEVICE_ID_KEY) || undefined;
   } catch {
-    return undefined;
+    return memoryId;
   }
 }
 
@@ -36,16 +36,16 @@ export const device = {
   },
 
   async getUniqueId(): Promise<string> {
-    const stored = readStored();
+    const stored = readStored() ?? memoryId;
     if (stored) return stored;
-    // A browser without storage keeps one id for the life of the page.
-    memoryId ??= newId();
+    const id = newId();
     try {
-      localStorage.setItem(DEVICE_ID_KEY, memoryId);
+      localStorage.setItem(DEVICE_ID_KEY, id);
     } catch {
-      // kept in memory only
+      // A browser without storage keeps one id for the life of the page.
+      memoryId = id;
     }
-    return memoryId;
+    return id;
   },
 
   getLocaleCountry(): string | undefined {

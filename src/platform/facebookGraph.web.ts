@@ -14,7 +14,9 @@ export const facebookGraph = {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
     try {
-      const response = await fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal, credentials: 'omit' });
+      // A base address on the app's own origin ("/facebook/graph/") is resolved against the page.
+      const address = typeof window !== 'undefined' ? new URL(url, window.location.href).toString() : url;
+      const response = await fetch(address, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal, credentials: 'omit' });
       const text = await response.text();
       if (!response.ok) throw new Error(`Graph request failed with status ${response.status}`);
       try {

@@ -11,7 +11,8 @@ export const FACEBOOK_MESSAGE_SOURCE = 'facebook-login';
 export const TOKEN_KEY = 'mivo.facebook.currentAccessToken';
 
 let behavior: FacebookLoginBehavior = 'NATIVE_WITH_FALLBACK';
-let current: FacebookAccessToken | null | undefined;
+// Only for a browser without storage.
+let memory: FacebookAccessToken | null = null;
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 const time = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
@@ -33,18 +34,21 @@ function asToken(value: unknown): FacebookAccessToken | null {
 }
 
 function load(): FacebookAccessToken | null {
-  if (current !== undefined) return current;
+  let text: string | null;
   try {
-    const text = localStorage.getItem(TOKEN_KEY);
-    current = text ? asToken(JSON.parse(text)) : null;
+    text = localStorage.getItem(TOKEN_KEY);
   } catch {
-    current = null;
+    return memory;
   }
-  return current;
+  try {
+    return text ? asToken(JSON.parse(text)) : null;
+  } catch {
+    return null;
+  }
 }
 
 function keep(token: FacebookAccessToken | null): void {
-  current = token;
+  memory = token;
   try {
     if (token) localStorage.setItem(TOKEN_KEY, JSON.stringify(token));
     else localStorage.removeItem(TOKEN_KEY);
