@@ -67,6 +67,10 @@ export const standIn = {
   async person(id: number | string): Promise<{ userId: number; profile: Record<string, any>; test: { testId: number; questions: any[] }; secondChance: any }> {
     return control(`/__stand-in/people/${id}`);
   },
+  /** The texts the stand-in sent to one number (E.164 with its "+"), oldest first. */
+  async sms(to: string): Promise<{ to: string; text: string; code: string }[]> {
+    return (await control(`/__stand-in/sms?to=${encodeURIComponent(to)}`)).messages;
+  },
   async addBatch(userId: number, size?: number): Promise<number[]> {
     return (await control('/__stand-in/add-batch', post({ userId, size }))).added;
   },
@@ -81,8 +85,11 @@ export interface Watched {
 }
 
 /** A fresh page that records console errors and failed requests for the journey's checks. */
-export async function openPage(browser: Browser, opts: { localStorage?: Record<string, string>; path?: string } = {}): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openPage(
+  browser: Browser,
+  opts: { localStorage?: Record<string, string>; path?: string; locale?: string } = {},
+): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: opts.locale });
   if (opts.localStorage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
