@@ -296,3 +296,87 @@ describe('log-out and account deletion', () => {
     await finish(w, [500]);
   });
 });
+
+const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;
+type Fault = (typeof FAULTS)[number];
+
+/** Arms one fault, waits past the client's time-out when the reply never comes, and returns the error line. */
+async function withFault(page: Page, method: string, path: string, fault: Fault, press: () => Promise<void>, errorLine: string) {
+  if (fault === 'never') await page.clock.install();
+  await standIn.fault(method, path, fault, 1);
+  await press();
+  if (fault === 'never') {
+    await expect.poll(async () => (await requestsTo(method, path)).length).toBeGreaterThan(0);
+    await page.clock.fastForward('00:31');
+  }
+  await page.waitForFunction(([sel]) => (document.querySelector(sel)?.textContent ?? '') !== '', [id(errorLine)]);
+  return text(page, errorLine);
+}
+
+// The browser's own console line for a fault's reply status.
+const statusesOf = (fault: Fault) => (fault === '403' ? [403] : fault === '500' ? [500] : []);
+
+describe('every sign-in request against the fault switch: a clear text, and the next try goes on', () => {
+  const codeRequest: Record<Fault, string> = {
+    '403': 'Error getting sms verification code.',
+    '500': 'Error getting sms verification code.',
+    FAIL: 'Please try again later.',
+    empty: 'Error getting sms verification code.',
+    malformed: 'Error getting sms verification code.',
+    never: 'Error getting sms verification code.',
+  };
+  it.each(FAULTS)('the code request answered %s', async (fault) => {
+    await standIn.reset();
+    const w = await openLogin();
+    await w.page.locator(id('login.phone')).click();
+    await typeInto(w.page, 'phone.number.input', EMMA_TYPED);
+    const shown = await withFault(w.page, 'GET', '/account/verify/', fault, () => w.page.locator(id('phone.number.next')).click(), 'phone.number.error');
+    expect(shown).toBe(codeRequest[fault]);
+    await w.page.locator(id('phone.number.next')).click();
+    await w.page.waitForSelector(id('phone.code.screen'));
+    await finish(w, statusesOf(fault));
+  });
+
+  const codeScreen: [string, string, string, string][] = [
+    ['the code check', 'POST', '/account/verify/', 'Wrong code. Please try again.'],
+    ['the log-in', 'POST', '/account/login/', 'Login failed.'],
+    ['the account load', 'GET', '/me/', 'Error getting user data'],
+  ];
+  const cases = codeScreen.flatMap(([name, method, path, line]) => FAULTS.map((fault) => [`${name} answered ${fault}`, method, path, line, fault] as const));
+  it.each(cases)('%s', async (_name, method, path, line, fault) => {
+    await standIn.reset();
+    const w = await openLogin();
+    await toCodeScreen(w.page);
+    await typeCode(w.page, await lastCode(EMMA_NUMBER));
+    const shown = await withFault(w.page, method, path, fault, () => w.page.locator(id('phone.code.next')).click(), 'phone.code.error');
+    // A log-in whose reply failed the check stores nothing; a failed load leaves the sign-in for the next try.
+    expect(shown).toBe(line);
+    if (path !== '/me/') expect(await stored(w.page)).not.toHaveProperty('AUTH_DATA');
+    expect(await w.page.$(id('phone.code.next.spinner'))).toBeNull();
+    await w.page.locator(id('phone.code.next')).click();
+    await w.page.waitForSelector(SEARCH_CARD);
+    await finish(w, statusesOf(fault));
+  });
+
+  it.each(FAULTS)('the Facebook registration answered %s', async (fault) => {
+    await standIn.reset();
+    const w = await openLogin();
+    const press = () => popupChoice(w.page, 'login.facebook', 'facebook-new-person');
+    expect(await withFault(w.page, 'POST', '/account/register/', fault, press, 'login.facebook.error')).toBe('Error registering user');
+    expect(await stored(w.page)).not.toHaveProperty('AUTH_DATA');
+    await press();
+    await w.page.waitForSelector(WELCOME);
+    await finish(w, statusesOf(fault));
+  });
+
+  it.each(FAULTS)('the Apple verification answered %s', async (fault) => {
+    await standIn.reset();
+    const w = await openLogin();
+    const press = () => popupChoice(w.page, 'login.apple', 'apple-seeded-person');
+    expect(await withFault(w.page, 'POST', '/account/verify-token/', fault, press, 'login.apple.error')).toBe('Login failed.');
+    expect(await stored(w.page)).not.toHaveProperty('AUTH_DATA');
+    await press();
+    await w.page.waitForSelector(SEARCH_CARD);
+    await finish(w, statusesOf(fault));
+  });
+});

@@ -67,10 +67,6 @@ export const standIn = {
   async person(id: number | string): Promise<{ userId: number; profile: Record<string, any>; test: { testId: number; questions: any[] }; secondChance: any }> {
     return control(`/__stand-in/people/${id}`);
   },
-  /** The texts the stand-in sent to one number (E.164 with its "+"), oldest first. */
-  async sms(to: string): Promise<{ to: string; text: string; code: string }[]> {
-    return (await control(`/__stand-in/sms?to=${encodeURIComponent(to)}`)).messages;
-  },
   async addBatch(userId: number, size?: number): Promise<number[]> {
     return (await control('/__stand-in/add-batch', post({ userId, size }))).added;
   },

@@ -67,17 +67,16 @@ export function FacebookLoginButton() {
     }
     if (isErrorResult(login)) return fail(login.error);
     const registered = await dispatch(registerAccount());
-    if (isErrorResult(registered)) return fail(registered.error);
     if (registered === USER_EXISTS) {
       // A sign-up left unfinished earlier on this device must not send the next start to the questionnaire.
       await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
       return openAccount(dispatch, fail, () => setLoading(false));
     }
-    if (typeof registered === 'string') {
-      // Any other refusal leaves no account: forget the Facebook credentials it was tried with.
+    if (registered !== undefined) {
+      // No account came of it: the Facebook credentials it was tried with must not stay signed in.
       await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);
       dispatch(setAuthData(undefined, undefined));
-      return fail(AUTH_TEXTS.registerFailed);
+      return fail(isErrorResult(registered) ? registered.error : AUTH_TEXTS.registerFailed);
     }
     setLoading(false);
     void goToOnBoardingWelcome();

@@ -91,6 +91,9 @@ export function PhoneRegistrationVerifyCodeScreen({ phoneNo }: PhoneRegistration
               onChangeText={(value) => setCode(value.replace(/\D/g, ''))}
               cellCount={CODE_VERIFICATION_CELL_COUNT}
               rootStyle={styles.cells}
+              // The field's own text box lies over the cells, all but see-through: only the cells show digits.
+              textInputStyle={styles.hiddenInput}
+              caretHidden
               autoFocus
               keyboardType="phone-pad"
               textContentType="oneTimeCode"
@@ -146,4 +149,5 @@ const styles = StyleSheet.create({
   digit: { ...Typography.text, fontSize: 24, textAlign: 'center', color: Colors.black },
   error: { ...Typography.text, color: Colors.primaryRed, fontSize: 18, marginTop: 12, marginBottom: 12, minHeight: 25 },
   link: { textDecorationLine: 'underline' },
+  hiddenInput: { color: 'transparent' },
 });
