@@ -18,7 +18,8 @@ export function pickerPage(opts: { title: string; source: string; grantPath: str
   const buttons = opts.choices
     .map(
       (c) =>
-        `<button type="button" data-choice="${escape(c.id)}" data-testid="${escape(c.testID)}"${c.id === 'cancel' ? ' class="cancel"' : ''}>${escape(c.label)}${c.note ? `<small>${escape(c.note)}</small>` : ''}</button>`,
+        // The button holds its label alone, so a journey finds it by its exact text.
+        `<button type="button" data-choice="${escape(c.id)}" data-testid="${escape(c.testID)}"${c.id === 'cancel' ? ' class="cancel"' : ''}>${escape(c.label)}</button>${c.note ? `<div class="note">${escape(c.note)}</div>` : ''}`,
     )
     .join('\n');
   const html = `<!doctype html>
@@ -29,8 +30,9 @@ export function pickerPage(opts: { title: string; source: string; grantPath: str
 body { font-family: -apple-system, "Helvetica Neue", Arial, sans-serif; margin: 0; padding: 24px; background: #f4f5f7; color: #1c1e21; }
 h1 { font-size: 20px; margin: 0 0 4px; color: ${opts.accent}; }
 p { margin: 0 0 20px; color: #606770; font-size: 14px; }
-button { display: block; width: 100%; margin: 0 0 12px; padding: 14px 16px; font-size: 17px; text-align: left; border: 1px solid #dddfe2; border-radius: 8px; background: #fff; cursor: pointer; }
-button small { display: block; font-size: 12px; color: #606770; margin-top: 2px; }
+button { display: block; width: 100%; margin: 12px 0 0; padding: 14px 16px; font-size: 17px; text-align: left; border: 1px solid #dddfe2; border-radius: 8px; background: #fff; cursor: pointer; }
+.note { font-size: 12px; color: #606770; margin: 4px 4px 0; }
+button.cancel { margin-top: 24px; }
 button.cancel { text-align: center; color: #606770; }
 button:disabled { opacity: 0.5; }
 #status { font-size: 14px; color: #606770; }

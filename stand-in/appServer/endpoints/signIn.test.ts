@@ -258,7 +258,7 @@ describe('sign-in pages and their grants', () => {
   ])('%s offers its people by text and test id', async (path, labels, testIDs) => {
     const { json: html, type } = await send('GET', `${path}?state=s1&origin=${encodeURIComponent('http://localhost:4310')}`);
     expect(type).toContain('text/html');
-    for (const label of labels) expect(html).toMatch(new RegExp(`>${label}(<small>|</button>)`));
+    for (const label of labels) expect(html).toMatch(new RegExp(`>${label}</button>`));
     for (const id of testIDs) expect(html).toContain(`data-testid="${id}"`);
   });
 
