@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   // The rounded bar is the field's frame: no second box drawn round the text when it has focus.
-  searchInput: { ...Typography.text, flex: 1, minWidth: 0, fontSize: 18, marginLeft: 6, color: Colors.black, outlineWidth: 0 },
+  searchInput: { ...Typography.text, flex: 1, minWidth: 0, fontSize: 18, marginLeft: 6, color: Colors.black, outlineStyle: 'solid', outlineWidth: 0 },
   cancel: { ...Typography.text, fontSize: 18, color: Colors.primaryBlue },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { ...Typography.text, fontSize: 18, color: Colors.secondaryGrey },

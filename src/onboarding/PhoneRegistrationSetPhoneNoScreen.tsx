@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   country: { ...underline, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   countryText: { ...Typography.heading3, marginRight: 4 },
-  input: { ...Typography.heading3, ...underline, flex: 1, minWidth: 0, paddingTop: 0 },
+  // The underline is the field's frame: no second box drawn round the text when it has focus.
+  input: { ...Typography.heading3, ...underline, flex: 1, minWidth: 0, paddingTop: 0, outlineStyle: 'solid', outlineWidth: 0 },
   error: { ...Typography.text, color: Colors.primaryRed, fontSize: 18, marginTop: 8, marginBottom: 12, minHeight: 25 },
 });
