@@ -122,6 +122,7 @@ describe('signing in by phone', () => {
     expect(await requestsTo('GET', '/account/verify/')).toHaveLength(0);
 
     await typeInto(w.page, 'phone.number.input', EMMA_TYPED);
+    await screenshot(w.page, 'signin-number-typed');
     await w.page.locator(id('phone.number.next')).click();
     await w.page.waitForSelector(id('phone.code.screen'));
     expect(await text(w.page, 'phone.code.note')).toMatch(/^Enter the code we’ve sent by text to \+447400100101\. Change\s+This text should arrive within (30|29)\.$/);

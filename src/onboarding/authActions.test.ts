@@ -98,10 +98,11 @@ describe('validateSMSAuthInfo', () => {
     ['network', network(), { error: 'Code validation fail.' }],
   ];
   it.each(cases)('%s', async (_name, reply, result) => {
-    quiet();
+    const warn = quiet();
     const w = world();
     w.serve('post', '/account/verify/', reply);
     expect(await validateSMSAuthInfo('123456', 'vt')).toEqual(result);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('123456');
     expect(w.received[0].body).toEqual({ code: '123456', verificationToken: 'vt' });
     expect(stored()).toEqual({});
   });

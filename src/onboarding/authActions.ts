@@ -88,13 +88,20 @@ export const requestSMSVerificationCode =
     }
   };
 
+/** A failed request as the log may show it: the typed code in its body is a one-time secret. */
+function withoutBody(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  const { code, response } = error as Error & { code?: string; response?: { status?: number } };
+  return { name: error.name, message: error.message, code, status: response?.status };
+}
+
 /** Checks the typed code; nothing is stored. */
 export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<ErrorResult | undefined> {
   try {
     const reply = readSignInReply(smsCheckReplySchema, await apiClient.post('/account/verify/', { code, verificationToken }));
     return reply.status === 'FAIL' ? errorResult(AUTH_TEXTS.codeCheckFailed) : undefined;
   } catch (error) {
-    return failWith('ERROR validating sms code', error, AUTH_TEXTS.codeCheckFailed);
+    return failWith('ERROR validating sms code', withoutBody(error), AUTH_TEXTS.codeCheckFailed);
   }
 }
 
