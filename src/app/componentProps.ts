@@ -3,6 +3,7 @@
 import type { ComponentProps } from 'react';
 import type { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
+import type { PhoneRegistrationVerifyCodeScreenProps } from '../onboarding/PhoneRegistrationVerifyCodeScreen';
 import type { Props } from '../platform/navigation';
 import type { ComponentName } from './Screens';
 
@@ -11,6 +12,7 @@ type WidgetProps = { [N in keyof typeof topBarWidgets]: ComponentProps<(typeof t
 /** Screens and widgets that declare their properties; the others take any record until they do. */
 type Declared = WidgetProps & {
   'modal.userProfileModal': ModalUserProfileProps;
+  'phoneRegistration.verifyCodeScreen': PhoneRegistrationVerifyCodeScreenProps;
 };
 
 export type PropsOf<N extends ComponentName> = N extends keyof Declared ? Declared[N] : Props;

@@ -2,6 +2,8 @@ import { AppService } from './AppService';
 import { events } from './events';
 import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
 import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
+import { store } from '../store/store';
+import { deleteAccount, logout } from './featureEntries';
 
 export interface E2ETestHooks {
   redirectToChat(): void;
@@ -11,6 +13,10 @@ export interface E2ETestHooks {
   openUserProfile(user: ProfileDialogSubject): void;
   /** A super like as the Activity tab's action on a passed test sends it (asking first). */
   superLikeWithConfirmation(userData: SuperLikeTarget): void;
+  /** Log-out as the account screen's dialog confirms it. */
+  logout(): Promise<void>;
+  /** Account deletion as the account screen's dialog confirms it; resolves with its failure, if any. */
+  deleteAccount(): Promise<{ error: string } | undefined>;
 }
 
 /**
@@ -26,6 +32,8 @@ export function installTestHooks(): void {
     // Loaded on demand, so the dialog keeps its own chunk.
     openUserProfile: (user) => void import('../matching/ModalUserProfile').then((m) => m.showUserProfile(user)),
     superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
+    logout: () => store.dispatch(logout()),
+    deleteAccount: () => store.dispatch(deleteAccount()),
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
 }

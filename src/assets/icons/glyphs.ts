@@ -7,6 +7,7 @@ import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
 import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
 import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
+import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
 import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
@@ -45,6 +46,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
   'chatbubbles-outline': chatbubblesOutline,
   'checkmark-outline': checkmarkOutline,
+  'chevron-down-outline': chevronDownOutline,
   'close': close,
   'close-outline': closeOutline,
   'eye-off-outline': eyeOffOutline,
