@@ -23,6 +23,7 @@ import type { ModalProps } from '../store/modalSlotSlice';
 import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
 import { SuperLikeModal } from '../matching/SuperLikeModal';
+import { SecondChanceModal, SendSecondChanceModal } from '../matching/SecondChanceModals';
 
 /** A dialog as the slot draws it: every slot property, plus the host's `onClose`. */
 export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }>;
@@ -34,7 +35,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [POP_UP_DEALBREAKERS_MODAL]: placeholderDialog(POP_UP_DEALBREAKERS_MODAL),
   [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
   [SUPER_LIKE_MODAL]: SuperLikeModal,
-  [SECOND_CHANCE_MODAL]: placeholderDialog(SECOND_CHANCE_MODAL),
+  [SECOND_CHANCE_MODAL]: SecondChanceModal,
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
   [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
@@ -45,7 +46,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),
   [ICEBREAKER_MODAL]: placeholderDialog(ICEBREAKER_MODAL),
   [DEALBREAKER_MODAL]: placeholderDialog(DEALBREAKER_MODAL),
-  [SEND_SECOND_CHANCE_MODAL]: placeholderDialog(SEND_SECOND_CHANCE_MODAL),
+  [SEND_SECOND_CHANCE_MODAL]: SendSecondChanceModal,
 };
 
 export function dialogFor(id: string): DialogComponent | undefined {
