@@ -19,13 +19,9 @@ import { getUserById } from './otherUsersActions';
 import { userById, type OtherUser } from './otherUsersSlice';
 import type { Question } from './Question';
 import { QuestionCardStack } from './QuestionCardStack';
-import type { ProfileDialogSubject } from './ModalUserProfile';
-import type { Recommendation } from './Recommendation';
-import { PASSED_SCORE_THRESHOLD, TestService } from './TestService';
+import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson, type TestSubject } from './TestService';
 import { UserTest, type TestAnswer } from './UserTest';
 
-/** Whose test is taken: a recommended person, or an activity item (hidden after the outcome). */
-export type TestSubject = Recommendation | ProfileDialogSubject;
 
 export interface TakeDealbreakersScreenProps {
   user: TestSubject;
@@ -36,7 +32,7 @@ const CLOSE_BUTTON_ID = 'cancelButton';
 const CLOSE_COMPONENT_ID = 'CloseNativeId';
 
 /** An activity item names its kind and id; a recommendation has neither. */
-function activityOf(user: TestSubject): { activity: string; id: number | undefined; userId: number } | undefined {
+function activityOf(user: TestSubject): { activity: string; id: number | undefined; userId: number | undefined } | undefined {
   const { activity, id } = user as { activity?: unknown; id?: unknown };
   return typeof activity === 'string' ? { activity, id: typeof id === 'number' ? id : undefined, userId: user.userId } : undefined;
 }
@@ -89,9 +85,10 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
     if (loadStarted.current) return;
     loadStarted.current = true;
     setLoading(true);
+    const { userId } = user;
     void (async () => {
-      const reply = await dispatch(getUserById(user.userId));
-      const test = isErrorResult(reply) ? undefined : UserTest.fromItem(reply.test);
+      const reply = userId === undefined ? undefined : await dispatch(getUserById(userId));
+      const test = reply === undefined || isErrorResult(reply) ? undefined : UserTest.fromItem(reply.test);
       if (!test) {
         // Nothing to answer: the loader stays and the close button is the way out.
         dispatch(getOnBoardingDealbreakersSuccess([]));
@@ -100,7 +97,7 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
       const loaded = UserTest.questionsOf(test);
       dispatch(getOnBoardingDealbreakersSuccess(loaded));
       try {
-        await firstTestPopUp(loaded, isErrorResult(reply) ? undefined : (reply.profile?.name as string | undefined));
+        await firstTestPopUp(loaded, isErrorResult(reply) ? undefined : (reply?.profile?.name as string | undefined));
       } finally {
         if (live.current) setLoading(false);
       }
@@ -153,8 +150,9 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
     setLoading(true);
     try {
       const state = store.getState();
-      const person = userById(state.users, user.userId);
-      const reply = await TestService.takeUserTest({ user, testId: person?.test?.testId, answers: state.manageDealbreakers.dealbreakersSet });
+      const held = userById(state.users, user.userId);
+      const person = held as TestPerson | undefined;
+      const reply = await TestService.takeUserTest({ user, testId: held?.test?.testId, answers: state.manageDealbreakers.dealbreakersSet });
       if (isErrorResult(reply)) {
         AlertService.showError();
         return;
@@ -172,7 +170,7 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
           score: reply.score,
           currentUser,
           user: person,
-          testHasDealbreakers: UserTest.hasDealbreakers(UserTest.questionsOf(person?.test)),
+          testHasDealbreakers: UserTest.hasDealbreakers(UserTest.questionsOf(held?.test)),
         });
       }
       const item = activityOf(user);

@@ -18,7 +18,7 @@ import { userById } from './otherUsersSlice';
 import { QuestionCardStack } from './QuestionCardStack';
 import { SecondChanceOffer } from './SecondChanceTest';
 import type { TestAnswer } from './UserTest';
-import { PASSED_SCORE_THRESHOLD, TestService } from './TestService';
+import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson } from './TestService';
 
 /** What the screen reads of the "secondChanceReceived" activity: its `id` is the offer's. */
 export interface SecondChanceActivity {
@@ -65,6 +65,11 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
     // The list still holds the last test's questions: none of them may show as this offer.
     dispatch(getOnBoardingDealbreakersSuccess([]));
     try {
+      // Without the offer's id there is nothing to ask for.
+      if (activity.id === undefined || activity.id === null) {
+        if (live.current) setLoadFailed(true);
+        return;
+      }
       const result = await dispatch(getSecondChanceByActivityId(activity.id));
       const offer = store.getState().manageDealbreakers.dealbreakers[0] as SecondChanceOffer | undefined;
       if (isErrorResult(result) || !SecondChanceOffer.canBeAnswered(offer)) {
@@ -120,7 +125,7 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
         AlertService.showError({ error: errorsText(reply.errors) });
         return;
       }
-      const person = activity.userId === undefined ? undefined : userById(store.getState().users, activity.userId);
+      const person = (activity.userId === undefined ? undefined : userById(store.getState().users, activity.userId)) as TestPerson | undefined;
       const currentUser = store.getState().user;
       if (Number(reply.matchStatusId) > PASSED_SCORE_THRESHOLD) {
         void AnalyticsService.PASS_SECOND_CHANCE();
