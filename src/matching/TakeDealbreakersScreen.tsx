@@ -51,7 +51,8 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
   const componentId = useComponentId();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  const record = useAppSelector((s) => userById(s.users, user.userId));
+  const { userId } = user;
+  const record = useAppSelector((s) => userById(s.users, userId));
   const questions = useAppSelector((s) => s.manageDealbreakers.dealbreakers) as Question[];
   const answerSet = useAppSelector((s) => s.manageDealbreakers.dealbreakersSet) as TestAnswer[];
   const [activeIndex, setActiveIndexState] = useState(0);
@@ -85,7 +86,6 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
     if (loadStarted.current) return;
     loadStarted.current = true;
     setLoading(true);
-    const { userId } = user;
     void (async () => {
       const reply = userId === undefined ? undefined : await dispatch(getUserById(userId));
       const test = reply === undefined || isErrorResult(reply) ? undefined : UserTest.fromItem(reply.test);
@@ -102,7 +102,7 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
         if (live.current) setLoading(false);
       }
     })();
-  }, [record, user.userId, dispatch]);
+  }, [record, userId, dispatch]);
 
   const close = useCallback(() => void Navigation.dismissModal(componentId), [componentId]);
 
