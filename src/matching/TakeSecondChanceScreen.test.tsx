@@ -56,7 +56,7 @@ async function open({ activity = offered, offer, take, person, preloaded = {} }:
   Navigation.registerComponent(Screens.TakeSecondChanceScreen, () => Wrapped, TakeSecondChanceScreen as unknown as ConcreteComponent<AnyComponents>);
   Navigation.registerComponent(Screens.PerfectMatch, () => () => <div data-testid="perfectMatch.stub" />, (() => null) as unknown as ConcreteComponent<AnyComponents>);
   const Close = topBarWidgets['navigation.closeNativeModal'] as ComponentType<object>;
-  Navigation.registerComponent('navigation.closeNativeModal', () => Close, Close as unknown as ConcreteComponent<AnyComponents>);
+  Navigation.registerComponent('navigation.closeNativeModal', () => (props: object) => <Close {...props} />, Close as unknown as ConcreteComponent<AnyComponents>);
   Navigation.registerComponent('home', () => () => null, (() => null) as unknown as ConcreteComponent<AnyComponents>);
   render(<NavigationRoot />);
   await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));

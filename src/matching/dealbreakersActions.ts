@@ -148,7 +148,8 @@ export const getSecondChanceByActivityId =
   async (dispatch) => {
     try {
       const body: unknown = await apiClient.get(`/second-chance-tests/get-offer/${buildQuery({ secondChanceTestOfferId: offerId })}`);
-      if (hasReplyBody(body) && body.status !== 'OK') return undefined;
+      if (!hasReplyBody(body)) throw new Error('Offer reply without a body');
+      if (body.status !== 'OK') return undefined;
       const reply = readReply(secondChanceOfferReplySchema, body);
       dispatch(getOnBoardingDealbreakersSuccess([SecondChanceOffer.fromReply(reply.test, reply.secondChanceTestOffer)]));
       return undefined;

@@ -76,11 +76,13 @@ export const questionCatalogueReplySchema = z.looseObject({
 });
 export type QuestionCatalogueReply = z.infer<typeof questionCatalogueReplySchema>;
 
-/** GET /second-chance-tests/get-offer/: the offered question and the offer; both are read as records. */
+const offerPart = z.custom<Record<string, unknown>>(isRecord, 'expected a record');
+
+/** GET /second-chance-tests/get-offer/: the offered question and the offer, both records (no offer without them). */
 export const secondChanceOfferReplySchema = z.looseObject({
   ...apiReplyFields,
-  test: z.optional(z.unknown()),
-  secondChanceTestOffer: z.optional(z.unknown()),
+  test: offerPart,
+  secondChanceTestOffer: offerPart,
 });
 export type SecondChanceOfferReply = z.infer<typeof secondChanceOfferReplySchema>;
 
