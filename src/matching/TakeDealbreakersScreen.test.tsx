@@ -182,8 +182,11 @@ describe('take-test screen: answering', () => {
     tap(0);
     tap(1);
     const last = screen.getByTestId('takeTest.cards.card.2.answer.top');
-    fireEvent.click(last);
-    fireEvent.click(last);
+    // Both taps land before the screen redraws, as on a phone.
+    act(() => {
+      last.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      last.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     await waitFor(() => expect(w.store.getState().modal.id).toBe('FailDealBreakersModal'));
     expect(testPosts(w)).toHaveLength(1);
   });
