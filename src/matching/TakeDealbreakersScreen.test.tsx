@@ -109,6 +109,23 @@ describe('take-test screen: opening', () => {
     expect(w.store.getState().modal.modalProps.userName).toBe('Ana');
   });
 
+  it('closed while the person loads: no pop-up comes over the screen below', async () => {
+    let arrive!: () => void;
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    const w = await open({
+      userReply: async () => {
+        await gate;
+        return replies.ok({ status: 'OK', ...ana() })();
+      },
+    });
+    fireEvent.click(screen.getByTestId('topBar.close'));
+    await waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));
+    arrive();
+    await waitFor(() => expect(w.received.some((r) => r.path === '/user/7/')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(w.store.getState().modal.id).toBe('');
+  });
+
   it('a pop-up already seen on this device does not come again', async () => {
     await writeObjectToStorage('FIRST_DEALBREAKER_POPUP_ACCESS', false);
     const w = await open();

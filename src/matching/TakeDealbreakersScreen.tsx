@@ -96,6 +96,8 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
       }
       const loaded = UserTest.questionsOf(test);
       dispatch(getOnBoardingDealbreakersSuccess(loaded));
+      // Closed while the person loaded: no pop-up over whatever is shown now.
+      if (!live.current) return;
       try {
         await firstTestPopUp(loaded, isErrorResult(reply) ? undefined : (reply?.profile?.name as string | undefined));
       } finally {
