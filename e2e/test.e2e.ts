@@ -261,9 +261,11 @@ it('the first icebreaker and dealbreaker pop-ups show once, and never again afte
   await context.close();
 });
 
+type Hooks = { __mivoTestHooks: { openSecondChanceFrom(userId: number): Promise<void> } };
+
 async function openSecondChance(page: Page, from: number) {
   await restingSearchCard(page);
-  await page.evaluate((id) => (globalThis as any).__mivoTestHooks.openSecondChanceFrom(id), from);
+  await page.evaluate((id) => (window as unknown as Hooks).__mivoTestHooks.openSecondChanceFrom(id), from);
   await page.waitForSelector('[data-testid="secondChance.cards.card.0"]');
   await atRest(page, '[data-testid="secondChance.cards.card.0"]');
 }
@@ -390,7 +392,7 @@ it.each([...FAULTS, 'never'] as const)('a Second Chance offer answered %s shows 
   const { page, context } = await open();
   await standIn.fault('GET', '/second-chance-tests/get-offer/', fault, 1);
   await restingSearchCard(page);
-  await page.evaluate(() => (globalThis as any).__mivoTestHooks.openSecondChanceFrom(220));
+  await page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.openSecondChanceFrom(220));
   if (fault === 'never') await page.waitForSelector('[data-testid="secondChance.loading"]');
   else await page.waitForSelector('[data-testid="secondChance.loadFailed"]');
   expect(await page.locator('[data-testid^="secondChance.cards.card."]').count()).toBe(0);
