@@ -226,7 +226,7 @@ describe('take-test screen: answering', () => {
 
   it.each([
     ['"FAIL" with an error record', replies.ok({ status: 'FAIL', errors: { message: 'Limit per day reached', code: 'limit_reached' } }), 'Limit per day reached'],
-    ['"FAIL" with nothing readable', replies.ok({ status: 'FAIL', errors: { code: 'x' } }), 'Something went wrong!'],
+    ['"FAIL" with nothing readable', replies.ok({ status: 'FAIL', errors: { errorCode: 4 } }), 'Something went wrong!'],
     ['500', replies.serverError(), 'Something went wrong!'],
     ['403', replies.forbidden(), 'Something went wrong!'],
     ['empty', replies.empty(), 'Something went wrong!'],

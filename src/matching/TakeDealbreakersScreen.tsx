@@ -14,11 +14,11 @@ import { Navigation, useComponentDidAppear, useComponentDidDisappear, useCompone
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { deleteActivity } from './activityActions';
 import { addOrUpdateDealbreakers, getOnBoardingDealbreakersSuccess, resetDealbreakersSet } from './dealbreakersActions';
-import { errorsText } from './errorsText';
 import { getUserById } from './otherUsersActions';
 import { userById, type OtherUser } from './otherUsersSlice';
 import type { Question } from './Question';
 import { QuestionCardStack } from './QuestionCardStack';
+import { refusalText } from './replies';
 import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson, type TestSubject } from './TestService';
 import { UserTest, type TestAnswer } from './UserTest';
 
@@ -160,7 +160,7 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
         return;
       }
       if (reply.status === 'FAIL') {
-        AlertService.showError({ error: errorsText(reply.errors) });
+        AlertService.showError({ error: refusalText(reply.errors) });
         return;
       }
       const currentUser = store.getState().user;
