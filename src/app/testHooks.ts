@@ -1,7 +1,7 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
-import { showUserProfile, type ProfileDialogSubject } from '../matching/ModalUserProfile';
+import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
 import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 import { Activity, type ActivityItem } from '../matching/Activity';
 import { showStackModal } from './layouts';
@@ -29,7 +29,8 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
-    openUserProfile: (user) => void showUserProfile(user),
+    // Loaded on demand, so the dialog keeps its own chunk.
+    openUserProfile: (user) => void import('../matching/ModalUserProfile').then((m) => m.showUserProfile(user)),
     superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
     openSecondChanceFrom: async (userId) => {
       const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
