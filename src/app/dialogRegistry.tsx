@@ -46,6 +46,10 @@ export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponen
 const outcomeDialog = (name: 'PassDealBreakersModal' | 'FailDealBreakersModal' | 'PopUpDealBreakersModal' | 'IcebreakerPopUp' | 'DealbreakerPopUp') =>
   lazyDialog(() => import('../matching/TestOutcomeDialogs').then((m) => m[name] as DialogComponent));
 
+/** One of the Second Chance dialogs, loaded with the other on first use. */
+const secondChanceDialog = (name: 'SecondChanceModal' | 'SendSecondChanceModal') =>
+  lazyDialog(() => import('../matching/SecondChanceModals').then((m) => m[name] as DialogComponent));
+
 /** Dialog id to the dialog drawn for it. */
 export const Modals: Record<ModalId, DialogComponent> = {
   [PASS_DEALBREAKERS_MODAL]: outcomeDialog('PassDealBreakersModal'),
@@ -53,7 +57,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [POP_UP_DEALBREAKERS_MODAL]: outcomeDialog('PopUpDealBreakersModal'),
   [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
   [SUPER_LIKE_MODAL]: lazyDialog(() => import('../matching/SuperLikeModal').then((m) => m.SuperLikeModal)),
-  [SECOND_CHANCE_MODAL]: placeholderDialog(SECOND_CHANCE_MODAL),
+  [SECOND_CHANCE_MODAL]: secondChanceDialog('SecondChanceModal'),
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
   [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
@@ -64,7 +68,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),
   [ICEBREAKER_MODAL]: outcomeDialog('IcebreakerPopUp'),
   [DEALBREAKER_MODAL]: outcomeDialog('DealbreakerPopUp'),
-  [SEND_SECOND_CHANCE_MODAL]: placeholderDialog(SEND_SECOND_CHANCE_MODAL),
+  [SEND_SECOND_CHANCE_MODAL]: secondChanceDialog('SendSecondChanceModal'),
 };
 
 export function dialogFor(id: string): DialogComponent | undefined {

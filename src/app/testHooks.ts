@@ -1,9 +1,13 @@
+import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
 import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
 import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 import { store } from '../store/store';
 import { deleteAccount, logout } from './featureEntries';
+import { Activity, type ActivityItem } from '../matching/Activity';
+import { showStackModal } from './layouts';
+import { Screens } from './Screens';
 
 export interface E2ETestHooks {
   redirectToChat(): void;
@@ -17,6 +21,8 @@ export interface E2ETestHooks {
   logout(): Promise<void>;
   /** Account deletion as the account screen's dialog confirms it; resolves with its failure, if any. */
   deleteAccount(): Promise<{ error: string } | undefined>;
+  /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
+  openSecondChanceFrom(userId: number): Promise<void>;
 }
 
 /**
@@ -34,6 +40,12 @@ export function installTestHooks(): void {
     superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
     logout: () => store.dispatch(logout()),
     deleteAccount: () => store.dispatch(deleteAccount()),
+    openSecondChanceFrom: async (userId) => {
+      const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
+      const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);
+      if (!item) throw new Error(`No Second Chance from ${userId}`);
+      await showStackModal(Screens.TakeSecondChanceScreen, { activity: new Activity(item), secondChance: true }, { modalPresentationStyle: 'fullScreen' });
+    },
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
 }

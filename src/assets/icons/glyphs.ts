@@ -6,6 +6,7 @@ import cameraOutline from 'ionicons-glyph:camera-outline';
 import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
 import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
 import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
+import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
 import close from 'ionicons-glyph:close';
@@ -45,6 +46,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chatbox-ellipses': chatboxEllipses,
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
   'chatbubbles-outline': chatbubblesOutline,
+  'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
   'chevron-down-outline': chevronDownOutline,
   'close': close,
