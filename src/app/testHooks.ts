@@ -4,7 +4,7 @@ import { events } from './events';
 import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
 import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 import { Activity, type ActivityItem } from '../matching/Activity';
-import { showStackModal } from './layouts';
+import { showSettingsModal, showStackModal } from './layouts';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
@@ -17,6 +17,8 @@ export interface E2ETestHooks {
   superLikeWithConfirmation(userData: SuperLikeTarget): void;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
+  /** Opens My Icebreakers as the Profile tab's row does (that tab is not built yet). */
+  openMyIcebreakers(): Promise<void>;
 }
 
 /**
@@ -38,6 +40,7 @@ export function installTestHooks(): void {
       if (!item) throw new Error(`No Second Chance from ${userId}`);
       await showStackModal(Screens.TakeSecondChanceScreen, { activity: new Activity(item), secondChance: true }, { modalPresentationStyle: 'fullScreen' });
     },
+    openMyIcebreakers: async () => void (await showSettingsModal(Screens.MyDealBreakersScreen)),
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
 }
