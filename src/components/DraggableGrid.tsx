@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DraggableGridItem {
   key: string;
@@ -42,7 +42,8 @@ export function placeAt(x: number, y: number, cellWidth: number, itemHeight: num
  * the new order to `onDragRelease`. A press that does not move is left to the item's own buttons.
  */
 export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 2, itemHeight, renderItem, onDragRelease, style, testID }: DraggableGridProps<T>) {
-  const [width, setWidth] = useState(0);
+  // The window's width until the grid's own is measured (never, where nothing lays out).
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [order, setOrder] = useState<string[]>(() => data.map((d) => d.key));
   const [dragging, setDragging] = useState<string | null>(null);
   const positions = useRef(new Map<string, Animated.ValueXY>()).current;
@@ -70,14 +71,17 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
     return value;
   };
 
-  // Every item not held moves to its place in the shown order.
+  // Every item not held moves to its place in the shown order; a new width places them at once.
+  const placedWidth = useRef(width);
   useEffect(() => {
-    if (width <= 0) return;
+    const resized = placedWidth.current !== width;
+    placedWidth.current = width;
     order.forEach((key, place) => {
       if (key === dragging) return;
       const to = spot(place);
       const value = positionOf(key, place);
-      Animated.timing(value, { toValue: to, duration: 150, useNativeDriver: false }).start();
+      if (resized) value.setValue(to);
+      else Animated.timing(value, { toValue: to, duration: 150, useNativeDriver: false }).start();
     });
     // spot and positionOf only read the values listed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -135,10 +139,11 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
     <View
       testID={testID}
       style={[{ height: rows * itemHeight }, style]}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
     >
-      {width > 0
-        ? order.map((key, place) => {
+      {order.map((key, place) => {
             const item = byKey.get(key);
             if (!item) return null;
             const value = positionOf(key, place);
@@ -156,8 +161,7 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
                 {renderItem(item, place)}
               </Animated.View>
             );
-          })
-        : null}
+          })}
     </View>
   );
 }

@@ -42,8 +42,7 @@ export function MyDealBreakersScreen() {
       .catch(() => null)
       .then((found) => {
         const icon = found ?? undefined;
-        return
-        Navigation.mergeOptions(componentId, {
+        return Navigation.mergeOptions(componentId, {
           topBar: { leftButtons: [{ id: CANCEL_BUTTON, icon, testID: 'myIcebreakers.back', ...(icon ? {} : { text: 'Back' }) }] },
         });
       });
