@@ -37,7 +37,7 @@ interface OwnQuestion {
 
 async function emmaOnServer(): Promise<{ test: { questions: OwnQuestion[] }; secondChanceTest: { questionId?: number; correctAnswerId?: number; question: unknown[] } }> {
   const res = await fetch(`${baseURL()}/api/__stand-in/state`);
-  const state = (await res.json()) as { users: { id: number; me: any }[] };
+  const state = (await res.json()) as { users: { id: number; me: Awaited<ReturnType<typeof emmaOnServer>> }[] };
   return state.users.find((u) => u.id === 101)!.me;
 }
 
@@ -75,8 +75,9 @@ async function signIn(scenario = 'default') {
 }
 
 async function openMyIcebreakers(page: Page) {
-  await page.waitForFunction(() => Boolean((globalThis as any).__mivoTestHooks));
-  await page.evaluate(() => (globalThis as any).__mivoTestHooks.openMyIcebreakers());
+  type Hooks = { __mivoTestHooks?: { openMyIcebreakers(): Promise<void> } };
+  await page.waitForFunction(() => Boolean((globalThis as Hooks).__mivoTestHooks));
+  await page.evaluate(() => (globalThis as Hooks).__mivoTestHooks!.openMyIcebreakers());
   await page.waitForSelector(slot(3));
   await atRest(page, `${SCREEN} [data-testid^="myIcebreakers.slot."]`);
 }
