@@ -6,16 +6,17 @@ import { AnalyticsService } from '../app/AnalyticsService';
 import { isErrorResult } from '../app/api';
 import { Screens } from '../app/Screens';
 import { Colors } from '../components/Colors';
-import { EmptyListMessage, ScreenContainer } from '../components/containers';
+import { AppText } from '../components/AppText';
+import { ScreenContainer } from '../components/containers';
 import { LoadingSpinner } from '../components/loaders';
 import { Typography } from '../components/Typography';
 import { Navigation, useComponentDidAppear, useComponentDidDisappear, useComponentId } from '../platform/navigation';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { getOnBoardingDealbreakersSuccess, getSecondChanceByActivityId, resetDealbreakersSet } from './dealbreakersActions';
-import { errorsText } from './errorsText';
 import { getUserById } from './otherUsersActions';
 import { userById } from './otherUsersSlice';
 import { QuestionCardStack } from './QuestionCardStack';
+import { refusalText } from './replies';
 import { SecondChanceOffer } from './SecondChanceTest';
 import type { TestAnswer } from './UserTest';
 import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson } from './TestService';
@@ -122,7 +123,7 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
         return;
       }
       if (reply.status === 'FAIL') {
-        AlertService.showError({ error: errorsText(reply.errors) });
+        AlertService.showError({ error: refusalText(reply.errors) });
         return;
       }
       const person = (activity.userId === undefined ? undefined : userById(store.getState().users, activity.userId)) as TestPerson | undefined;
@@ -150,7 +151,7 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
     // Never a question of another road: the close button is the way out.
     body = (
       <View style={styles.centre} testID="secondChance.loadFailed">
-        <EmptyListMessage title="We cannot load this Second Chance right now." />
+        <AppText style={[Typography.heading3, styles.failedText]}>We cannot load this Second Chance right now.</AppText>
       </View>
     );
   } else {
@@ -174,4 +175,5 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   cardBody: { marginTop: 10 },
+  failedText: { textAlign: 'center' },
 });
