@@ -18,6 +18,7 @@ const seen = {
   FIRST_ICEBREAKER_POPUP_ACCESS: 'false',
   FIRST_DEALBREAKER_POPUP_ACCESS: 'false',
   FIRST_ACCESS_DEALBREAKERS: 'false',
+  FIRST_DELETE_DEALBREAKERS: 'false',
   MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS: 'false',
 };
 const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;

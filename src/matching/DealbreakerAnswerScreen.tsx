@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { activityTypes } from '../app/activityKinds';
+import { getMyIcebreakersFirstSlideToolTipAccess, setMyIcebreakersFirstSlideToolTipAccess } from '../app/LocalStore';
+import { ActivityIcon } from '../components/ActivityIcon';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
+import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
+import { updateMyIcebreakersToolTips } from '../store/tooltipsSlice';
 import { device } from '../platform/device';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
@@ -34,6 +39,23 @@ export function DealbreakerAnswerScreen({ question, index, secondChance = false,
   const [selected, setSelected] = useState(question.answerId);
   // On the search's stack the top bar is drawn over the content.
   const { topBarHeight = 0 } = useNavigationConstants();
+  const tips = useAppSelector((s) => s.manageToolTips.myIcebreakers);
+
+  // Read again whenever the tour's flags change; shown once per device.
+  useEffect(() => {
+    let live = true;
+    void getMyIcebreakersFirstSlideToolTipAccess().then((first) => {
+      if (live && first === true && tips?.slideToChange !== true) dispatch(updateMyIcebreakersToolTips({ slideToChange: true }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [tips, dispatch]);
+
+  const closeSlideTip = () => {
+    void setMyIcebreakersFirstSlideToolTipAccess(false);
+    dispatch(updateMyIcebreakersToolTips({ slideToChange: false }));
+  };
 
   useEffect(() => {
     if (modal) {
@@ -78,7 +100,39 @@ export function DealbreakerAnswerScreen({ question, index, secondChance = false,
     void dispatch(toggleIcebreaker(index, !icebreaker, store.getState().manageDealbreakers.dealbreakers));
   };
 
+  const tipIcon = (kind: typeof activityTypes.ICEBREAKER | typeof activityTypes.DEALBREAKER) => (
+    <ActivityIcon
+      activity={kind}
+      iconSize={14}
+      iconStyle={{ width: 24, height: 24, borderRadius: 12, backgroundColor: kind === activityTypes.ICEBREAKER ? Colors.icebreaker : Colors.dealbreaker }}
+    />
+  );
+
   const switchBlock = secondChance ? null : (
+    <TourTooltip
+      visibility={tips?.slideToChange === true}
+      placement="top"
+      displayInsets={{ top: device.getOS() === 'ios' ? 70 : 60 }}
+      onClose={closeSlideTip}
+      testID="answer.tip"
+      content={
+        <View style={styles.tip}>
+          <TouchableOpacity accessibilityRole="button" onPress={closeSlideTip} style={styles.tipClose} testID="answer.tip.close">
+            <Icon name="close-outline" size={20} color={Colors.black} />
+          </TouchableOpacity>
+          <View style={styles.tipLine}>
+            <AppText style={styles.tipText}>Toggle to switch between </AppText>
+            {tipIcon(activityTypes.ICEBREAKER)}
+            <AppText style={styles.tipText}> Icebreaker</AppText>
+          </View>
+          <View style={styles.tipLine}>
+            <AppText style={styles.tipText}>and </AppText>
+            {tipIcon(activityTypes.DEALBREAKER)}
+            <AppText style={styles.tipText}> Dealbreaker.</AppText>
+          </View>
+        </View>
+      }
+    >
     <View style={styles.switchRow}>
       <Switch
         value={!icebreaker}
@@ -93,6 +147,7 @@ export function DealbreakerAnswerScreen({ question, index, secondChance = false,
         {icebreaker ? 'Toggle to change to a Dealbreaker' : 'Toggle to change to an Icebreaker'}
       </AppText>
     </View>
+    </TourTooltip>
   );
 
   const header = modal ? (
@@ -146,7 +201,11 @@ const styles = StyleSheet.create({
   hint: { ...Typography.heading4, color: Colors.secondaryGrey },
   placeBadge: { alignSelf: 'flex-start', backgroundColor: Colors.primaryTurquoise, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginBottom: 12 },
   placeBadgeText: { fontFamily: FONTS.bold, color: Colors.white, fontSize: 14 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 6 },
+  tip: { paddingTop: 18, paddingHorizontal: 6, paddingBottom: 4 },
+  tipClose: { position: 'absolute', top: -4, right: -4, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  tipLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  tipText: { fontFamily: FONTS.bold, fontSize: 15, color: Colors.black },
   switchLabel: { fontFamily: FONTS.bold, fontSize: 16, marginLeft: 16, color: Colors.black },
   card: {
     backgroundColor: Colors.white,

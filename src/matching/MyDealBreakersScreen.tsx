@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { activityTypes } from '../app/activityKinds';
@@ -6,7 +6,7 @@ import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { isErrorResult } from '../app/api';
 import { showStackModal } from '../app/layouts';
-import { setDealbreakersFirstDelete } from '../app/LocalStore';
+import { getDealbreakersFirstAccess, getDealbreakersFirstDelete, setDealbreakersFirstAccess, setDealbreakersFirstDelete } from '../app/LocalStore';
 import { Screens } from '../app/Screens';
 import { ActivityIcon } from '../components/ActivityIcon';
 import { AppText } from '../components/AppText';
@@ -14,7 +14,10 @@ import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { DraggableGrid } from '../components/DraggableGrid';
 import { Icon, getImageSource } from '../components/Icon';
+import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
+import { device } from '../platform/device';
+import { updateMyIcebreakersToolTips } from '../store/tooltipsSlice';
 import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { AnswerPictures, kindOf } from './AnswerPictures';
@@ -34,6 +37,7 @@ export function MyDealBreakersScreen() {
   const store = useStore() as AppStore;
   const list = useAppSelector((s) => s.manageDealbreakers.dealbreakers);
   const saving = useRef(false);
+  const tips = useAppSelector((s) => s.manageToolTips.myIcebreakers);
 
   useEffect(() => {
     const { test, secondChanceTest } = store.getState().user;
@@ -46,7 +50,37 @@ export function MyDealBreakersScreen() {
           topBar: { leftButtons: [{ id: CANCEL_BUTTON, icon, testID: 'myIcebreakers.back', ...(icon ? {} : { text: 'Back' }) }] },
         });
       });
+    void getDealbreakersFirstAccess().then((first) => {
+      if (first === true) dispatch(updateMyIcebreakersToolTips({ intro: true }));
+    });
   }, [componentId, dispatch, store]);
+
+  const closeTip = (flags: Record<string, boolean>) => dispatch(updateMyIcebreakersToolTips(flags));
+
+  /** One tip of the tour, standing above what it points at, while its flag is set. */
+  const tip = (flag: string, lines: string[], onClose: () => void, children: ReactNode) => (
+    <TourTooltip
+      visibility={tips?.[flag] === true}
+      placement="top"
+      displayInsets={{ top: device.getOS() === 'ios' ? 70 : 60 }}
+      onClose={onClose}
+      testID={`myIcebreakers.tip.${flag}`}
+      content={
+        <View style={styles.tip}>
+          <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.tipClose} testID={`myIcebreakers.tip.${flag}.close`}>
+            <Icon name="close-outline" size={20} color={Colors.black} />
+          </TouchableOpacity>
+          {lines.map((line) => (
+            <AppText key={line} style={styles.tipText}>
+              {line}
+            </AppText>
+          ))}
+        </View>
+      }
+    >
+      {children}
+    </TourTooltip>
+  );
 
   const close = () => Navigation.dismissModal(componentId);
 
@@ -143,6 +177,7 @@ export function MyDealBreakersScreen() {
             void AnalyticsService.ICEBREAKERS_DELETE();
             dispatch(removeDealbreakerById(slot.questionId ?? 0, secondChance));
             await AlertService.hide();
+            if ((await getDealbreakersFirstDelete()) === true) dispatch(updateMyIcebreakersToolTips({ addNewIntro: true }));
           },
         },
         { title: 'No', style: 'cancel', onPress: () => AlertService.hide() },
@@ -184,7 +219,18 @@ export function MyDealBreakersScreen() {
     const secondChance = Question.isSecondChance(slot);
     const id = `myIcebreakers.slot.${place}`;
     if (isFilled(slot)) {
-      return (
+      const pictures = (
+        <AnswerPictures
+          question={slot}
+          height={88}
+          kind={kindOf(secondChance, Question.isIcebreaker(slot))}
+          selectedAnswerId={slot.answerId}
+          badge={{ size: 30, circle: 24, glyph: 18 }}
+          onPressPair={() => openAnswer(slot, place)}
+          testID={`${id}.pictures`}
+        />
+      );
+      const card = (
         <View style={[styles.cell, styles.card, secondChance && !withDealbreaker && styles.faded]} testID={id}>
           <TouchableOpacity
             accessibilityRole="button"
@@ -198,25 +244,25 @@ export function MyDealBreakersScreen() {
           <AppText style={styles.question} numberOfLines={2} testID={`${id}.question`}>
             {slot.question ?? ''}
           </AppText>
-          <AnswerPictures
-            question={slot}
-            height={88}
-            kind={kindOf(secondChance, Question.isIcebreaker(slot))}
-            selectedAnswerId={slot.answerId}
-            badge={{ size: 30, circle: 24, glyph: 18 }}
-            onPressPair={() => openAnswer(slot, place)}
-            testID={`${id}.pictures`}
-          />
+          {place === 0
+            ? tip('tapToChange', ['Tap into one of your Icebreakers to change it to a Dealbreaker.'], () => closeTip({ tapToChange: false, secondChanceSetup: true }), pictures)
+            : pictures}
         </View>
+      );
+      if (place !== 2) return card;
+      return tip(
+        'removeToAddNew',
+        ['In order to add a new Icebreaker you first need to remove one.', 'Remove a Icebreaker by tapping the X symbol in the corner.'],
+        () => closeTip({ removeToAddNew: false, tapToChange: true }),
+        card,
       );
     }
     if (secondChance) {
       const colour = withDealbreaker ? Colors.primaryPurple : Colors.secondaryGreyLight;
-      return (
+      const tile = (
         <TouchableOpacity
           accessibilityRole="button"
-          onPress={withDealbreaker ? offerSecondChance : undefined}
-          disabled={!withDealbreaker}
+          onPress={withDealbreaker ? offerSecondChance : () => closeTip({ secondChanceSetup: true })}
           testID={id}
           style={[styles.cell, styles.tile, { borderColor: colour }]}
         >
@@ -227,6 +273,16 @@ export function MyDealBreakersScreen() {
           />
           <AppText style={[styles.tileText, { color: colour }]}>Second Chance</AppText>
         </TouchableOpacity>
+      );
+      if (place !== SECOND_CHANCE_INDEX) return tile;
+      return tip(
+        'secondChanceSetup',
+        ['You need to have a Dealbreaker before you setup your Second Chance.'],
+        () => {
+          closeTip({ secondChanceSetup: false });
+          void setDealbreakersFirstAccess(false);
+        },
+        tile,
       );
     }
     return (
@@ -243,7 +299,23 @@ export function MyDealBreakersScreen() {
     <ScreenContainer testID="myIcebreakers.screen">
       <AppText style={styles.note}>Drag and drop to rearrange your Icebreakers</AppText>
       {list.length > 0 ? (
-        <DraggableGrid
+        <>
+          {tip(
+            'intro',
+            ['Welcome to My Icebreakers! This is where we keep your Icebreakers, Dealbreakers and Second Chance.   '],
+            () => closeTip({ intro: false, removeToAddNew: true }),
+            <View style={styles.gridTop} />,
+          )}
+          {tip(
+            'addNewIntro',
+            [
+              'Add a new Icebreaker by tapping + on an empty box.',
+              'This will bring up the search section, where you can browse our collection of different Icebreakers.',
+            ],
+            () => closeTip({ addNewIntro: false }),
+            <View style={styles.gridTop} />,
+          )}
+          <DraggableGrid
           data={list.map((q, i) => ({ ...q, key: q.key ?? `key-${i}` }))}
           numColumns={2}
           itemHeight={SLOT_HEIGHT}
@@ -251,7 +323,8 @@ export function MyDealBreakersScreen() {
           onDragRelease={(data) => dispatch(sortDealbreakers(data))}
           style={styles.grid}
           testID="myIcebreakers.grid"
-        />
+          />
+        </>
       ) : null}
     </ScreenContainer>
   );
@@ -271,6 +344,10 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   faded: { opacity: 0.3 },
+  gridTop: { height: 1, marginHorizontal: 20 },
+  tip: { paddingTop: 18, paddingHorizontal: 6, paddingBottom: 4, maxWidth: 300 },
+  tipClose: { position: 'absolute', top: -4, right: -4, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  tipText: { fontFamily: FONTS.regular, fontSize: 15, color: Colors.black },
   remove: {
     position: 'absolute',
     top: -6,

@@ -228,6 +228,42 @@ describe('My Icebreakers', () => {
   });
 });
 
+describe('the tour', () => {
+  it('starts on a first visit and hands over tip by tip; the grey Second Chance tile asks for a Dealbreaker', async () => {
+    const w = await open({ user: { test: { testId: 1, questions: [own(7, 1), own(10, 1), own(4, 1)] }, secondChanceTest: { question: [] } } });
+    const flags = () => w.store.getState().manageToolTips.myIcebreakers;
+    await waitFor(() => expect(flags().intro).toBe(true));
+    for (const [flag, next] of [['intro', 'removeToAddNew'], ['removeToAddNew', 'tapToChange'], ['tapToChange', 'secondChanceSetup']]) {
+      fireEvent.click(await screen.findByTestId(`myIcebreakers.tip.${flag}.close`));
+      expect(flags()).toMatchObject({ [flag]: false, [next]: true });
+    }
+    fireEvent.click(await screen.findByTestId('myIcebreakers.tip.secondChanceSetup.close'));
+    expect(flags().secondChanceSetup).toBe(false);
+    await waitFor(() => expect(localStorage.getItem('FIRST_ACCESS_DEALBREAKERS')).toBe('false'));
+    fireEvent.click(screen.getByTestId('myIcebreakers.slot.3'));
+    expect(flags().secondChanceSetup).toBe(true);
+    expect(w.store.getState().modal.id).toBe('');
+  });
+
+  it('the first removal brings the tip about adding a new one', async () => {
+    localStorage.setItem('FIRST_ACCESS_DEALBREAKERS', 'false');
+    const w = await open();
+    fireEvent.click(screen.getByTestId('myIcebreakers.slot.0.remove'));
+    await press(w, 'Yes');
+    await waitFor(() => expect(w.store.getState().manageToolTips.myIcebreakers.addNewIntro).toBe(true));
+  });
+
+  it('the answer screen shows its slide tip once per device', async () => {
+    localStorage.setItem('FIRST_ACCESS_DEALBREAKERS', 'false');
+    const w = await open();
+    fireEvent.click(screen.getByTestId('myIcebreakers.slot.0.pictures'));
+    await waitFor(() => expect(w.store.getState().manageToolTips.myIcebreakers.slideToChange).toBe(true));
+    fireEvent.click(await screen.findByTestId('answer.tip.close'));
+    await waitFor(() => expect(localStorage.getItem('MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS')).toBe('false'));
+    expect(w.store.getState().manageToolTips.myIcebreakers.slideToChange).toBe(false);
+  });
+});
+
 describe('the question search', () => {
   it.each([
     ['403', replies.forbidden()],
