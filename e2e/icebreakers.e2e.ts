@@ -167,6 +167,8 @@ it('replaces a question through the search and the answer screen, makes it a Dea
   expect(picked).toContain(shown[1]);
   const kinds = await shownKinds(page);
   expect(kinds).toEqual(['dealbreaker', 'dealbreaker', 'icebreaker']);
+  // The drag selected no text on the way.
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
   await screenshot(page, 'icebreakers-4-reordered');
 
   await save(page);

@@ -167,6 +167,7 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
 }
 
 const styles = StyleSheet.create({
-  item: { position: 'absolute', left: 0, top: 0 },
+  // A mouse drag would otherwise select the texts it passes over.
+  item: { position: 'absolute', left: 0, top: 0, userSelect: 'none' },
   held: { zIndex: 10, opacity: 0.9 },
 });
