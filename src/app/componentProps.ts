@@ -2,6 +2,8 @@
 // makes every navigation call check the name and the `passProps` that go with it.
 import type { ComponentProps } from 'react';
 import type { topBarWidgets } from '../components/topBar/topBarWidgets';
+import type { DealbreakerAnswerScreenProps } from '../matching/DealbreakerAnswerScreen';
+import type { DealBreakersSearchScreenProps } from '../matching/DealBreakersSearchScreen';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
 import type { PhoneRegistrationVerifyCodeScreenProps } from '../onboarding/PhoneRegistrationVerifyCodeScreen';
 import type { PerfectMatchProps } from '../matching/PerfectMatch';
@@ -19,6 +21,8 @@ type Declared = WidgetProps & {
   takeDealbreakersScreen: TakeDealbreakersScreenProps;
   'main.TakeSecondChanceScreen': TakeSecondChanceScreenProps;
   'main.PerfectMatch': PerfectMatchProps;
+  dealBreakersSearchScreen: DealBreakersSearchScreenProps;
+  'main.DealbreakerAnswerScreen': DealbreakerAnswerScreenProps;
 };
 
 export type PropsOf<N extends ComponentName> = N extends keyof Declared ? Declared[N] : Props;

@@ -106,11 +106,11 @@ describe('placeholders', () => {
     await act(() => layouts.goToMainStack());
     expect(screen.getByTestId(`placeholder.${Screens.MainActivitiesScreen}`)).toBeTruthy();
     expect(screen.queryByTestId(`placeholder.${Screens.MainActivitiesScreen}.close`)).toBeNull();
-    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.DealBreakersSearchScreen, {}, { modalPresentationStyle: 'fullScreen' }));
-    const close = await screen.findByTestId(`placeholder.${Screens.DealBreakersSearchScreen}.close`);
-    const shown = screen.getByTestId(`placeholder.${Screens.DealBreakersSearchScreen}`);
+    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.MainAccountScreen, {}, { modalPresentationStyle: 'fullScreen' }));
+    const close = await screen.findByTestId(`placeholder.${Screens.MainAccountScreen}.close`);
+    const shown = screen.getByTestId(`placeholder.${Screens.MainAccountScreen}`);
     // Its registered name above a button of ordinary size, not one turquoise block.
-    expect(shown.textContent).toBe(`${Screens.DealBreakersSearchScreen}Close`);
+    expect(shown.textContent).toBe(`${Screens.MainAccountScreen}Close`);
     const button = getComputedStyle(close);
     expect([button.flexGrow, button.height, button.alignSelf]).toEqual(['0', '36px', 'center']);
     await act(async () => close.click());

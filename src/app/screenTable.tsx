@@ -5,6 +5,7 @@ import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
+import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { Options } from '../platform/navigation';
 import { placeholderScreen, placeholderWidget } from './placeholders';
@@ -56,6 +57,16 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.TakeDealbreakersScreen]: lazyScreen(() => import('../matching/TakeDealbreakersScreen').then((m) => m.TakeDealbreakersScreen)),
   [Screens.TakeSecondChanceScreen]: lazyScreen(() => import('../matching/TakeSecondChanceScreen').then((m) => m.TakeSecondChanceScreen)),
   [Screens.PerfectMatch]: lazyScreen(() => import('../matching/PerfectMatch').then((m) => m.PerfectMatch)),
+  [Screens.MyDealBreakersScreen]: lazyScreen(() => import('../matching/MyDealBreakersScreen').then((m) => m.MyDealBreakersScreen), {
+    topBar: {
+      title: { text: 'My Icebreakers', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
+      rightButtons: [{ id: 'saveButton', text: 'Save', color: Colors.black, testID: 'myIcebreakers.save' }],
+    },
+  }),
+  [Screens.DealBreakersSearchScreen]: lazyScreen(() => import('../matching/DealBreakersSearchScreen').then((m) => m.DealBreakersSearchScreen)),
+  [Screens.DealbreakerAnswerScreen]: lazyScreen(() => import('../matching/DealbreakerAnswerScreen').then((m) => m.DealbreakerAnswerScreen), {
+    topBar: { title: { text: '', alignment: 'center' }, backButton: { visible: false } },
+  }),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

@@ -6,7 +6,7 @@ import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeSer
 import { store } from '../store/store';
 import { deleteAccount, logout } from './featureEntries';
 import { Activity, type ActivityItem } from '../matching/Activity';
-import { showStackModal } from './layouts';
+import { showSettingsModal, showStackModal } from './layouts';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
@@ -23,6 +23,8 @@ export interface E2ETestHooks {
   deleteAccount(): Promise<{ error: string } | undefined>;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
+  /** Opens My Icebreakers as the Profile tab's row does (that tab is not built yet). */
+  openMyIcebreakers(): Promise<void>;
 }
 
 /**
@@ -46,6 +48,7 @@ export function installTestHooks(): void {
       if (!item) throw new Error(`No Second Chance from ${userId}`);
       await showStackModal(Screens.TakeSecondChanceScreen, { activity: new Activity(item), secondChance: true }, { modalPresentationStyle: 'fullScreen' });
     },
+    openMyIcebreakers: async () => void (await showSettingsModal(Screens.MyDealBreakersScreen)),
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
 }

@@ -146,6 +146,38 @@ describe('the icebreaker switch', () => {
   });
 });
 
+describe('two switch changes in a row', () => {
+  it('send their saves one after another, so the server ends with the flag shown last', async () => {
+    const { store } = signedIn();
+    const list = ownSlots();
+    store.dispatch({ type: 'GET_ONBOARDING_DEALBREAKERS_SUCCESS', dealbreakers: list });
+    const sent: unknown[] = [];
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    standInServer.use(
+      http.post('*/me/test/', async ({ request }) => {
+        const body = (await request.json()) as { icebreakers: number }[];
+        sent.push(body[0].icebreakers);
+        // The first save is slow: before the mend the second one overtook it and the first landed last.
+        if (sent.length === 1) await firstHeld;
+        db.users.get(101)!.me.test.questions = body as never;
+        return HttpResponse.json({ status: 'OK' });
+      }),
+    );
+    const first = store.dispatch(toggleIcebreaker(0, false, list));
+    const second = store.dispatch(toggleIcebreaker(0, true, store.getState().manageDealbreakers.dealbreakers));
+    await vi.waitFor(() => expect(sent).toEqual([0]));
+    // The second save waits for the first one's reply.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([0]);
+    releaseFirst();
+    await Promise.all([first, second]);
+    expect(sent).toEqual([0, 1]);
+    expect((db.users.get(101)!.me.test.questions[0] as { icebreakers?: number }).icebreakers).toBe(1);
+    expect(store.getState().manageDealbreakers.dealbreakers[0].icebreaker).toBe(true);
+  });
+});
+
 describe('loading questions', () => {
   it('the random set becomes the working list', async () => {
     const { store } = signedIn();

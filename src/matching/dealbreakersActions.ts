@@ -158,13 +158,21 @@ export const getSecondChanceByActivityId =
     }
   };
 
+// Switch saves wait for the one before: sent side by side, an older save could land last and leave
+// the server with the flag the screen no longer shows.
+let switchSaves: Promise<unknown> = Promise.resolve();
+
 /** Switches one question between Icebreaker and Dealbreaker, shows it at once and saves the whole test. */
 export const toggleIcebreaker =
   (index: number, value: boolean, list: Question[]): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const copy = list.map((q, i) => (i === index ? { ...q, icebreaker: value } : q));
     dispatch(toggleIcebreakers(index, value));
-    await dispatch(saveDealbreakers({ dealbreakers: copy, dealbreakersChanged: true, secondChanceChanged: false, defaultIcebreakers: false }));
+    const save = switchSaves.then(() =>
+      dispatch(saveDealbreakers({ dealbreakers: copy, dealbreakersChanged: true, secondChanceChanged: false, defaultIcebreakers: false })),
+    );
+    switchSaves = save.catch(() => undefined);
+    await save;
   };
 
 export const dealbreakersActions = {

@@ -161,10 +161,19 @@ describe('editing slots', () => {
     expect([s.dbChanged, s.secondChanceChanged]).toEqual([false, false]);
   });
 
-  it('sorting puts the Second Chance last again, the rest in the given order, and marks nothing', () => {
+  it('sorting puts the Second Chance last again and the rest in the given order; a new question order is a test edit', () => {
     const [a, b, c, sc] = myIcebreakers().dealbreakers;
     const s = reduce(myIcebreakers(), sortDealbreakers([sc, c, a, b]));
     expect(s.dealbreakers).toEqual([c, a, b, sc]);
+    expect([s.dbChanged, s.secondChanceChanged]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['dropped where it was', (l: Question[]) => l],
+    ['only the Second Chance moved', ([a, b, c, sc]: Question[]) => [sc, a, b, c]],
+  ])('a sort that keeps the question order marks nothing: %s', (_name, order) => {
+    const s = reduce(myIcebreakers(), sortDealbreakers(order(myIcebreakers().dealbreakers)));
+    expect(s.dealbreakers).toEqual(myIcebreakers().dealbreakers);
     expect([s.dbChanged, s.secondChanceChanged]).toEqual([false, false]);
   });
 });

@@ -127,7 +127,11 @@ export const manageDealbreakersReducer = sliceReducer(manageDealbreakersInitialS
     })
     .addCase(sortDealbreakers, (state, a) => {
       const list = Array.isArray(a.dealbreakers) ? a.dealbreakers : [];
-      return { ...state, dealbreakers: [...list.filter((q) => !Question.isSecondChance(q)), ...list.filter(Question.isSecondChance)] };
+      const dealbreakers = [...list.filter((q) => !Question.isSecondChance(q)), ...list.filter(Question.isSecondChance)];
+      // A new order of the questions is an edit of its own: Save sends it.
+      const order = (l: readonly Question[]) => l.filter((q) => !Question.isSecondChance(q)).map((q) => q.key ?? String(q.questionId)).join('\u0000');
+      const reordered = order(dealbreakers) !== order(state.dealbreakers);
+      return { ...state, dealbreakers, dbChanged: state.dbChanged || reordered };
     })
     .addCase(updateAnswer, (state, a) => {
       const at = slotIndex(state.dealbreakers, a.questionId, a.secondChance);

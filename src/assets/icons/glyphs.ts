@@ -1,11 +1,13 @@
 // The outline icons the app draws, and only these: each one is bundled as drawing data.
 // A new icon name goes here (the glyph test lists the names the code uses).
+import addOutline from 'ionicons-glyph:add-outline';
 import alertCircleOutline from 'ionicons-glyph:alert-circle-outline';
 import briefcaseOutline from 'ionicons-glyph:briefcase-outline';
 import cameraOutline from 'ionicons-glyph:camera-outline';
 import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
 import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
 import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
+import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
@@ -40,12 +42,14 @@ export interface GlyphDrawing {
 }
 
 export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
+  'add-outline': addOutline,
   'alert-circle-outline': alertCircleOutline,
   'briefcase-outline': briefcaseOutline,
   'camera-outline': cameraOutline,
   'chatbox-ellipses': chatboxEllipses,
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
   'chatbubbles-outline': chatbubblesOutline,
+  'chevron-back': chevronBack,
   'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
   'chevron-down-outline': chevronDownOutline,
