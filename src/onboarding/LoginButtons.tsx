@@ -20,14 +20,20 @@ import { buttonBrands } from './brands';
 export const APPLE_CANCELLED = 'User canceled Apple Sign in.';
 
 /** The busy flag as a ref too, so a second press while the road runs is ignored at once. */
+/** A sign-in button's busy state (ignoring presses meanwhile) and the error line under it. */
 function useBusy() {
   const [loading, setLoadingState] = useState(false);
+  const [error, setError] = useState<string>();
   const busy = useRef(false);
   const setLoading = useCallback((value: boolean) => {
     busy.current = value;
     setLoadingState(value);
   }, []);
-  return { loading, busy, setLoading };
+  const fail = (text: string) => {
+    setError(text);
+    setLoading(false);
+  };
+  return { loading, busy, setLoading, error, setError, fail };
 }
 
 function ErrorLine({ text, testID }: { text?: string; testID: string }) {
@@ -48,12 +54,7 @@ async function openAccount(dispatch: ReturnType<typeof useAppDispatch>, fail: (t
 
 export function FacebookLoginButton() {
   const dispatch = useAppDispatch();
-  const { loading, busy, setLoading } = useBusy();
-  const [error, setError] = useState<string>();
-  const fail = (text: string) => {
-    setError(text);
-    setLoading(false);
-  };
+  const { loading, busy, setLoading, error, fail } = useBusy();
 
   const onPress = async () => {
     if (busy.current) return;
@@ -99,12 +100,7 @@ export function FacebookLoginButton() {
 
 export function AppleLoginButton() {
   const dispatch = useAppDispatch();
-  const { loading, busy, setLoading } = useBusy();
-  const [error, setError] = useState<string>();
-  const fail = (text: string) => {
-    setError(text);
-    setLoading(false);
-  };
+  const { loading, busy, setLoading, error, setError, fail } = useBusy();
 
   const onPress = async () => {
     if (busy.current) return;
