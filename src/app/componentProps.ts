@@ -3,6 +3,9 @@
 import type { ComponentProps } from 'react';
 import type { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
+import type { PerfectMatchProps } from '../matching/PerfectMatch';
+import type { TakeDealbreakersScreenProps } from '../matching/TakeDealbreakersScreen';
+import type { TakeSecondChanceScreenProps } from '../matching/TakeSecondChanceScreen';
 import type { Props } from '../platform/navigation';
 import type { ComponentName } from './Screens';
 
@@ -11,6 +14,9 @@ type WidgetProps = { [N in keyof typeof topBarWidgets]: ComponentProps<(typeof t
 /** Screens and widgets that declare their properties; the others take any record until they do. */
 type Declared = WidgetProps & {
   'modal.userProfileModal': ModalUserProfileProps;
+  takeDealbreakersScreen: TakeDealbreakersScreenProps;
+  'main.TakeSecondChanceScreen': TakeSecondChanceScreenProps;
+  'main.PerfectMatch': PerfectMatchProps;
 };
 
 export type PropsOf<N extends ComponentName> = N extends keyof Declared ? Declared[N] : Props;

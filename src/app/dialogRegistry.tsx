@@ -23,18 +23,20 @@ import type { ModalProps } from '../store/modalSlotSlice';
 import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
 import { SuperLikeModal } from '../matching/SuperLikeModal';
+import { SecondChanceModal, SendSecondChanceModal } from '../matching/SecondChanceModals';
+import { DealbreakerPopUp, FailDealBreakersModal, IcebreakerPopUp, PassDealBreakersModal, PopUpDealBreakersModal } from '../matching/TestOutcomeDialogs';
 
 /** A dialog as the slot draws it: every slot property, plus the host's `onClose`. */
 export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }>;
 
 /** Dialog id to the dialog drawn for it. */
 export const Modals: Record<ModalId, DialogComponent> = {
-  [PASS_DEALBREAKERS_MODAL]: placeholderDialog(PASS_DEALBREAKERS_MODAL),
-  [FAIL_DEALBREAKERS_MODAL]: placeholderDialog(FAIL_DEALBREAKERS_MODAL),
-  [POP_UP_DEALBREAKERS_MODAL]: placeholderDialog(POP_UP_DEALBREAKERS_MODAL),
+  [PASS_DEALBREAKERS_MODAL]: PassDealBreakersModal,
+  [FAIL_DEALBREAKERS_MODAL]: FailDealBreakersModal,
+  [POP_UP_DEALBREAKERS_MODAL]: PopUpDealBreakersModal,
   [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
   [SUPER_LIKE_MODAL]: SuperLikeModal,
-  [SECOND_CHANCE_MODAL]: placeholderDialog(SECOND_CHANCE_MODAL),
+  [SECOND_CHANCE_MODAL]: SecondChanceModal,
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
   [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
@@ -43,9 +45,9 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [REPORT_AND_BLOCK_USER_MODAL]: placeholderDialog(REPORT_AND_BLOCK_USER_MODAL),
   [HIDE_AGE_MODAL]: placeholderDialog(HIDE_AGE_MODAL),
   [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),
-  [ICEBREAKER_MODAL]: placeholderDialog(ICEBREAKER_MODAL),
-  [DEALBREAKER_MODAL]: placeholderDialog(DEALBREAKER_MODAL),
-  [SEND_SECOND_CHANCE_MODAL]: placeholderDialog(SEND_SECOND_CHANCE_MODAL),
+  [ICEBREAKER_MODAL]: IcebreakerPopUp,
+  [DEALBREAKER_MODAL]: DealbreakerPopUp,
+  [SEND_SECOND_CHANCE_MODAL]: SendSecondChanceModal,
 };
 
 export function dialogFor(id: string): DialogComponent | undefined {

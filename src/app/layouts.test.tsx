@@ -103,11 +103,11 @@ describe('placeholders', () => {
     await act(() => layouts.goToMainStack());
     expect(screen.getByTestId(`placeholder.${Screens.MainActivitiesScreen}`)).toBeTruthy();
     expect(screen.queryByTestId(`placeholder.${Screens.MainActivitiesScreen}.close`)).toBeNull();
-    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.TakeDealbreakersScreen, {}, { modalPresentationStyle: 'fullScreen' }));
-    const close = await screen.findByTestId(`placeholder.${Screens.TakeDealbreakersScreen}.close`);
-    const shown = screen.getByTestId(`placeholder.${Screens.TakeDealbreakersScreen}`);
+    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.DealBreakersSearchScreen, {}, { modalPresentationStyle: 'fullScreen' }));
+    const close = await screen.findByTestId(`placeholder.${Screens.DealBreakersSearchScreen}.close`);
+    const shown = screen.getByTestId(`placeholder.${Screens.DealBreakersSearchScreen}`);
     // Its registered name above a button of ordinary size, not one turquoise block.
-    expect(shown.textContent).toBe(`${Screens.TakeDealbreakersScreen}Close`);
+    expect(shown.textContent).toBe(`${Screens.DealBreakersSearchScreen}Close`);
     const button = getComputedStyle(close);
     expect([button.flexGrow, button.height, button.alignSelf]).toEqual(['0', '36px', 'center']);
     await act(async () => close.click());

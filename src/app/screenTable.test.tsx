@@ -25,7 +25,7 @@ describe('the registration table', () => {
 
   it('registers the screens that are not drawn at start as lazy ones', () => {
     const entries = new Map(screenEntries());
-    for (const name of [Screens.MainMessagesScreen, Screens.ModalUserProfile]) expect(entries.get(name)?.name).toBe('LazyScreen');
+    for (const name of [Screens.MainMessagesScreen, Screens.ModalUserProfile, Screens.TakeDealbreakersScreen, Screens.TakeSecondChanceScreen, Screens.PerfectMatch]) expect(entries.get(name)?.name).toBe('LazyScreen');
     for (const name of [Screens.initializer, Screens.MainRecommendationsScreen]) expect(entries.get(name)?.name).not.toBe('LazyScreen');
   });
 });

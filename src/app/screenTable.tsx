@@ -43,6 +43,9 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),
   [Screens.ModalUserProfile]: lazyScreen(() => import('../matching/ModalUserProfile').then((m) => m.ModalUserProfile)),
+  [Screens.TakeDealbreakersScreen]: lazyScreen(() => import('../matching/TakeDealbreakersScreen').then((m) => m.TakeDealbreakersScreen)),
+  [Screens.TakeSecondChanceScreen]: lazyScreen(() => import('../matching/TakeSecondChanceScreen').then((m) => m.TakeSecondChanceScreen)),
+  [Screens.PerfectMatch]: lazyScreen(() => import('../matching/PerfectMatch').then((m) => m.PerfectMatch)),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

@@ -1,7 +1,11 @@
+import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
 import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
 import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
+import { Activity, type ActivityItem } from '../matching/Activity';
+import { showStackModal } from './layouts';
+import { Screens } from './Screens';
 
 export interface E2ETestHooks {
   redirectToChat(): void;
@@ -11,6 +15,8 @@ export interface E2ETestHooks {
   openUserProfile(user: ProfileDialogSubject): void;
   /** A super like as the Activity tab's action on a passed test sends it (asking first). */
   superLikeWithConfirmation(userData: SuperLikeTarget): void;
+  /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
+  openSecondChanceFrom(userId: number): Promise<void>;
 }
 
 /**
@@ -26,6 +32,12 @@ export function installTestHooks(): void {
     // Loaded on demand, so the dialog keeps its own chunk.
     openUserProfile: (user) => void import('../matching/ModalUserProfile').then((m) => m.showUserProfile(user)),
     superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
+    openSecondChanceFrom: async (userId) => {
+      const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
+      const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);
+      if (!item) throw new Error(`No Second Chance from ${userId}`);
+      await showStackModal(Screens.TakeSecondChanceScreen, { activity: new Activity(item), secondChance: true }, { modalPresentationStyle: 'fullScreen' });
+    },
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { apiReplyFields } from '../app/replies';
-import { lenient, optionalField, record, userTestSchema } from '../app/records';
+import { lenient, optionalField, questionCategorySchema, record, secondChanceTestSchema, testQuestionSchema, userTestSchema } from '../app/records';
 import type { ActivityItem } from './Activity';
 import type { CardProfile } from './Recommendation';
 
@@ -63,3 +63,62 @@ export const otherUserReplySchema = z.looseObject({
   matched_at: z.optional(z.unknown()),
 });
 export type OtherUserReply = z.infer<typeof otherUserReplySchema>;
+
+/** GET /questions/random/: the onboarding set. */
+export const randomQuestionsReplySchema = z.looseObject({ ...apiReplyFields, questions: z.array(testQuestionSchema) });
+export type RandomQuestionsReply = z.infer<typeof randomQuestionsReplySchema>;
+
+/** GET /questions/: the catalogue's categories and questions, in server order. */
+export const questionCatalogueReplySchema = z.looseObject({
+  ...apiReplyFields,
+  categories: z.array(questionCategorySchema),
+  questions: z.array(testQuestionSchema),
+});
+export type QuestionCatalogueReply = z.infer<typeof questionCatalogueReplySchema>;
+
+const offerPart = z.custom<Record<string, unknown>>(isRecord, 'expected a record');
+
+/** GET /second-chance-tests/get-offer/: the offered question and the offer, both records (no offer without them). */
+export const secondChanceOfferReplySchema = z.looseObject({
+  ...apiReplyFields,
+  test: offerPart,
+  secondChanceTestOffer: offerPart,
+});
+export type SecondChanceOfferReply = z.infer<typeof secondChanceOfferReplySchema>;
+
+/** POST /second-chance-tests/create/: the saved set-up, when the server sends it. */
+export const secondChanceCreateReplySchema = z.looseObject({ ...apiReplyFields, secondChanceTest: lenient(secondChanceTestSchema) });
+export type SecondChanceCreateReply = z.infer<typeof secondChanceCreateReplySchema>;
+
+/** POST /user/<id>/test/: the verdict and the day's counts (absent counts stay absent). */
+export const testReplySchema = z.looseObject({
+  ...apiReplyFields,
+  score: lenient(z.number()),
+  matchStatusId: lenient(z.number()),
+  remainingTests: lenient(z.number()),
+  totalTestsTaken: lenient(z.number()),
+});
+export type TestReply = z.infer<typeof testReplySchema>;
+
+/** POST /second-chance-tests/take/. */
+export const secondChanceReplySchema = z.looseObject({
+  ...apiReplyFields,
+  testPassed: lenient(z.boolean()),
+  matchStatusId: lenient(z.number()),
+});
+export type SecondChanceReply = z.infer<typeof secondChanceReplySchema>;
+
+/** The text of a refusal's `errors` for the alert: its message, else its code; none when it gave neither. */
+export function refusalText(errors: unknown): string | undefined {
+  if (typeof errors === 'string') return errors.trim() || undefined;
+  if (Array.isArray(errors)) {
+    const lines = errors.map(refusalText).filter((line): line is string => Boolean(line));
+    return lines.length ? lines.join('\n') : undefined;
+  }
+  if (!isRecord(errors)) return undefined;
+  for (const field of ['message', 'code']) {
+    const value = errors[field];
+    if (typeof value === 'string' && value.trim()) return value.trim();
+  }
+  return undefined;
+}

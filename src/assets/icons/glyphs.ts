@@ -6,6 +6,7 @@ import cameraOutline from 'ionicons-glyph:camera-outline';
 import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
 import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
 import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
+import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
@@ -44,6 +45,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chatbox-ellipses': chatboxEllipses,
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
   'chatbubbles-outline': chatbubblesOutline,
+  'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
   'close': close,
   'close-outline': closeOutline,

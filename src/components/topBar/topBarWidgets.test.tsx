@@ -103,4 +103,17 @@ describe('top-bar widgets', () => {
     expect(screen.getByTestId('topBar.takeTestTitle.photo')).toBeTruthy();
     expect(screen.queryByTestId('topBar.takeTestTitle.photo.thumbnail')).toBeNull();
   });
+
+  it.each([
+    ['not loaded yet', undefined],
+    ['without a profile', {}],
+    ['with an empty profile', { profile: null }],
+    ['with an empty photo', { profile: { profilePhoto: null } }],
+    ['with a photo without pictures', { profile: { profilePhoto: { images: null } } }],
+  ])('the take-test title of a person %s shows the empty photo box and no name', (_case, user) => {
+    show(<TakeTestTitle user={user as never} />);
+    expect(screen.getByTestId('topBar.takeTestTitle.photo')).toBeTruthy();
+    expect(screen.queryByTestId('topBar.takeTestTitle.photo.thumbnail')).toBeNull();
+    expect(screen.getByTestId('topBar.takeTestTitle').textContent).toBe('');
+  });
 });
