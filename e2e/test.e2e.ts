@@ -70,13 +70,14 @@ async function restingSearchCard(page: Page): Promise<number> {
 }
 
 async function openTest(page: Page, id: number) {
-  expect(await restingSearchCard(page)).toBe(id);
+  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  await expect.poll(() => restingSearchCard(page), { timeout: 15_000 }).toBe(id);
   await page.locator(`${card(id)} [data-testid="search.card.takeTest"]`).click();
   await page.waitForSelector(TEST_SCREEN);
 }
 
 /** The card being answered, once it has come to rest on top of the pile. */
-async function cardAtRest(page: Page, i: number) {
+async function cardAtRest(page: Page, i: number, underTooltip = false) {
   await page.waitForSelector(`[data-testid="takeTest.cards.card.${i}"]`);
   await atRest(page, `[data-testid="takeTest.cards.card.${i}"]`);
   const shown = await page.evaluate((i) => {
@@ -86,8 +87,8 @@ async function cardAtRest(page: Page, i: number) {
     while (hit && !/^takeTest\.cards\.card\.\d+$/.test(hit.getAttribute('data-testid') ?? '')) hit = hit.parentElement;
     return { x: Math.round(box.x), width: Math.round(box.width), top: hit?.getAttribute('data-testid') };
   }, i);
-  // Full width, in place, and the card a mouse lands on.
-  expect(shown).toMatchObject({ x: 0, width: 390, top: `takeTest.cards.card.${i}` });
+  // Full width, in place, and the card a mouse lands on (unless a tooltip lies over it).
+  expect(shown).toMatchObject({ x: 0, width: 390, ...(underTooltip ? {} : { top: `takeTest.cards.card.${i}` }) });
 }
 
 /** Answers the three cards with the top picture, one at a time, as a user taps them. */
@@ -241,7 +242,7 @@ it('the first icebreaker and dealbreaker pop-ups show once, and never again afte
   await screenshot(page, 'test-icebreaker-popup');
   await page.locator('[data-testid="test.icebreakerPopUp.gotIt"]').click();
   await page.waitForSelector('[data-testid="test.icebreakerPopUp"]', { state: 'detached' });
-  await cardAtRest(page, 0);
+  await cardAtRest(page, 0, true);
   await page.waitForSelector('text=Icebreakers are fun ways to get to know eachother.', { state: 'visible' });
   await screenshot(page, 'test-icebreaker-tooltip');
   await page.locator('[data-testid="takeTest.cards.card.0.tooltip.close"]').click();

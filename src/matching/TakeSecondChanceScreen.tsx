@@ -6,7 +6,8 @@ import { AnalyticsService } from '../app/AnalyticsService';
 import { isErrorResult } from '../app/api';
 import { Screens } from '../app/Screens';
 import { Colors } from '../components/Colors';
-import { EmptyListMessage, ScreenContainer } from '../components/containers';
+import { AppText } from '../components/AppText';
+import { ScreenContainer } from '../components/containers';
 import { LoadingSpinner } from '../components/loaders';
 import { Typography } from '../components/Typography';
 import { Navigation, useComponentDidAppear, useComponentDidDisappear, useComponentId } from '../platform/navigation';
@@ -150,7 +151,7 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
     // Never a question of another road: the close button is the way out.
     body = (
       <View style={styles.centre} testID="secondChance.loadFailed">
-        <EmptyListMessage title="We cannot load this Second Chance right now." />
+        <AppText style={[Typography.heading3, styles.failedText]}>We cannot load this Second Chance right now.</AppText>
       </View>
     );
   } else {
@@ -174,4 +175,5 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   cardBody: { marginTop: 10 },
+  failedText: { textAlign: 'center' },
 });
