@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LikesNoticedDrawing, MismatchDrawing, TotalMismatchDrawing } from '../assets/images/illustrations/testOutcomeDrawings';
 import { ActivityIcon } from '../components/ActivityIcon';
@@ -23,12 +23,18 @@ type Action = (() => Promise<void> | void) | undefined;
 /** One press at a time: a second tap while the first runs does nothing. */
 function useOnePress(): [boolean, (action: Action) => () => void] {
   const [busy, setBusy] = useState(false);
+  // The ref answers a tap that lands before the busy state has been drawn.
+  const running = useRef(false);
   const press = (action: Action) => () => {
-    if (busy || !action) return;
+    if (running.current || !action) return;
+    running.current = true;
     setBusy(true);
     void Promise.resolve()
       .then(action)
-      .finally(() => setBusy(false));
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
   };
   return [busy, press];
 }

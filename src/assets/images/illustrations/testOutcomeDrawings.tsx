@@ -20,10 +20,10 @@ function heart(x: number, y: number, w: number): string {
 export function MismatchDrawing({ width = 160, height = 110, ...rest }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 160 110" {...rest}>
-      <G rotation={-14} origin="50, 60">
+      <G transform="rotate(-14 50 60)">
         <Path d={heart(14, 26, 70)} fill="#fa807d" />
       </G>
-      <G rotation={14} origin="110, 60">
+      <G transform="rotate(14 110 60)">
         <Path d={heart(76, 26, 70)} fill="#1cc8ff" opacity={0.9} />
       </G>
       <Circle cx={80} cy={14} r={5} fill="#fdb33b" />
@@ -38,8 +38,8 @@ export function TotalMismatchDrawing({ width = 160, height = 110, ...rest }: Svg
   const whole = heart(30, 12, 100);
   return (
     <Svg width={width} height={height} viewBox="0 0 160 110" {...rest}>
-      <G translateX={-6} rotation={-8} origin="80, 60">
-        <Path d={whole} fill="#fa807d" clipRule="evenodd" />
+      <G transform="translate(-6 0) rotate(-8 80 60)">
+        <Path d={whole} fill="#fa807d" />
       </G>
       <Path d="M80 20 L70 44 L88 58 L72 80 L80 102" fill="none" stroke="#fff" strokeWidth={7} strokeLinejoin="round" strokeLinecap="round" />
     </Svg>
@@ -52,7 +52,7 @@ export function LikesNoticedDrawing({ width = 160, height = 120, ...rest }: SvgP
   return (
     <Svg width={width} height={height} viewBox="0 0 160 120" {...rest}>
       {rays.map((angle) => (
-        <G key={angle} rotation={angle} origin="80, 62">
+        <G key={angle} transform={`rotate(${angle} 80 62)`}>
           <Path d="M80 8 L80 20" stroke="#fdb33b" strokeWidth={5} strokeLinecap="round" />
         </G>
       ))}
