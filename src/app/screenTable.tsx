@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
+import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
@@ -46,6 +47,8 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.TakeDealbreakersScreen]: lazyScreen(() => import('../matching/TakeDealbreakersScreen').then((m) => m.TakeDealbreakersScreen)),
   [Screens.TakeSecondChanceScreen]: lazyScreen(() => import('../matching/TakeSecondChanceScreen').then((m) => m.TakeSecondChanceScreen)),
   [Screens.PerfectMatch]: lazyScreen(() => import('../matching/PerfectMatch').then((m) => m.PerfectMatch)),
+  [Screens.MainActivitiesScreen]: lazyScreen(() => import('../matching/MainActivitiesScreen').then((m) => m.MainActivitiesScreen), activitiesOptions),
+  [Screens.MainFeedScreen]: lazyScreen(() => import('../matching/MainFeedScreen').then((m) => m.MainFeedScreen), feedOptions),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

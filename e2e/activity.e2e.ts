@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseURL, launch, openPage, screenshot, standIn } from './support';
+
+// The Activity tab and the Feed, as Emma (a seeded demo user), with the mouse.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => browser?.close());
+
+const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
+const asEmma = { Accesstoken: EMMA.accessToken, Userid: String(EMMA.userID), Platform: 'ios' };
+const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
+const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
+const ALERT = '[data-testid="alert"]';
+
+interface Item {
+  activityEntityId: number;
+  activity: string;
+  userId: number;
+  name: string;
+  age: number;
+  score?: number;
+  nudges?: number;
+  dateWithTime: string;
+}
+
+async function emmasActivities(): Promise<Item[]> {
+  return (await (await fetch(`${baseURL()}/api/me/activity/`, { headers: asEmma })).json()).activity;
+}
+
+const ROW_KINDS = ['nudgeReceived', 'secondChanceReceived', 'yourSecondChanceTaken'];
+/** What the Activity tab lists, latest first. */
+const activityRows = (items: Item[]) =>
+  items.filter((a) => ROW_KINDS.includes(a.activity) || (a.activity === 'testTaken' && a.nudges === 0)).sort((a, b) => b.dateWithTime.localeCompare(a.dateWithTime));
+const feedItems = (items: Item[]) => items.filter((a) => a.activity === 'yourTestTaken').sort((a, b) => b.dateWithTime.localeCompare(a.dateWithTime));
+
+const rowId = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `activity.row.${a.activity}:${a.activityEntityId}`;
+const row = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `[data-testid="${rowId(a)}"]`;
+const tile = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `[data-testid="feed.tile.${a.activity}:${a.activityEntityId}"]`;
+
+const TEXTS: Record<string, [string, string]> = {
+  testTaken: ['You have passed their test', 'Send a Super Like?'],
+  nudgeReceived: ['Has sent you a Super Like', 'Take their test to see if you match!'],
+  yourSecondChanceTaken: ['Has passed you Second Chance', 'Take their test to see if you match!'],
+  secondChanceReceived: ['Has send you second chance', 'Take their Dealbreaker?'],
+};
+
+async function open(scenario = 'default', storage: Record<string, string> = seen) {
+  await standIn.reset(scenario);
+  return openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...storage } });
+}
+
+/** Waits until nothing in the selection moves or fades any more. */
+async function atRest(page: Page, selector: string) {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate((sel) => {
+          return [...document.querySelectorAll(sel)]
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)}`;
+            })
+            .join('|');
+        }, selector);
+        still = now !== '' && now === last ? still + 1 : 0;
+        last = now;
+        return still >= 4;
+      },
+      { interval: 120, timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+async function openActivityTab(page: Page) {
+  await page.click('[data-testid="main.tab.activity"]');
+  await page.waitForSelector('[data-testid="activity.list"]');
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
+}
+
+/** The row ids shown, top to bottom. */
+const shownRows = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="activity.row."]')]
+      .map((el) => el.getAttribute('data-testid')!)
+      .filter((id) => /^activity\.row\.[^.]+$/.test(id.replace(/:\d+$/, '')) && /:\d+$/.test(id)),
+  );
+
+/** Drags a row's body to the left with the mouse, as a user swipes it open. */
+async function swipeOpen(page: Page, selector: string) {
+  const box = (await page.locator(`${selector} [data-testid$=".body"]`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
+  await page.mouse.up();
+  await atRest(page, `${selector} [data-testid$=".body"]`);
+}
+
+/** How far the row's body stands left of its place (0 when closed). */
+async function bodyOffset(page: Page, selector: string) {
+  return page.$eval(selector, (el) => {
+    const body = el.querySelector('[data-testid$=".body"]')!.getBoundingClientRect();
+    return Math.round(el.getBoundingClientRect().x - body.x);
+  });
+}
+
+it('lists the activities with their icons and texts; a swiped row hides exactly itself, here and at the server', { timeout: 60_000 }, async () => {
+  const { page, context, consoleErrors } = await open();
+  const expected = activityRows(await emmasActivities());
+  expect(expected.length).toBeGreaterThanOrEqual(5);
+  expect(new Set(expected.map((a) => a.activity))).toEqual(new Set(['nudgeReceived', 'secondChanceReceived', 'yourSecondChanceTaken', 'testTaken']));
+  await openActivityTab(page);
+  expect(await shownRows(page)).toEqual(expected.map(rowId));
+  for (const a of expected) {
+    const text = await page.textContent(row(a));
+    expect(text).toContain(a.name);
+    for (const line of TEXTS[a.activity]) expect(text).toContain(line);
+    expect(await page.locator(`${row(a)} [data-testid$=".icon"] svg`).count()).toBeGreaterThan(0);
+  }
+  await screenshot(page, 'activity-tab');
+
+  // Swipe the second row open: its red panel with the trash glyph shows at full size.
+  const [first, target, next] = expected;
+  await swipeOpen(page, row(target));
+  expect(await bodyOffset(page, row(target))).toBeGreaterThanOrEqual(90);
+  expect(await bodyOffset(page, row(first))).toBe(0);
+  await screenshot(page, 'activity-row-swiped');
+
+  await page.click(`[data-testid="${rowId(target)}.delete"]`);
+  await page.waitForSelector(row(target), { state: 'detached' });
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
+  expect(await shownRows(page)).toEqual(expected.filter((a) => a !== target).map(rowId));
+  // The row that moved into its place is closed, not swiped open.
+  expect(await bodyOffset(page, row(next))).toBe(0);
+  await expect.poll(async () => (await emmasActivities()).some((a) => a.activityEntityId === target.activityEntityId)).toBe(false);
+  const hides = (await standIn.received()).filter((r) => r.path === '/me/hide-activity/');
+  expect(hides.map((r) => r.body)).toEqual([{ activity: { activityEntityId: target.activityEntityId, activity: target.activity, userId: target.userId } }]);
+  const events = (await standIn.analytics()).map((e) => JSON.stringify(e.body));
+  expect(events.some((e) => e.includes('43_act_sec_chance_take_test_delete') || e.includes('41_act_take_their_test_delete') || e.includes('42_act_superlike_delete'))).toBe(true);
+
+  await page.reload();
+  await openActivityTab(page);
+  expect(await shownRows(page)).toEqual(expected.filter((a) => a !== target).map(rowId));
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
