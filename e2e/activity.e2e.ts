@@ -153,3 +153,109 @@ it('lists the activities with their icons and texts; a swiped row hides exactly 
   expect(consoleErrors).toEqual([]);
   await context.close();
 });
+
+const TEST_SCREEN = '[data-testid="takeTest.screen"]';
+const answerOn = (i: number) => `[data-testid="takeTest.cards.card.${i}.answer.top"]`;
+
+async function answerAll(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    await page.waitForSelector(`[data-testid="takeTest.cards.card.${i}"]`);
+    await atRest(page, `[data-testid="takeTest.cards.card.${i}"]`);
+    await page.locator(answerOn(i)).click();
+  }
+}
+
+it("from an activity: the person's profile dialog, their test, and a Super Like that asks first", { timeout: 60_000 }, async () => {
+  const { page, context, consoleErrors } = await open();
+  const rows = activityRows(await emmasActivities());
+  const liked = rows.find((a) => a.activity === 'nudgeReceived')!;
+  const passed = rows.find((a) => a.activity === 'testTaken')!;
+  await openActivityTab(page);
+
+  // The avatar opens the profile dialog with the heart; the row is marked read.
+  await page.click(`[data-testid="${rowId(liked)}.avatar"]`);
+  await page.waitForSelector('[data-testid="userProfile.card"]');
+  expect(await page.textContent('[data-testid="userProfile.card"] [data-testid="profile.name"]')).toBe(liked.name);
+  await expect.poll(async () => (await standIn.received()).some((r) => r.path === '/me/read-activity/')).toBe(true);
+  await page.click('[data-testid="userProfile.heart"]');
+  await page.waitForSelector(TEST_SCREEN);
+  await answerAll(page);
+  await page.waitForSelector('[data-testid="test.pass.dialog"], [data-testid="test.fail.dialog"]');
+  await page.click('[data-testid="test.pass.later"], [data-testid="test.fail.ok"]');
+  await page.waitForSelector(TEST_SCREEN, { state: 'detached' });
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  expect((await standIn.received()).some((r) => r.path === `/user/${liked.userId}/test/`)).toBe(true);
+  // A test opened from an activity hides it.
+  await expect.poll(async () => (await emmasActivities()).some((a) => a.activityEntityId === liked.activityEntityId)).toBe(false);
+
+  // A passed test's row asks before it sends a Super Like.
+  await openActivityTab(page);
+  await page.click(`[data-testid="${rowId(passed)}.action"]`);
+  await page.waitForSelector('[data-testid="superLike.dialog"]');
+  expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
+  expect((await standIn.received()).filter((r) => r.path.endsWith('/nudge/'))).toHaveLength(0);
+  await page.click('[data-testid="superLike.dialog.send"]');
+  await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === `/user/${passed.userId}/nudge/`).length).toBe(1);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+async function openFeed(page: Page) {
+  await page.click('[data-testid="topBar.notifications"]');
+  await page.waitForSelector('[data-testid="feed.screen"]');
+  await page.waitForSelector('[data-testid="feed.loading"]', { state: 'detached' });
+}
+
+it('the Feed shows who took the test; a failed one is offered a Second Chance and leaves the Feed', { timeout: 60_000 }, async () => {
+  const { page, context, consoleErrors } = await open();
+  const items = feedItems(await emmasActivities());
+  expect(items.some((a) => (a.score ?? 0) < 2) && items.some((a) => (a.score ?? 0) >= 2)).toBe(true);
+  await openFeed(page);
+  await page.waitForSelector('[data-testid="feed.list"]');
+  expect(await page.textContent('[data-testid="feed.popup"]')).toContain(`You have ${items.length} activities on your feed.`);
+  for (const a of items) {
+    const text = await page.textContent(tile(a));
+    expect(text).toContain(`${a.name}, ${a.age}`);
+    expect(text).toContain((a.score ?? 0) < 2 ? 'Has failed your test, offer them a second chance?' : 'Has sent you a like');
+  }
+  // Two tiles a row, pushed to the outer edges.
+  const [b0, b1, b2] = await Promise.all(items.slice(0, 3).map(async (a) => (await page.locator(tile(a)).boundingBox())!));
+  expect(Math.round(b0.y)).toBe(Math.round(b1.y));
+  expect(b2.y).toBeGreaterThan(b0.y + b0.height - 1);
+  expect(Math.round(b2.x)).toBe(Math.round(b0.x));
+  expect(Math.round(b0.x)).toBe(Math.round(390 - (b1.x + b1.width)));
+  await atRest(page, '[data-testid^="feed.tile."]');
+  await screenshot(page, 'feed');
+
+  // A like opens the profile dialog; the tile stays.
+  const like = items.find((a) => (a.score ?? 0) >= 2)!;
+  await page.click(tile(like));
+  await page.waitForSelector('[data-testid="userProfile.card"]');
+  await page.click('[data-testid="userProfile.close"]');
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  expect(await page.locator(tile(like)).count()).toBe(1);
+
+  // The welcome card closes for good.
+  await page.click('[data-testid="feed.popup.close"]');
+  await page.waitForSelector('[data-testid="feed.popup"]', { state: 'detached' });
+  expect(await page.evaluate(() => localStorage.getItem('FEED_POP_UP'))).toBe('false');
+
+  const failed = items.find((a) => (a.score ?? 0) < 2)!;
+  await page.click(tile(failed));
+  await page.waitForSelector('[data-testid="sendSecondChance.dialog"]');
+  expect(await page.textContent('[data-testid="sendSecondChance.dialog.text"]')).toBe(`Give ${failed.name} one last chance to match.`);
+  expect(await page.textContent('[data-testid="sendSecondChance.dialog.confirm"]')).toContain('Send Second Chance');
+  await page.click('[data-testid="sendSecondChance.dialog.confirm"]');
+  await page.waitForSelector(tile(failed), { state: 'detached' });
+  const offers = (await standIn.received()).filter((r) => r.path === '/second-chance-tests/offer/');
+  expect(offers.map((r) => r.body)).toEqual([{ userId: failed.userId, secondChanceTestId: 9101 }]);
+  expect((await emmasActivities()).some((a) => a.activityEntityId === failed.activityEntityId)).toBe(false);
+
+  await page.reload();
+  await openFeed(page);
+  expect(await page.locator('[data-testid="feed.popup"]').count()).toBe(0);
+  expect(await page.locator(tile(failed)).count()).toBe(0);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
