@@ -15,6 +15,7 @@ const asEmma = { Accesstoken: EMMA.accessToken, Userid: String(EMMA.userID), Pla
 const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
 const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
 const ALERT = '[data-testid="alert"]';
+const BACK = '[data-testid^="nav.topBar."][data-testid$=".back"]';
 
 interface Item {
   activityEntityId: number;
@@ -257,5 +258,110 @@ it('the Feed shows who took the test; a failed one is offered a Second Chance an
   expect(await page.locator('[data-testid="feed.popup"]').count()).toBe(0);
   expect(await page.locator(tile(failed)).count()).toBe(0);
   expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+// ---- Faults: each request these screens make, refused or broken once; the user can go on ----
+
+const bodyColour = (page: Page, a: Item) => page.$eval(`[data-testid="${rowId(a)}.body"]`, (el) => getComputedStyle(el).backgroundColor);
+const UNREAD = 'rgb(228, 245, 244)';
+const READ = 'rgb(255, 255, 255)';
+
+async function dismissAlert(page: Page) {
+  await page.click('[data-testid="alert.button.0"]');
+  await page.waitForSelector(ALERT, { state: 'detached' });
+}
+
+it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a clear state, and the user goes on', { timeout: 60_000 }, async (fault) => {
+  const { page, context } = await open();
+  const rows = activityRows(await emmasActivities());
+  await standIn.fault('GET', '/me/activity/', fault, 1);
+  await page.click('[data-testid="main.tab.activity"]');
+  await page.getByText('No activity available.').waitFor();
+  expect(await page.locator(ALERT).count()).toBe(0);
+  // Away and back: the tab loads again.
+  await page.click('[data-testid="main.tab.messages"]');
+  await openActivityTab(page);
+  expect(await shownRows(page)).toEqual(rows.map(rowId));
+
+  // A read that is not taken leaves the row unread.
+  const unread = rows.find((a) => a.activity === 'nudgeReceived')!;
+  expect(await bodyColour(page, unread)).toBe(UNREAD);
+  await standIn.fault('POST', '/me/read-activity/', fault, 1);
+  await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
+  await page.waitForSelector('[data-testid="userProfile.card"]');
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/read-activity/').length).toBe(1);
+  await page.click('[data-testid="userProfile.close"]');
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await openActivityTab(page);
+  expect(await bodyColour(page, unread)).toBe(UNREAD);
+
+  // A hide that is not taken leaves the row; the next tap hides it.
+  const target = rows[rows.length - 1];
+  await standIn.fault('POST', '/me/hide-activity/', fault, 1);
+  await swipeOpen(page, row(target));
+  await page.click(`[data-testid="${rowId(target)}.delete"]`);
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/hide-activity/').length).toBe(1);
+  expect(await page.locator(row(target)).count()).toBe(1);
+  expect(await page.locator(ALERT).count()).toBe(0);
+  await page.click(`[data-testid="${rowId(target)}.delete"]`);
+  await page.waitForSelector(row(target), { state: 'detached' });
+  expect((await emmasActivities()).some((a) => a.activityEntityId === target.activityEntityId)).toBe(false);
+  await context.close();
+});
+
+it.each(FAULTS)('the Feed with its load and a Second Chance offer answered %s: a clear state, and the user goes on', { timeout: 60_000 }, async (fault) => {
+  const { page, context } = await open('default', { ...seen, FEED_POP_UP: 'false' });
+  const items = feedItems(await emmasActivities());
+  await standIn.fault('GET', '/me/activity/', fault, 1);
+  await openFeed(page);
+  await page.getByText('No data available.').waitFor();
+  // Back to Search and into the Feed again: it loads.
+  await page.click(BACK);
+  await openFeed(page);
+  await page.waitForSelector('[data-testid="feed.list"]');
+  expect(await page.locator('[data-testid^="feed.tile."][data-testid$=".icon"]').count()).toBe(items.length);
+
+  const failed = items.find((a) => (a.score ?? 0) < 2)!;
+  await standIn.fault('POST', '/second-chance-tests/offer/', fault, 1);
+  await page.click(tile(failed));
+  await page.click('[data-testid="sendSecondChance.dialog.confirm"]');
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent('[data-testid="alert.message"]')).toBe(fault === 'FAIL' ? 'Something went wrong' : 'Something went wrong!');
+  if (fault === 'FAIL') await screenshot(page, 'feed-offer-refused');
+  await dismissAlert(page);
+  expect(await page.locator(tile(failed)).count()).toBe(1);
+  await page.click(tile(failed));
+  await page.click('[data-testid="sendSecondChance.dialog.confirm"]');
+  await page.waitForSelector(tile(failed), { state: 'detached' });
+  expect(await page.locator(ALERT).count()).toBe(0);
+  await context.close();
+});
+
+it('loads that never answer: the spinner, then the time-out leaves a clear state', { timeout: 60_000 }, async () => {
+  await standIn.reset();
+  await standIn.fault('GET', '/me/activity/', 'never', 2);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, { AUTH_DATA: JSON.stringify(EMMA), ...seen, FEED_POP_UP: 'false' });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${baseURL()}/`);
+  await page.click('[data-testid="main.tab.activity"]');
+  await page.waitForSelector('[data-testid="activity.loading"]');
+  await page.clock.fastForward('00:31');
+  await page.waitForSelector('[data-testid="activity.loading"]', { state: 'detached' });
+  expect(await page.getByText('No activity available.').isVisible()).toBe(true);
+
+  await page.click('[data-testid="main.tab.search"]');
+  await page.click('[data-testid="topBar.notifications"]');
+  await page.waitForSelector('[data-testid="feed.loading"]');
+  await page.clock.fastForward('00:31');
+  await page.waitForSelector('[data-testid="feed.loading"]', { state: 'detached' });
+  expect(await page.getByText('No data available.').isVisible()).toBe(true);
+  await page.click(BACK);
+  await page.click('[data-testid="topBar.notifications"]');
+  await page.waitForSelector('[data-testid="feed.list"]');
   await context.close();
 });
