@@ -295,6 +295,12 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
   await openActivityTab(page);
   expect(await bodyColour(page, unread)).toBe(UNREAD);
+  // Once the server takes it, the row turns white.
+  await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
+  await page.waitForSelector('[data-testid="userProfile.card"]');
+  await page.click('[data-testid="userProfile.close"]');
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await expect.poll(() => bodyColour(page, unread)).toBe(READ);
 
   // A hide that is not taken leaves the row; the next tap hides it.
   const target = rows[rows.length - 1];

@@ -59,9 +59,6 @@ export function ActivityRowText({ name, message, messageAction = '' }: ActivityR
 export const ROW_OPEN_WIDTH = 100;
 const OPEN_PAST = 30;
 
-/** The trash glyph's scale for a drag to the left of `dx` points (negative). */
-export const trashScale = (dx: number) => Math.min(1, Math.max(0, -dx / ROW_OPEN_WIDTH));
-
 export interface ActivityRowProps {
   activity: Activity;
   onShowProfile: (activity: Activity) => void;
@@ -72,6 +69,7 @@ export interface ActivityRowProps {
 
 export function ActivityRow({ activity, onShowProfile, onTakeAction, onDeleteActivity, testID }: ActivityRowProps) {
   const drag = useRef(new Animated.Value(0)).current;
+  // 0 at rest, full size at the open width, clamped.
   const scale = drag.interpolate({ inputRange: [-ROW_OPEN_WIDTH, 0], outputRange: [1, 0], extrapolate: 'clamp' });
   const texts = rowMessage(activity.activity);
   // A drag ends with a mouse-up on the row: that is a swipe, not a tap on it.
