@@ -1,8 +1,6 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
-import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
-import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 import { Activity, type ActivityItem } from '../matching/Activity';
 import { showStackModal } from './layouts';
 import { Screens } from './Screens';
@@ -11,10 +9,6 @@ export interface E2ETestHooks {
   redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
-  /** Opens the user profile dialog as the Activity tab and the Feed do. */
-  openUserProfile(user: ProfileDialogSubject): void;
-  /** A super like as the Activity tab's action on a passed test sends it (asking first). */
-  superLikeWithConfirmation(userData: SuperLikeTarget): void;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
 }
@@ -29,9 +23,6 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
-    // Loaded on demand, so the dialog keeps its own chunk.
-    openUserProfile: (user) => void import('../matching/ModalUserProfile').then((m) => m.showUserProfile(user)),
-    superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
     openSecondChanceFrom: async (userId) => {
       const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
       const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);
