@@ -63,6 +63,7 @@ export default tseslint.config(
       'e2e/support.ts',
       'stand-in/appServer/db.ts',
       'stand-in/appServer/endpoints/activity.test.ts',
+      'stand-in/appServer/endpoints/signIn.test.ts',
       'stand-in/appServer/profileUpdate.ts',
       'stand-in/appServer/route.ts',
       'stand-in/call.ts',

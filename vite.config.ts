@@ -21,6 +21,9 @@ export const SETTING_KEYS = [
   'MIVO_PLATFORM',
   'ANALYTICS_COLLECTOR_URL',
   'ERROR_COLLECTOR_URL',
+  'FACEBOOK_LOGIN_URL',
+  'FACEBOOK_GRAPH_URL',
+  'APPLE_AUTH_URL',
 ] as const;
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -88,6 +91,32 @@ function ioniconsGlyphsPlugin(): Plugin {
   };
 }
 
+// react-native-web's Animated object names Animated.FlatList and Animated.SectionList, so every bundle
+// that uses Animated carries the whole virtualized list. The app draws no animated list at start:
+// these two load on first use, behind an empty frame.
+const LAZY_LIST = '\0mivo-lazy-list:';
+function lazyAnimatedListsPlugin(): Plugin {
+  return {
+    name: 'mivo:lazy-animated-lists',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer?.replace(/\\/g, '/').endsWith('react-native-web/dist/vendor/react-native/Animated/Animated.js')) return null;
+      if (!/^\.\/components\/Animated(Flat|Section)List\.js$/.test(source)) return null;
+      const real = await this.resolve(source, importer, { skipSelf: true });
+      return real ? `${LAZY_LIST}${real.id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(LAZY_LIST)) return null;
+      const real = JSON.stringify(id.slice(LAZY_LIST.length));
+      return [
+        "import { createElement, forwardRef, lazy, Suspense } from 'react';",
+        `const Real = lazy(() => import(${real}));`,
+        'export default forwardRef((props, ref) => createElement(Suspense, { fallback: null }, createElement(Real, { ...props, ref })));',
+      ].join('\n');
+    },
+  };
+}
+
 export const rnInline = [
   'react-native-web',
   'react-native-svg',
@@ -104,7 +133,7 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTING_KEYS) settings[key] = env[key] ?? '';
   return {
     root,
-    plugins: [jsxInJsPlugin(), ioniconsGlyphsPlugin(), standInPlugin()],
+    plugins: [jsxInJsPlugin(), ioniconsGlyphsPlugin(), lazyAnimatedListsPlugin(), standInPlugin()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __MIVO_SETTINGS__: JSON.stringify(settings),
@@ -131,6 +160,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
+      // Pictures are files fetched when drawn, never data URLs in the JS.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       rolldownOptions: {
         // react-native-web marks its modules 'use client'; meaningless in a client-only bundle.
         onwarn(warning, warn) {

@@ -53,6 +53,10 @@ export const standIn = {
   async received(): Promise<{ method: string; path: string; body: unknown; userId?: number }[]> {
     return (await control('/__stand-in/received')).received;
   },
+  /** The texts the stand-in sent for code requests (oldest first), all or one number's. */
+  async sms(to?: string): Promise<{ to: string; from: string; text: string; code: string; at: number }[]> {
+    return (await control(`/__stand-in/sms${to ? `?to=${encodeURIComponent(to)}` : ''}`)).messages;
+  },
   async analytics(): Promise<{ body: any }[]> {
     return (await control('/__collector/analytics')).entries;
   },

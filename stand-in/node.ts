@@ -16,3 +16,6 @@ export function resetStandIn(scenario = 'default'): void {
 export { db } from './appServer/db';
 export { setFault, clearFaults } from './appServer/faults';
 export { DEMO_USERS, SCENARIOS, type DemoUser } from './appServer/seed';
+export { signInTables, GENDER_DESCRIPTIONS, DAILY_CODE_REQUESTS, type SmsMessage } from './appServer/endpoints/signIn';
+export { facebookLogin, facebookTables, liveFacebookToken, LIAM_FACEBOOK_ID } from './signInPages/facebook';
+export { appleLogin, appleTables, SOFIA_APPLE_ID, REVOKED_APPLE_ID } from './signInPages/apple';

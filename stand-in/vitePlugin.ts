@@ -3,6 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse } from 'msw';
 import { handlers } from './appServer/handlers';
 import { API_PREFIX } from './appServer/route';
+import { FACEBOOK_PREFIX } from './signInPages/facebook';
+import { APPLE_PREFIX } from './signInPages/apple';
+
+// The app server and the Facebook and Apple stand-ins, each under its own prefix.
+const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX].map((p) => `${p}/`);
 
 async function toRequest(req: IncomingMessage): Promise<Request> {
   const url = `http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`;
@@ -23,10 +28,11 @@ async function writeResponse(res: ServerResponse, response: Response): Promise<v
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-/** Serves the stand-in app server from the same Node process as the app. */
+/** Serves the stand-ins from the same Node process as the app. */
 export function standInMiddleware(): Connect.NextHandleFunction {
   return (req, res, next) => {
-    if (!req.url?.startsWith(`${API_PREFIX}/`)) return next();
+    const url = req.url;
+    if (!url || !PREFIXES.some((p) => url.startsWith(p))) return next();
     toRequest(req)
       .then((request) => getResponse(handlers, request))
       .then(async (response) => {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import {
   ACCOUNT_ON_PAUSE,
   ALERT_MODAL,
@@ -22,21 +22,42 @@ import {
 import type { ModalProps } from '../store/modalSlotSlice';
 import { AlertModal } from '../components/AlertModal';
 import { placeholderDialog } from './placeholders';
-import { SuperLikeModal } from '../matching/SuperLikeModal';
-import { SecondChanceModal, SendSecondChanceModal } from '../matching/SecondChanceModals';
-import { DealbreakerPopUp, FailDealBreakersModal, IcebreakerPopUp, PassDealBreakersModal, PopUpDealBreakersModal } from '../matching/TestOutcomeDialogs';
 
 /** A dialog as the slot draws it: every slot property, plus the host's `onClose`. */
 export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }>;
 
+/**
+ * A dialog whose code is its own chunk, fetched when it is first shown (the frame opens empty for
+ * that moment). Every dialog is registered this way but the error alert, which must show without
+ * the network.
+ */
+export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponent {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyDialog(props) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** One of the test outcome dialogs, loaded with the rest of that module on first use. */
+const outcomeDialog = (name: 'PassDealBreakersModal' | 'FailDealBreakersModal' | 'PopUpDealBreakersModal' | 'IcebreakerPopUp' | 'DealbreakerPopUp') =>
+  lazyDialog(() => import('../matching/TestOutcomeDialogs').then((m) => m[name] as DialogComponent));
+
+/** One of the two Second Chance dialogs, loaded with their module on first use. */
+const secondChanceDialog = (name: 'SecondChanceModal' | 'SendSecondChanceModal') =>
+  lazyDialog(() => import('../matching/SecondChanceModals').then((m) => m[name] as DialogComponent));
+
 /** Dialog id to the dialog drawn for it. */
 export const Modals: Record<ModalId, DialogComponent> = {
-  [PASS_DEALBREAKERS_MODAL]: PassDealBreakersModal,
-  [FAIL_DEALBREAKERS_MODAL]: FailDealBreakersModal,
-  [POP_UP_DEALBREAKERS_MODAL]: PopUpDealBreakersModal,
+  [PASS_DEALBREAKERS_MODAL]: outcomeDialog('PassDealBreakersModal'),
+  [FAIL_DEALBREAKERS_MODAL]: outcomeDialog('FailDealBreakersModal'),
+  [POP_UP_DEALBREAKERS_MODAL]: outcomeDialog('PopUpDealBreakersModal'),
   [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
-  [SUPER_LIKE_MODAL]: SuperLikeModal,
-  [SECOND_CHANCE_MODAL]: SecondChanceModal,
+  [SUPER_LIKE_MODAL]: lazyDialog(() => import('../matching/SuperLikeModal').then((m) => m.SuperLikeModal)),
+  [SECOND_CHANCE_MODAL]: secondChanceDialog('SecondChanceModal'),
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
   [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
@@ -45,9 +66,9 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [REPORT_AND_BLOCK_USER_MODAL]: placeholderDialog(REPORT_AND_BLOCK_USER_MODAL),
   [HIDE_AGE_MODAL]: placeholderDialog(HIDE_AGE_MODAL),
   [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),
-  [ICEBREAKER_MODAL]: IcebreakerPopUp,
-  [DEALBREAKER_MODAL]: DealbreakerPopUp,
-  [SEND_SECOND_CHANCE_MODAL]: SendSecondChanceModal,
+  [ICEBREAKER_MODAL]: outcomeDialog('IcebreakerPopUp'),
+  [DEALBREAKER_MODAL]: outcomeDialog('DealbreakerPopUp'),
+  [SEND_SECOND_CHANCE_MODAL]: secondChanceDialog('SendSecondChanceModal'),
 };
 
 export function dialogFor(id: string): DialogComponent | undefined {

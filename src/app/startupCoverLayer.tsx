@@ -15,7 +15,7 @@ export function StartupAnimationModal() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <Animated.View style={[styles.cover, { opacity: progress }]} pointerEvents={initialised ? 'none' : 'auto'} testID="startup.cover">
-        <AnimationPlayer source={startupAnimation} autoPlay loop style={styles.animation} />
+        <AnimationPlayer source={startupAnimation} autoPlay loop still={initialised} style={styles.animation} />
       </Animated.View>
     </Modal>
   );

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../app/AlertService';
@@ -23,6 +24,7 @@ import type { Recommendation } from './Recommendation';
 import { recommendationsInitialState } from './recommendationsSlice';
 import { replies, requestWorld } from './requestsTestKit';
 import { TestService } from './TestService';
+import { NEIGHBOURS_WAIT_MS } from './useNeighbourCards';
 
 // Registers components of its own, under names the app does not have.
 const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
@@ -127,6 +129,26 @@ describe('Search screen', () => {
     expect(drawn()).toEqual(['search.card.20', 'search.card.21', 'search.card.22']);
     const shown = drawn().filter((id) => getComputedStyle(screen.getByTestId(id!).parentElement!).display !== 'none');
     expect(shown).toEqual(['search.card.21']);
+  });
+
+  it("draws the neighbour cards only once the first card's main photo is in, or after a while without it", async () => {
+    const withPhoto = (id: number) => ({ ...person(id), profile: { ...person(id).profile, profilePhoto: { photoId: id, images: { '600x600': `/p${id}.jpg` } } } });
+    const drawn = () => screen.getAllByTestId(/^search\.card\.\d+$/).map((el) => el.getAttribute('data-testid'));
+    const photoIn: Array<() => void> = [];
+    const prefetch = vi.spyOn(Image, 'prefetch').mockImplementation(() => new Promise<boolean>((resolve) => photoIn.push(() => resolve(true))));
+    await mountSearch({ held: [withPhoto(1), withPhoto(2)] });
+    expect(drawn()).toEqual(['search.card.1']);
+    expect(prefetch).toHaveBeenCalledWith('/p1.jpg');
+    await act(async () => photoIn[0]());
+    expect(drawn()).toEqual(['search.card.1', 'search.card.2']);
+
+    cleanup();
+    prefetch.mockImplementation(() => new Promise<boolean>(() => {}));
+    await mountSearch({ held: [withPhoto(1), withPhoto(2)] });
+    await act(() => vi.advanceTimersByTimeAsync(NEIGHBOURS_WAIT_MS - 100));
+    expect(drawn()).toEqual(['search.card.1']);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(drawn()).toEqual(['search.card.1', 'search.card.2']);
   });
 
   it('a reject and a rewind redraw no card that stays, only the one that comes into the window', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -34,7 +34,6 @@ import { fetchLastActivity } from './activityActions';
 import { NoMatchesNotice } from './NoMatchesNotice';
 import { ProfileView } from './ProfileView';
 import type { Recommendation } from './Recommendation';
-import { RecommendationsEndScreen } from './RecommendationsEndScreen';
 import {
   fetchRecommendations,
   popRejected,
@@ -46,6 +45,7 @@ import {
 import { RejectOverlay } from './RejectOverlay';
 import { TestService } from './TestService';
 import { useNavigationConstants } from './useNavigationConstants';
+import { useNeighbourCards } from './useNeighbourCards';
 
 const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
@@ -57,6 +57,14 @@ const FEED_BUTTON_ID = 'FeedScreenButton';
 const FEED_COMPONENT_ID = 'FeedScreenId';
 const REWIND_BUTTON_ID = 'reverseButton';
 const REWIND_COMPONENT_ID = 'reverseButtonID';
+
+// Shown only once the day's people are done: its code (and dayjs) stays out of the first chunk.
+const LazyEndScreen = lazy(() => import('./RecommendationsEndScreen').then((m) => ({ default: m.RecommendationsEndScreen })));
+const RecommendationsEndScreen = () => (
+  <Suspense fallback={null}>
+    <LazyEndScreen />
+  </Suspense>
+);
 
 const flatTopBar: Options['topBar'] = { borderColor: Colors.white, elevation: 0, title: { text: '' } };
 
@@ -108,8 +116,11 @@ export function MainRecommendationsScreen() {
     }
     return value;
   };
-  const windowStart = Math.max(0, listIndex - 1);
-  const windowed = users.slice(windowStart, listIndex + 2);
+  // Until the first card's main photo is in, the list draws that card alone (a move draws the neighbours).
+  const neighboursReady = useNeighbourCards(users[listIndex]?.profile?.profilePhoto?.images?.['600x600'], users.length > 0);
+  const withNeighbours = neighboursReady || moving;
+  const windowStart = withNeighbours ? Math.max(0, listIndex - 1) : listIndex;
+  const windowed = users.slice(windowStart, withNeighbours ? listIndex + 2 : listIndex + 1);
   for (const id of [...scrollValues.current.keys()]) {
     if (!windowed.some((u) => u.userId === id) && id !== current?.userId) scrollValues.current.delete(id);
   }

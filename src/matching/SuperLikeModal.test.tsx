@@ -24,7 +24,8 @@ beforeEach(() => {
 it('shows the person, the title and the allowance left', async () => {
   openDialog(3);
   await act(() => SuperLikeService.sendSuperLike({ userData: { userId: 4, user: 'Ana', avatar: '' }, confirmModal: true }));
-  expect(screen.getByText('Super Like')).toBeTruthy();
+  // The dialog's code arrives on first use.
+  expect(await screen.findByText('Super Like')).toBeTruthy();
   expect(screen.getByTestId('superLike.dialog.text').textContent).toBe('Send them a Super Like? \n You have 3 remaining');
 });
 
@@ -37,14 +38,14 @@ it('with the allowance unknown, asks without a count', async () => {
     </Provider>,
   );
   await act(() => SuperLikeService.sendSuperLike({ userData: { userId: 4, user: 'Ana' }, confirmModal: true }));
-  expect(screen.getByTestId('superLike.dialog.text').textContent).toBe('Send them a Super Like? ');
+  expect((await screen.findByTestId('superLike.dialog.text')).textContent).toBe('Send them a Super Like? ');
   expect(w.received).toEqual([]);
 });
 
 it('"Maybe later" closes the dialog and sends nothing', async () => {
   const { store, received } = openDialog(3);
   await act(() => SuperLikeService.sendSuperLike({ userData: { userId: 4, user: 'Ana' }, confirmModal: true }));
-  fireEvent.click(screen.getByText('Maybe later'));
+  fireEvent.click(await screen.findByText('Maybe later'));
   expect(store.getState().modal.id).toBe('');
   expect(received).toEqual([]);
   expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(3);
@@ -53,7 +54,7 @@ it('"Maybe later" closes the dialog and sends nothing', async () => {
 it('"Send Super Like" pressed twice sends one super like', async () => {
   const { store, received } = openDialog(3);
   await act(() => SuperLikeService.sendSuperLike({ userData: { userId: 4, user: 'Ana' }, confirmModal: true }));
-  const send = screen.getByTestId('superLike.dialog.send');
+  const send = await screen.findByTestId('superLike.dialog.send');
   fireEvent.click(send);
   fireEvent.click(send);
   await waitFor(() => expect(store.getState().user.limits?.nudgesDailyRemaining).toBe(2), { timeout: 2000 });

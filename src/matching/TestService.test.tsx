@@ -267,7 +267,7 @@ describe('the outcome', () => {
       await act(() => showVerdict({ score, matchStatusId, secondChance, testHasDealbreakers: true }));
       const failed = store.getState().modal.id === 'FailDealBreakersModal';
       expect(failed).toBe(buttons[0] === 'OK');
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByTestId(failed ? 'test.fail.text' : 'test.pass.text').textContent).toBe(text);
       expect(labels()).toEqual(buttons);
       if (!failed) expect(screen.queryByTestId(secondChance ? 'test.pass.secondChanceIcon' : 'test.pass.testIcon')).toBeTruthy();
@@ -279,7 +279,7 @@ describe('the outcome', () => {
   it('a pass of Icebreakers only reads "Great! 😍"', async () => {
     host();
     await act(() => showVerdict({ score: 2, matchStatusId: 2, secondChance: false, testHasDealbreakers: false }));
-    expect(screen.getByText('Great! 😍')).toBeTruthy();
+    expect(await screen.findByText('Great! 😍')).toBeTruthy();
   });
 
   it.each([

@@ -16,6 +16,12 @@ class ChatServiceImpl {
   }
 
   setUpListeners(): void {}
+
+  /** Ends the chat side of a log-out; the chat client fills it in. */
+  async logout(): Promise<void> {}
+
+  /** Deletes the chat user when the account goes; the chat client fills it in. */
+  async deleteAccount(): Promise<void> {}
 }
 
 export const ChatService = new ChatServiceImpl();

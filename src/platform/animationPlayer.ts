@@ -6,6 +6,8 @@ export interface AnimationPlayerProps {
   source: object;
   autoPlay?: boolean;
   loop?: boolean;
+  /** Keeps to the first frame unless the player is already there (an animation on its way out). */
+  still?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -6,31 +6,35 @@ import { AnimationFirstFrame } from './animationPlayerFirstFrame';
 
 type Player = ComponentType<LottieLightProps>;
 
-// The player (lottie's light SVG engine) is a chunk of its own, fetched once the first frame has
-// been painted: nothing at start-up waits for it. Until it is there the animation's first frame stands.
+// The player (lottie's light SVG engine) is a chunk of its own, fetched only when the animation is
+// still up a moment after its first frame was painted: a quick start never fetches it. Until it is
+// there the animation's first frame stands.
+export const PLAYER_DELAY_MS = 500;
 let player: Player | undefined;
 let loading: Promise<Player> | undefined;
 const loadPlayer = () => (loading ??= import('lottie-react').then((m) => (player = m.LottieLight as Player)));
 
-export function AnimationPlayer({ source, autoPlay = true, loop = true, style, testID }: AnimationPlayerProps) {
+export function AnimationPlayer({ source, autoPlay = true, loop = true, still = false, style, testID }: AnimationPlayerProps) {
   const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
   useEffect(() => {
-    if (Loaded) return;
+    if (Loaded || still) return;
     let live = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
         loadPlayer().then(
           (p) => live && setLoaded(() => p),
           // Without the player the first frame stays: the animation is decoration.
           () => undefined,
         );
-      }, 0),
-    );
+      }, PLAYER_DELAY_MS);
+    });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [Loaded]);
+  }, [Loaded, still]);
   return (
     <View testID={testID} style={style}>
       {Loaded ? <Loaded src={source} autoplay={autoPlay} loop={loop} style={fill} /> : <AnimationFirstFrame source={source} />}

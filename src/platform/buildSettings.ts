@@ -15,7 +15,10 @@ export type BuildSettingKey =
   | 'CHAT_AUTH_SECRET'
   | 'MIVO_PLATFORM'
   | 'ANALYTICS_COLLECTOR_URL'
-  | 'ERROR_COLLECTOR_URL';
+  | 'ERROR_COLLECTOR_URL'
+  | 'FACEBOOK_LOGIN_URL'
+  | 'FACEBOOK_GRAPH_URL'
+  | 'APPLE_AUTH_URL';
 
 export interface BuildSettings {
   /** The setting's text as the build gave it; undefined when the build left it out or empty. */

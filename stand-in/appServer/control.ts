@@ -3,6 +3,7 @@ import { db, resetDb, currentScenario } from './db';
 import { clearFaults, FaultRefused, listFaults, setFault, type Fault } from './faults';
 import { API_PREFIX } from './route';
 import { DEMO_USERS, SCENARIOS } from './seed';
+import { signInTables } from './endpoints/signIn';
 
 // Endpoints that only the stand-in has: tests and the e2e journeys drive it through
 // these (choose a scenario, arm a fault, read what was received or reported).
@@ -52,6 +53,12 @@ export const controlHandlers = [
     return HttpResponse.json({ faults: {} });
   }),
   http.get(at('/__stand-in/received'), () => HttpResponse.json({ received: db.received })),
+  // The texts the code requests sent, oldest first; `?to=+44...` keeps one number's.
+  http.get(at('/__stand-in/sms'), ({ request }) => {
+    const to = new URL(request.url).searchParams.get('to');
+    const messages = signInTables().outbox.filter((m) => !to || m.to === to);
+    return HttpResponse.json({ messages });
+  }),
   http.get(at('/__stand-in/state'), () =>
     HttpResponse.json({ scenario: currentScenario(), tables: db.tables, users: [...db.users.values()] }),
   ),

@@ -53,6 +53,8 @@ export interface StandInUser {
   matchedAt: Record<string, string>;
   activities: ActivityItem[];
   device?: { deviceToken: unknown; devicePlatform: unknown };
+  /** The Facebook user an account signed up with (its Facebook tokens sign its requests). */
+  facebookUserId?: string;
   rating?: unknown;
 }
 
@@ -104,8 +106,22 @@ export function currentScenario(): string {
   return scenario;
 }
 
+type AuthLookup = (token: string, userId: string) => StandInUser | undefined;
+const authLookups: AuthLookup[] = [];
+
+/** Other ways a request may be signed (a Facebook account's live Facebook token). */
+export function addAuthLookup(lookup: AuthLookup): void {
+  authLookups.push(lookup);
+}
+
+/** The one lookup of the signed-in user from Accesstoken and Userid, for every stand-in service. */
 export function findUserByAuth(token: string | null, userId: string | null): StandInUser | undefined {
   if (!token || !userId) return undefined;
   const user = db.users.get(Number(userId));
-  return user && user.accessToken === token ? user : undefined;
+  if (user && user.accessToken === token) return user;
+  for (const lookup of authLookups) {
+    const found = lookup(token, userId);
+    if (found) return found;
+  }
+  return undefined;
 }

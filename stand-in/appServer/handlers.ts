@@ -6,9 +6,13 @@ import { activityHandlers } from './endpoints/activity';
 import { matchingControlHandlers, matchingHandlers } from './endpoints/matching';
 import { questionHandlers } from './endpoints/questions';
 import { testTakingHandlers } from './endpoints/testTaking';
+import { signInHandlers } from './endpoints/signIn';
+import { facebookHandlers } from '../signInPages/facebook';
+import { appleHandlers } from '../signInPages/apple';
 
-// Every endpoint module of the stand-in app server, in one list. The control
-// handlers come first so that an app path can never shadow them.
+// Every endpoint module of the stand-in app server, in one list, with the Facebook and
+// Apple stand-ins (own prefixes). The control handlers come first so that an app path can
+// never shadow them.
 export const handlers = [
   ...controlHandlers,
   ...matchingControlHandlers,
@@ -18,4 +22,7 @@ export const handlers = [
   ...testTakingHandlers,
   ...questionHandlers,
   ...activityHandlers,
+  ...signInHandlers,
+  ...facebookHandlers,
+  ...appleHandlers,
 ];

@@ -20,6 +20,11 @@ export interface RouteContext {
 export interface RouteOptions {
   /** Public routes (sign-in) do not ask for Accesstoken/Userid. Default: required. */
   auth?: boolean;
+  /**
+   * Where the service is served; default the app server's API_PREFIX. Another service's routes
+   * (the Facebook and Apple stand-ins) are logged and faulted by their whole path, prefix included.
+   */
+  prefix?: string;
 }
 
 export const ok = (fields: Record<string, unknown> = {}) => HttpResponse.json({ status: 'OK', ...fields });
@@ -73,23 +78,25 @@ export function route(
   handler: (ctx: RouteContext) => Response | Promise<Response>,
   options: RouteOptions = {},
 ) {
-  registerEndpoint(method, pattern);
+  const prefix = options.prefix ?? API_PREFIX;
+  const faultPattern = prefix === API_PREFIX ? pattern : `${prefix}${pattern}`;
+  registerEndpoint(method, faultPattern);
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     const url = new URL(request.url);
     const body = await readBody(request.clone());
     const user = findUserByAuth(request.headers.get('Accesstoken'), request.headers.get('Userid'));
     db.received.push({
       method: method.toUpperCase(),
-      path: url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search,
+      path: prefix === API_PREFIX ? url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search : url.pathname + url.search,
       body: isForm(body) ? Object.fromEntries([...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `(file ${v.name})`])) : body,
       userId: user?.id,
     });
-    const fault = takeFault(method, pattern);
+    const fault = takeFault(method, faultPattern);
     if (fault) return faultReply(fault) as Response;
     if (options.auth !== false && !user) return forbidden();
     const flatParams: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) flatParams[k] = Array.isArray(v) ? v[0] : String(v);
     return handler({ request, params: flatParams, query: url.searchParams, user: user as StandInUser, body });
   };
-  return http[method](`*${API_PREFIX}${pattern}`, resolver);
+  return http[method](`*${prefix}${pattern}`, resolver);
 }

@@ -110,6 +110,8 @@ interface ProfileSeed {
   icebreakers: number[];
   secondChance?: number;
   appleId?: string;
+  /** E.164; the phone log-in finds the account by it. */
+  mobile?: string;
 }
 
 function fullUser(demo: DemoUser, seed: ProfileSeed): StandInUser['me'] {
@@ -152,6 +154,7 @@ function fullUser(demo: DemoUser, seed: ProfileSeed): StandInUser['me'] {
       ageTo: 38,
       news: false,
       ...(seed.appleId ? { appleId: seed.appleId } : {}),
+      ...(seed.mobile ? { mobile: seed.mobile } : {}),
       photos,
       profilePhoto: photos[0],
       alerts: alerts(),
@@ -166,7 +169,7 @@ function fullUser(demo: DemoUser, seed: ProfileSeed): StandInUser['me'] {
   };
 }
 
-function newcomer(demo: DemoUser): StandInUser['me'] {
+function newcomer(demo: Pick<DemoUser, 'id'>): StandInUser['me'] {
   return {
     appVersion: { latest: '2.4.0', minimum: '2.0.0' },
     limits: { ...LIMITS },
@@ -191,7 +194,7 @@ const SEEDS: Record<number, ProfileSeed> = {
     tagLine: 'Sea swimmer, map lover and maker of very average pancakes.', interests: [1, 6, 11, 15, 19],
     workplace: 'UX designer at a travel start-up', universityStudy: 'BA Illustration, Falmouth', drinking: 'sometimes', smoking: 'no',
     geoLocation: 'Islington, London', lat: '51.53616000', long: '-0.10306000', photoCount: 4,
-    questions: [7, 10, 4], answers: [0, 1, 1], icebreakers: [1, 0, 1], secondChance: 13,
+    questions: [7, 10, 4], answers: [0, 1, 1], icebreakers: [1, 0, 1], secondChance: 13, mobile: '+447400100101',
   },
   102: {
     id: 102, name: 'Liam', email: 'liam.okafor@example.com', birthday: '1993-09-02', genderId: 1, choices: [2], height: 183,
@@ -310,6 +313,26 @@ function seedUser(demo: DemoUser, scenario: string): StandInUser {
     nudgesSent: Object.fromEntries(activities.filter((x) => x.nudges).map((x) => [x.userId, x.nudges!])),
     matchedAt: matchesOf(activities),
     activities,
+  };
+}
+
+/** A brand-new account as the registration makes it: no profile beyond what it is given. */
+export function newAccount(id: number, accessToken: string, authMethodId: number): StandInUser {
+  return {
+    id,
+    accessToken,
+    authMethodId,
+    me: newcomer({ id }),
+    recommendations: { batches: batchesFor(id), handedOut: 0, issuedAt: '' },
+    rejected: [],
+    tested: [],
+    blocked: [],
+    unmatched: [],
+    reports: [],
+    secondChanceOffers: [],
+    nudgesSent: {},
+    matchedAt: {},
+    activities: [],
   };
 }
 
