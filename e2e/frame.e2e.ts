@@ -164,17 +164,18 @@ describe('ways in that production never offers', () => {
 
 describe('screens not built yet', () => {
   it('opened as a modal, a placeholder shows its name above an ordinary "Close" that closes it', async () => {
-    await standIn.reset();
+    // The preferences are not built yet: the empty Search tab's "Settings" opens their placeholder.
+    await standIn.reset('no-people');
     const w = await openPage(browser, { localStorage: signedIn() });
     await w.page.waitForSelector(TABS_BAR);
     await coverGone(w.page);
-    await w.page.locator('[data-testid="search.card.takeTest"]').first().click();
-    const placeholder = '[data-testid="placeholder.takeDealbreakersScreen"]';
-    const close = `[data-testid="placeholder.takeDealbreakersScreen.close"]`;
+    await w.page.locator('[data-testid="search.noMatches.settings"]').click();
+    const placeholder = '[data-testid="placeholder.main.MyPreferences"]';
+    const close = `[data-testid="placeholder.main.MyPreferences.close"]`;
     await w.page.waitForSelector(close);
     await atRest(w.page, placeholder);
     await screenshot(w.page, 'frame-placeholder-modal');
-    const name = await w.page.locator(placeholder).getByText('takeDealbreakersScreen', { exact: true }).boundingBox();
+    const name = await w.page.locator(placeholder).getByText('main.MyPreferences', { exact: true }).boundingBox();
     const button = await w.page.locator(close).boundingBox();
     expect(name!.y + name!.height).toBeLessThanOrEqual(button!.y);
     expect(button!.height).toBeLessThan(60);

@@ -92,10 +92,12 @@ async function cardAtRest(page: Page, i: number, underTooltip = false) {
 }
 
 /** Answers the three cards with the top picture, one at a time, as a user taps them. */
-async function answerAll(page: Page, places: ('top' | 'bottom')[] = ['top', 'top', 'top']) {
+async function answerAll(page: Page, { lastTwice = false } = {}) {
   for (let i = 0; i < 3; i++) {
     await cardAtRest(page, i);
-    await page.locator(answerOn(i, places[i])).click();
+    // Two quick taps on the last card, as an impatient user gives them.
+    if (i === 2 && lastTwice) await page.locator(answerOn(i)).dblclick();
+    else await page.locator(answerOn(i)).click();
   }
 }
 
@@ -131,7 +133,7 @@ it('a test that fails: three cards one at a time, the fail dialog, and its "OK" 
   // Back shows the first card again; it is answered again before moving on.
   await page.locator('[data-testid="takeTest.back"]').click();
   await cardAtRest(page, 0);
-  await answerAll(page);
+  await answerAll(page, { lastTwice: true });
   await dialogAtRest(page, '[data-testid="test.fail.dialog"]');
   expect(await page.textContent('[data-testid="test.fail.dialog"]')).toContain('Mismatch 😢');
   expect(await page.textContent('[data-testid="test.fail.text"]')).toBe('You tried - but you didn’t quite nail it. 😒');
@@ -259,9 +261,11 @@ it('the first icebreaker and dealbreaker pop-ups show once, and never again afte
   await context.close();
 });
 
+type Hooks = { __mivoTestHooks: { openSecondChanceFrom(userId: number): Promise<void> } };
+
 async function openSecondChance(page: Page, from: number) {
   await restingSearchCard(page);
-  await page.evaluate((id) => (globalThis as any).__mivoTestHooks.openSecondChanceFrom(id), from);
+  await page.evaluate((id) => (window as unknown as Hooks).__mivoTestHooks.openSecondChanceFrom(id), from);
   await page.waitForSelector('[data-testid="secondChance.cards.card.0"]');
   await atRest(page, '[data-testid="secondChance.cards.card.0"]');
 }
@@ -388,7 +392,7 @@ it.each([...FAULTS, 'never'] as const)('a Second Chance offer answered %s shows 
   const { page, context } = await open();
   await standIn.fault('GET', '/second-chance-tests/get-offer/', fault, 1);
   await restingSearchCard(page);
-  await page.evaluate(() => (globalThis as any).__mivoTestHooks.openSecondChanceFrom(220));
+  await page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.openSecondChanceFrom(220));
   if (fault === 'never') await page.waitForSelector('[data-testid="secondChance.loading"]');
   else await page.waitForSelector('[data-testid="secondChance.loadFailed"]');
   expect(await page.locator('[data-testid^="secondChance.cards.card."]').count()).toBe(0);

@@ -46,7 +46,7 @@ export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponen
 const outcomeDialog = (name: 'PassDealBreakersModal' | 'FailDealBreakersModal' | 'PopUpDealBreakersModal' | 'IcebreakerPopUp' | 'DealbreakerPopUp') =>
   lazyDialog(() => import('../matching/TestOutcomeDialogs').then((m) => m[name] as DialogComponent));
 
-/** One of the two Second Chance dialogs, loaded with their module on first use. */
+/** One of the Second Chance dialogs, loaded with the other on first use. */
 const secondChanceDialog = (name: 'SecondChanceModal' | 'SendSecondChanceModal') =>
   lazyDialog(() => import('../matching/SecondChanceModals').then((m) => m[name] as DialogComponent));
 

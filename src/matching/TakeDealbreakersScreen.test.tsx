@@ -109,6 +109,23 @@ describe('take-test screen: opening', () => {
     expect(w.store.getState().modal.modalProps.userName).toBe('Ana');
   });
 
+  it('closed while the person loads: no pop-up comes over the screen below', async () => {
+    let arrive!: () => void;
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    const w = await open({
+      userReply: async () => {
+        await gate;
+        return replies.ok({ status: 'OK', ...ana() })();
+      },
+    });
+    fireEvent.click(screen.getByTestId('topBar.close'));
+    await waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));
+    arrive();
+    await waitFor(() => expect(w.received.some((r) => r.path === '/user/7/')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(w.store.getState().modal.id).toBe('');
+  });
+
   it('a pop-up already seen on this device does not come again', async () => {
     await writeObjectToStorage('FIRST_DEALBREAKER_POPUP_ACCESS', false);
     const w = await open();
@@ -182,8 +199,11 @@ describe('take-test screen: answering', () => {
     tap(0);
     tap(1);
     const last = screen.getByTestId('takeTest.cards.card.2.answer.top');
-    fireEvent.click(last);
-    fireEvent.click(last);
+    // Both taps land before the screen redraws, as on a phone.
+    act(() => {
+      last.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      last.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     await waitFor(() => expect(w.store.getState().modal.id).toBe('FailDealBreakersModal'));
     expect(testPosts(w)).toHaveLength(1);
   });
@@ -206,7 +226,7 @@ describe('take-test screen: answering', () => {
 
   it.each([
     ['"FAIL" with an error record', replies.ok({ status: 'FAIL', errors: { message: 'Limit per day reached', code: 'limit_reached' } }), 'Limit per day reached'],
-    ['"FAIL" with nothing readable', replies.ok({ status: 'FAIL', errors: { code: 'x' } }), 'Something went wrong!'],
+    ['"FAIL" with nothing readable', replies.ok({ status: 'FAIL', errors: { errorCode: 4 } }), 'Something went wrong!'],
     ['500', replies.serverError(), 'Something went wrong!'],
     ['403', replies.forbidden(), 'Something went wrong!'],
     ['empty', replies.empty(), 'Something went wrong!'],

@@ -14,11 +14,11 @@ import { Navigation, useComponentDidAppear, useComponentDidDisappear, useCompone
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { deleteActivity } from './activityActions';
 import { addOrUpdateDealbreakers, getOnBoardingDealbreakersSuccess, resetDealbreakersSet } from './dealbreakersActions';
-import { errorsText } from './errorsText';
 import { getUserById } from './otherUsersActions';
 import { userById, type OtherUser } from './otherUsersSlice';
 import type { Question } from './Question';
 import { QuestionCardStack } from './QuestionCardStack';
+import { refusalText } from './replies';
 import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson, type TestSubject } from './TestService';
 import { UserTest, type TestAnswer } from './UserTest';
 
@@ -96,6 +96,8 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
       }
       const loaded = UserTest.questionsOf(test);
       dispatch(getOnBoardingDealbreakersSuccess(loaded));
+      // Closed while the person loaded: no pop-up over whatever is shown now.
+      if (!live.current) return;
       try {
         await firstTestPopUp(loaded, isErrorResult(reply) ? undefined : (reply?.profile?.name as string | undefined));
       } finally {
@@ -158,7 +160,7 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
         return;
       }
       if (reply.status === 'FAIL') {
-        AlertService.showError({ error: errorsText(reply.errors) });
+        AlertService.showError({ error: refusalText(reply.errors) });
         return;
       }
       const currentUser = store.getState().user;

@@ -115,8 +115,11 @@ describe('take-second-chance screen', () => {
     const w = await open();
     await screen.findByText('Beach or mountains?');
     const top = screen.getByTestId('secondChance.cards.card.0.answer.top');
-    fireEvent.click(top);
-    fireEvent.click(top);
+    // Both taps land before the screen redraws, as on a phone.
+    act(() => {
+      top.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      top.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     await waitFor(() => expect(outcome).toHaveBeenCalled());
     expect(takes(w)).toEqual([{ method: 'POST', path: '/second-chance-tests/take/', body: { answerId: 91, secondChanceTestOfferId: 555 } }]);
     expect(screen.getByTestId('secondChance.loading')).toBeTruthy();

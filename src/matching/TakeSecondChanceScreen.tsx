@@ -13,10 +13,10 @@ import { Typography } from '../components/Typography';
 import { Navigation, useComponentDidAppear, useComponentDidDisappear, useComponentId } from '../platform/navigation';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { getOnBoardingDealbreakersSuccess, getSecondChanceByActivityId, resetDealbreakersSet } from './dealbreakersActions';
-import { errorsText } from './errorsText';
 import { getUserById } from './otherUsersActions';
 import { userById } from './otherUsersSlice';
 import { QuestionCardStack } from './QuestionCardStack';
+import { refusalText } from './replies';
 import { SecondChanceOffer } from './SecondChanceTest';
 import type { TestAnswer } from './UserTest';
 import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson } from './TestService';
@@ -123,7 +123,7 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
         return;
       }
       if (reply.status === 'FAIL') {
-        AlertService.showError({ error: errorsText(reply.errors) });
+        AlertService.showError({ error: refusalText(reply.errors) });
         return;
       }
       const person = (activity.userId === undefined ? undefined : userById(store.getState().users, activity.userId)) as TestPerson | undefined;
