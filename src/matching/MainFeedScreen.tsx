@@ -15,7 +15,7 @@ import type { Activity } from './Activity';
 import { feedOptions } from './activityScreenOptions';
 import { fetchFeed, togglePopup } from './activityActions';
 import { activityKey } from './ActivityRow';
-import { errorsText } from './errorsText';
+import { refusalText } from './replies';
 import { FeedPopup, FeedTile } from './FeedTile';
 import { showUserProfile } from './ModalUserProfile';
 import { SecondChanceService } from './SecondChanceService';
@@ -87,7 +87,7 @@ export function MainFeedScreen() {
           if (activity.userId === undefined) return;
           const result = await TestService.offerSecondChance({ userId: activity.userId, secondChanceTestId: secondChanceTest.secondChanceTestId, activity });
           if (isErrorResult(result)) AlertService.showError();
-          else if (result) AlertService.showError({ error: errorsText(result.errors) });
+          else if (result) AlertService.showError({ error: refusalText(result.errors) });
         },
       });
     },
