@@ -371,3 +371,22 @@ it('loads that never answer: the spinner, then the time-out leaves a clear state
   await page.waitForSelector('[data-testid="feed.list"]');
   await context.close();
 });
+
+it('without a Second Chance question, a failed tile offers to set one up and leads to My Icebreakers', { timeout: 60_000 }, async () => {
+  await standIn.reset('liam');
+  const LIAM = { userID: 102, accessToken: 'demo-token-liam-2b81d4', authMethodId: 1 };
+  const { page, context, consoleErrors } = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(LIAM), ...seen, FEED_POP_UP: 'false' } });
+  const items: Item[] = (await (await fetch(`${baseURL()}/api/me/activity/`, { headers: { Accesstoken: LIAM.accessToken, Userid: '102', Platform: 'ios' } })).json()).activity;
+  const failed = feedItems(items).find((a) => (a.score ?? 0) < 2)!;
+  await openFeed(page);
+  await page.click(tile(failed));
+  await page.waitForSelector('[data-testid="sendSecondChance.dialog"]');
+  expect(await page.textContent('[data-testid="sendSecondChance.dialog.confirm"]')).toContain('Setup Second Chance');
+  await expect.poll(async () => (await standIn.analytics()).some((e) => JSON.stringify(e.body).includes('54_feed_setup_sec_chance'))).toBe(true);
+  await page.click('[data-testid="sendSecondChance.dialog.confirm"]');
+  await page.waitForSelector('[data-testid="sendSecondChance.dialog"]', { state: 'detached' });
+  await page.waitForSelector('[data-testid="placeholder.main.myDealBreakersScreen"], [data-testid^="myDealBreakers."]');
+  expect((await standIn.received()).some((r) => r.path === '/second-chance-tests/offer/')).toBe(false);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
