@@ -8,7 +8,7 @@ const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId:
 const signedIn = (extra: Record<string, string> = {}) => ({ AUTH_DATA: JSON.stringify(EMMA), FIRST_ACCESS_RECOMMENDATION: 'false', ...extra });
 
 const COVER = '[data-testid="startup.cover"]';
-const LOGIN = '[data-testid="placeholder.login.loginScreen"]';
+const LOGIN = '[data-testid="login.screen"]';
 const TABS_BAR = '[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]';
 const TAB_IDS = ['main.tab.search', 'main.tab.messages', 'main.tab.activity', 'main.tab.profile'];
 

@@ -81,8 +81,11 @@ export interface Watched {
 }
 
 /** A fresh page that records console errors and failed requests for the journey's checks. */
-export async function openPage(browser: Browser, opts: { localStorage?: Record<string, string>; path?: string } = {}): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openPage(
+  browser: Browser,
+  opts: { localStorage?: Record<string, string>; path?: string; locale?: string } = {},
+): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: opts.locale });
   if (opts.localStorage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

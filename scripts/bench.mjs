@@ -79,12 +79,10 @@ const CASES = [
   {
     key: 'signedOut',
     site: 'app',
-    placeholder: true,
     marks: {
-      'signed out: login screen (placeholder) shown': (b) =>
-        b.coverOff() && b.textDrawn(document.querySelector('[data-testid="placeholder.login.loginScreen"] [dir="auto"]')),
+      'signed out: login screen shown': (b) => b.coverOff() && b.textDrawn(document.querySelector('[data-testid="login.terms"]')),
     },
-    firstScreen: 'signed out: login screen (placeholder) shown',
+    firstScreen: 'signed out: login screen shown',
   },
 ];
 
@@ -310,7 +308,7 @@ try {
   const goal = (name, ratio) => (GOALS[name] ? `<= ${GOALS[name]}x ${ratio <= GOALS[name] ? 'met' : `MISSED by ${(ratio - GOALS[name]).toFixed(2)}x`}` : '');
 
   console.log(`\nMivo benchmark: ${RUNS} runs of each case, cases alternating, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, fresh browser context per run.`);
-  console.log('Times: navigation start to the first painted frame that shows it. The login screen is still a placeholder (the case measures the placeholder).\n');
+  console.log('Times: navigation start to the first painted frame that shows it.\n');
   const bareLoad = median(loads['bare page: text shown']);
   table(
     ['what the user waits for', 'median', 'min', 'max', 'vs bare page', 'goal'],

@@ -25,6 +25,15 @@ class AnalyticsServiceImpl {
     return this.store?.getState().user?.profile ?? undefined;
   }
 
+  /** Forgets the analytics user id (log-out, account deletion). Never rejects. */
+  async clearUser(): Promise<void> {
+    try {
+      await analyticsClient.clearUserId();
+    } catch {
+      // Dropped on purpose.
+    }
+  }
+
   /** Fires one event. Never rejects: analytics trouble is not the caller's concern. */
   async event(name: string): Promise<void> {
     try {

@@ -57,19 +57,23 @@ describe('start-up routing', () => {
     expect(events.mock.calls.some(([name]) => name === '1_first_time_user')).toBe(!('AUTH_DATA' in stored));
   });
 
-  it.each([
-    ['the login screen', {}, goToLogin],
-    ['the onboarding welcome', { AUTH_DATA: EMMA, ONBOARDING_IN_PROGRESS: 'true' }, goToOnBoardingWelcome],
-  ])('routing to %s ends the cover itself, after the root is set', async (_label, stored, go) => {
-    const { store } = setUp(stored);
+  it('routing to the onboarding welcome ends the cover itself, after the root is set', async () => {
+    const { store } = setUp({ AUTH_DATA: EMMA, ONBOARDING_IN_PROGRESS: 'true' });
     const initialisedWhenRouted: boolean[] = [];
-    vi.mocked(go).mockImplementationOnce(async () => {
+    vi.mocked(goToOnBoardingWelcome).mockImplementationOnce(async () => {
       initialisedWhenRouted.push(store.getState().app.isAppInitialized);
       return 'root';
     });
     await routeStart(store.dispatch);
     expect(initialisedWhenRouted).toEqual([false]);
     expect(store.getState().app.isAppInitialized).toBe(true);
+  });
+
+  it('routing to the login screen leaves ending the cover to that screen', async () => {
+    const { store } = setUp({});
+    await routeStart(store.dispatch);
+    expect(goToLogin).toHaveBeenCalled();
+    expect(store.getState().app.isAppInitialized).toBe(false);
   });
 
   it('restores the stored sign-in into the auth slice; nothing stored leaves it empty', async () => {

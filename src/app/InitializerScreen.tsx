@@ -14,9 +14,9 @@ import { startSearchFirstLoad } from './searchFirstLoad';
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
 /**
- * Restores the stored sign-in and decides where the app starts. This road alone ends the start-up
- * cover: the login and onboarding welcome screens are not built yet, so it marks the app
- * initialised once it has routed to them.
+ * Restores the stored sign-in and decides where the app starts. The login screen ends the start-up
+ * cover itself; the onboarding welcome is not built yet, so this road marks the app initialised
+ * once it has routed there.
  */
 export async function routeStart(dispatch: AppDispatch): Promise<void> {
   const auth = asRecord<Partial<AuthData>>(await getObjectFromStorage(LocalStoreKeys.AUTH_DATA));
@@ -31,7 +31,6 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
   if (!auth) {
     AnalyticsService.FIRST_TIME_START();
     await goToLogin();
-    dispatch(initApp());
     return;
   }
   if (auth.accessToken && onboarding) {

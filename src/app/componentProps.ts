@@ -3,6 +3,7 @@
 import type { ComponentProps } from 'react';
 import type { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
+import type { PhoneRegistrationVerifyCodeScreenProps } from '../onboarding/PhoneRegistrationVerifyCodeScreen';
 import type { PerfectMatchProps } from '../matching/PerfectMatch';
 import type { TakeDealbreakersScreenProps } from '../matching/TakeDealbreakersScreen';
 import type { TakeSecondChanceScreenProps } from '../matching/TakeSecondChanceScreen';
@@ -14,6 +15,7 @@ type WidgetProps = { [N in keyof typeof topBarWidgets]: ComponentProps<(typeof t
 /** Screens and widgets that declare their properties; the others take any record until they do. */
 type Declared = WidgetProps & {
   'modal.userProfileModal': ModalUserProfileProps;
+  'phoneRegistration.verifyCodeScreen': PhoneRegistrationVerifyCodeScreenProps;
   takeDealbreakersScreen: TakeDealbreakersScreenProps;
   'main.TakeSecondChanceScreen': TakeSecondChanceScreenProps;
   'main.PerfectMatch': PerfectMatchProps;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigation, NavigationRoot, resetNavigationForTests } from '../platform/navigation';
 import { store } from '../store/store';
+import { logoutSuccess } from '../store/authSlice';
 import { getImageSource } from '../platform/iconFont';
 import { registerComponents, registerScreens } from './registerScreens';
 import { Screens, TOP_BAR_WIDGETS, UNREGISTERED_SCREENS } from './Screens';
@@ -89,13 +90,15 @@ describe('layouts', () => {
 });
 
 describe('placeholders', () => {
-  it('the login and welcome placeholders leave ending the start-up cover to start-up', async () => {
+  it('the login screen ends the start-up cover itself; the welcome placeholder leaves it to start-up', async () => {
+    store.dispatch(logoutSuccess());
     render(<NavigationRoot />);
-    await act(() => layouts.goToLogin());
-    expect(screen.getByTestId(`placeholder.${Screens.LoginScreen}`)).toBeTruthy();
     await act(() => layouts.goToOnBoardingWelcome());
     expect(screen.getByTestId(`placeholder.${Screens.OnBoardingWelcomeScreen}`)).toBeTruthy();
     expect(store.getState().app.isAppInitialized).toBe(false);
+    await act(() => layouts.goToLogin());
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect(store.getState().app.isAppInitialized).toBe(true);
   });
 
   it('a screen not built yet, opened as a modal, offers a way out', async () => {

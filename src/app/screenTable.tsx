@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
+import { LoginScreen } from '../onboarding/LoginScreen';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
@@ -41,6 +42,15 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.initializer]: InitializerScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalLoading]: ModalLoading,
+  // The first screen of a signed-out start.
+  [Screens.LoginScreen]: LoginScreen,
+  [Screens.PhoneRegistrationSetPhoneNoScreen]: lazyScreen(() =>
+    import('../onboarding/PhoneRegistrationSetPhoneNoScreen').then((m) => m.PhoneRegistrationSetPhoneNoScreen),
+  ),
+  [Screens.PhoneRegistrationVerifyCodeScreen]: lazyScreen(() =>
+    import('../onboarding/PhoneRegistrationVerifyCodeScreen').then((m) => m.PhoneRegistrationVerifyCodeScreen),
+  ),
+  [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),
   [Screens.ModalUserProfile]: lazyScreen(() => import('../matching/ModalUserProfile').then((m) => m.ModalUserProfile)),

@@ -1,6 +1,8 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
+import { store } from '../store/store';
+import { deleteAccount, logout } from './featureEntries';
 import { Activity, type ActivityItem } from '../matching/Activity';
 import { showStackModal } from './layouts';
 import { Screens } from './Screens';
@@ -9,6 +11,10 @@ export interface E2ETestHooks {
   redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
+  /** Log-out as the account screen's dialog confirms it. */
+  logout(): Promise<void>;
+  /** Account deletion as the account screen's dialog confirms it; resolves with its failure, if any. */
+  deleteAccount(): Promise<{ error: string } | undefined>;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
 }
@@ -23,6 +29,8 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
+    logout: () => store.dispatch(logout()),
+    deleteAccount: () => store.dispatch(deleteAccount()),
     openSecondChanceFrom: async (userId) => {
       const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
       const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);

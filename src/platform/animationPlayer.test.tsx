@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
 import loadingAnimation from '../assets/animations/loading.json';
 import startupAnimation from '../assets/animations/startup.json';
 import { AnimationPlayer } from './animationPlayer';
@@ -21,6 +22,15 @@ describe('animation player', () => {
   });
 
   it('shows the first frame until the player has loaded, then the player', async () => {
+    // The player starts a document-ready poll when it loads; stop it before the test's document goes.
+    const polls: ReturnType<typeof setInterval>[] = [];
+    const realSetInterval = globalThis.setInterval;
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
+      const id = realSetInterval(...args);
+      polls.push(id);
+      return id;
+    }) as typeof setInterval);
+    onTestFinished(() => polls.forEach((id) => clearInterval(id)));
     render(<AnimationPlayer source={loadingAnimation} testID="anim" />);
     expect(screen.getByTestId('animation.firstFrame')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('animation.firstFrame')).toBeNull(), { timeout: 5000 });

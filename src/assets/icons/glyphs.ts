@@ -8,6 +8,7 @@ import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
 import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
+import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
 import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
@@ -48,6 +49,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chatbubbles-outline': chatbubblesOutline,
   'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
+  'chevron-down-outline': chevronDownOutline,
   'close': close,
   'close-outline': closeOutline,
   'eye-off-outline': eyeOffOutline,

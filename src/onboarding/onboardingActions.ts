@@ -1,0 +1,20 @@
+import type { AppThunk } from '../store/store';
+import { apiClient, type ErrorResult } from '../app/api';
+import { failWith } from '../app/redact';
+import { genderDescriptionsReplySchema, readSignInReply } from './replies';
+import { setGenderOptionListSuccess } from './onBoardingSlice';
+
+export { setGenderOptionListSuccess, setSelectedCountryCode } from './onBoardingSlice';
+
+export const GENDER_OPTIONS_FAILED = 'Error getting gender options';
+
+/** Loads the server's gender descriptions; a reply that is not "OK" changes nothing. */
+export const getGenderOptions = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
+  try {
+    const reply = readSignInReply(genderDescriptionsReplySchema, await apiClient.get('/gender-descriptions/'));
+    if (reply.status === 'OK' && reply.genderDescriptions) dispatch(setGenderOptionListSuccess(reply.genderDescriptions));
+    return undefined;
+  } catch (error) {
+    return failWith('ERROR getting gender options', error, GENDER_OPTIONS_FAILED);
+  }
+};
