@@ -20,7 +20,7 @@ async function person(id: string): Promise<{ profile: Record<string, any> }> {
   return (await fetch(`${baseURL()}/api/__stand-in/people/${id}`)).json();
 }
 
-async function emmasActivities(): Promise<{ activity: string; userId: number; name: string; nudges?: number }[]> {
+async function emmasActivities(): Promise<{ activityEntityId: number; activity: string; userId: number; name: string; nudges?: number }[]> {
   return (await (await fetch(`${baseURL()}/api/me/activity/`, { headers: asEmma })).json()).activity;
 }
 
@@ -326,14 +326,41 @@ it('tells the user when nobody fits their preferences', async () => {
   await context.close();
 });
 
-type Hooks = { openUserProfile(user: unknown): void; superLikeWithConfirmation(userData: unknown): void };
+type Passed = { activityEntityId: number; activity: string; userId: number; name: string; nudges?: number };
+
+/** The Activity tab, resting on its list. */
+async function activityTab(page: Page) {
+  await page.click('[data-testid="main.tab.activity"]');
+  await page.waitForSelector('[data-testid="activity.list"]');
+}
+
+/** A tap on the row of a passed test, as a user asks to send them a Super Like. */
+async function tapSuperLikeRow(page: Page, passed: Passed) {
+  const action = `[data-testid="activity.row.${passed.activity}:${passed.activityEntityId}.action"]`;
+  if (!(await page.isVisible(action))) await activityTab(page);
+  await page.click(action);
+}
+
+/** Asks again until the dialog shows `count` left (the allowance follows the last reply once it is in). */
+async function askUntil(page: Page, passed: Passed, count: number) {
+  await expect
+    .poll(async () => {
+      await tapSuperLikeRow(page, passed);
+      const text = await page.textContent('[data-testid="superLike.dialog.text"]');
+      if (!text?.includes(`You have ${count} remaining`)) {
+        await page.click('[data-testid="superLike.dialog.later"]');
+        await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
+      }
+      return text;
+    })
+    .toContain(`You have ${count} remaining`);
+}
 
 it('asks before a super like, sends it, and the next ask shows one fewer left', async () => {
   const { page, context } = await openSearch();
   await closeTooltip(page);
   const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken' && !a.nudges)!;
-  const target = { userId: passed.userId, user: passed.name };
-  await page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await tapSuperLikeRow(page, passed);
   await page.waitForSelector('[data-testid="superLike.dialog"]');
   expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
   await atRest(page, '[data-testid="superLike.dialog"]');
@@ -348,12 +375,7 @@ it('asks before a super like, sends it, and the next ask shows one fewer left', 
   await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
   await expect.poll(async () => (await standIn.received()).some((r) => r.path === `/user/${passed.userId}/nudge/`)).toBe(true);
 
-  await expect
-    .poll(async () => {
-      await page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
-      return page.textContent('[data-testid="superLike.dialog.text"]');
-    })
-    .toContain('You have 2 remaining');
+  await askUntil(page, passed, 2);
   await page.click('[data-testid="superLike.dialog.later"]');
   await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
   expect((await standIn.received()).filter((r) => r.path.endsWith('/nudge/'))).toHaveLength(1);
@@ -364,10 +386,11 @@ it("opens a person's profile dialog with the buttons that fit why it opened", as
   const { page, context, consoleErrors } = await openSearch();
   await closeTooltip(page);
   const activities = await emmasActivities();
-  const open = (subject: unknown) => page.evaluate((s) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.openUserProfile(s), subject);
+  await activityTab(page);
+  const open = (a: Passed) => page.click(`[data-testid="activity.row.${a.activity}:${a.activityEntityId}.avatar"]`);
 
-  const passed = activities.find((a) => a.activity === 'testTaken')!;
-  await open({ ...passed });
+  const passed = activities.find((a) => a.activity === 'testTaken' && !a.nudges)!;
+  await open(passed);
   await page.waitForSelector('[data-testid="userProfile.card"]');
   const { profile } = await person(String(passed.userId));
   expect(await page.textContent('[data-testid="userProfile.card"] [data-testid="profile.name"]')).toBe(profile.name);
@@ -381,14 +404,17 @@ it("opens a person's profile dialog with the buttons that fit why it opened", as
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
 
   const liked = activities.find((a) => a.activity === 'nudgeReceived')!;
-  await open({ ...liked });
+  await page.waitForSelector('[data-testid="activity.list"]');
+  await open(liked);
   await page.waitForSelector('[data-testid="userProfile.heart"]');
   expect(await page.isVisible('[data-testid="userProfile.maybeLater"]')).toBe(true);
   await page.click('[data-testid="userProfile.close"]');
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
 
-  // A chat partner: the card without action buttons.
-  await open({ userId: passed.userId });
+  // Offered a Second Chance: the card without action buttons.
+  const offered = activities.find((a) => a.activity === 'secondChanceReceived')!;
+  await page.waitForSelector('[data-testid="activity.list"]');
+  await open(offered);
   await page.waitForSelector('[data-testid="userProfile.card"]');
   expect(await page.locator('[data-testid="userProfile.superLike"], [data-testid="userProfile.heart"], [data-testid="userProfile.maybeLater"]').count()).toBe(0);
   expect(consoleErrors).toEqual([]);
@@ -518,8 +544,7 @@ it.each(FAULTS)('a super like answered %s shows the error alert, keeps the allow
   const { page, context } = await openPage(browser, seenTooltip);
   await restingCard(page);
   const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken' && !a.nudges)!;
-  const target = { userId: passed.userId, user: passed.name };
-  const ask = () => page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  const ask = () => tapSuperLikeRow(page, passed);
   await standIn.fault('POST', '/user/:id/nudge/', fault, 1);
   await ask();
   await page.click('[data-testid="superLike.dialog.send"]');
@@ -536,8 +561,7 @@ it.each(FAULTS)('a super like answered %s shows the error alert, keeps the allow
   await page.click('[data-testid="superLike.dialog.send"]');
   await page.waitForSelector('[data-testid="superLike.dialog"]', { state: 'detached' });
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === `/user/${passed.userId}/nudge/`).length).toBe(2);
-  await ask();
-  expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 2 remaining');
+  await askUntil(page, passed, 2);
   expect(await page.locator(ALERT).count()).toBe(0);
   await context.close();
 });
@@ -546,10 +570,8 @@ it('with no super like left the server says so in the alert; with the allowance 
   await standIn.reset('super-likes-spent');
   const { page, context } = await openPage(browser, seenTooltip);
   await restingCard(page);
-  const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken')!;
-  const target = { userId: passed.userId, user: passed.name };
-  const ask = () => page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
-  await ask();
+  const passed = (await emmasActivities()).find((a) => a.activity === 'testTaken' && !a.nudges)!;
+  await tapSuperLikeRow(page, passed);
   await page.waitForSelector(ALERT);
   expect(await page.textContent('[data-testid="alert.message"]')).toBe('Limit per day reached');
   await dismissAlert(page);
@@ -561,7 +583,7 @@ it('with no super like left the server says so in the alert; with the allowance 
   const second = await openPage(browser, seenTooltip);
   await second.page.waitForSelector(ALERT);
   await dismissAlert(second.page);
-  await second.page.evaluate((t) => (globalThis as unknown as { __mivoTestHooks: Hooks }).__mivoTestHooks.superLikeWithConfirmation(t), target);
+  await tapSuperLikeRow(second.page, passed);
   await second.page.waitForSelector('[data-testid="superLike.dialog"]');
   expect(await second.page.textContent('[data-testid="superLike.dialog.text"]')).toBe('Send them a Super Like? ');
   await atRest(second.page, '[data-testid="superLike.dialog"]');

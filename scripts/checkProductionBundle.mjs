@@ -8,7 +8,7 @@ import { build } from 'vite';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 delete process.env.E2E_TEST_HOOKS;
 const outDir = mkdtempSync(join(tmpdir(), 'mivo-bundle-'));
-const FORBIDDEN = ['__mivoTestHooks', 'E2E_TEST_HOOKS', 'redirectToChat', 'superLikeWithConfirmation', '__stand-in/demo', 'Demo sign-in', 'demo-token-'];
+const FORBIDDEN = ['__mivoTestHooks', 'E2E_TEST_HOOKS', 'redirectToChat', 'openSecondChanceFrom', '__stand-in/demo', 'Demo sign-in', 'demo-token-'];
 try {
   await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));

@@ -104,8 +104,8 @@ describe('placeholders', () => {
   it('a screen not built yet, opened as a modal, offers a way out', async () => {
     render(<NavigationRoot />);
     await act(() => layouts.goToMainStack());
-    expect(screen.getByTestId(`placeholder.${Screens.MainActivitiesScreen}`)).toBeTruthy();
-    expect(screen.queryByTestId(`placeholder.${Screens.MainActivitiesScreen}.close`)).toBeNull();
+    expect(screen.getByTestId(`placeholder.${Screens.MainProfileScreen}`)).toBeTruthy();
+    expect(screen.queryByTestId(`placeholder.${Screens.MainProfileScreen}.close`)).toBeNull();
     await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.MainAccountScreen, {}, { modalPresentationStyle: 'fullScreen' }));
     const close = await screen.findByTestId(`placeholder.${Screens.MainAccountScreen}.close`);
     const shown = screen.getByTestId(`placeholder.${Screens.MainAccountScreen}`);

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
+import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
@@ -67,6 +68,8 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.DealbreakerAnswerScreen]: lazyScreen(() => import('../matching/DealbreakerAnswerScreen').then((m) => m.DealbreakerAnswerScreen), {
     topBar: { title: { text: '', alignment: 'center' }, backButton: { visible: false } },
   }),
+  [Screens.MainActivitiesScreen]: lazyScreen(() => import('../matching/MainActivitiesScreen').then((m) => m.MainActivitiesScreen), activitiesOptions),
+  [Screens.MainFeedScreen]: lazyScreen(() => import('../matching/MainFeedScreen').then((m) => m.MainFeedScreen), feedOptions),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

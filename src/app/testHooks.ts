@@ -1,8 +1,6 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
-import type { ProfileDialogSubject } from '../matching/ModalUserProfile';
-import { SuperLikeService, type SuperLikeTarget } from '../matching/SuperLikeService';
 import { store } from '../store/store';
 import { deleteAccount, logout } from './featureEntries';
 import { Activity, type ActivityItem } from '../matching/Activity';
@@ -13,10 +11,6 @@ export interface E2ETestHooks {
   redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
-  /** Opens the user profile dialog as the Activity tab and the Feed do. */
-  openUserProfile(user: ProfileDialogSubject): void;
-  /** A super like as the Activity tab's action on a passed test sends it (asking first). */
-  superLikeWithConfirmation(userData: SuperLikeTarget): void;
   /** Log-out as the account screen's dialog confirms it. */
   logout(): Promise<void>;
   /** Account deletion as the account screen's dialog confirms it; resolves with its failure, if any. */
@@ -37,9 +31,6 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
-    // Loaded on demand, so the dialog keeps its own chunk.
-    openUserProfile: (user) => void import('../matching/ModalUserProfile').then((m) => m.showUserProfile(user)),
-    superLikeWithConfirmation: (userData) => void SuperLikeService.sendSuperLike({ userData, confirmModal: true }),
     logout: () => store.dispatch(logout()),
     deleteAccount: () => store.dispatch(deleteAccount()),
     openSecondChanceFrom: async (userId) => {

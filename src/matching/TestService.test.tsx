@@ -202,7 +202,7 @@ describe('Second Chances', () => {
 
   it.each([
     { reply: replies.ok({ status: 'OK' }), result: undefined, hides: true },
-    { reply: replies.fail(), result: undefined, hides: false },
+    { reply: replies.fail(), result: { status: 'FAIL', errors: { message: 'nope', code: 'x' } }, hides: false },
     { reply: replies.forbidden(), result: { error: 'Error offering second chance' }, hides: false },
     { reply: replies.empty(), result: { error: 'Error offering second chance' }, hides: false },
     { reply: replies.serverError(), result: { error: 'Error offering second chance' }, hides: false },

@@ -6,7 +6,7 @@ import { showStackModal } from '../app/layouts';
 import { getObjectFromStorage, LocalStoreKeys, setDealbreakerPopUpFirstAccess, setIcebreakerPopUpFirstAccess, writeObjectToStorage } from '../app/LocalStore';
 import { DEALBREAKER_MODAL, FAIL_DEALBREAKERS_MODAL, hideModalAsync, ICEBREAKER_MODAL, MODAL_TYPES, PASS_DEALBREAKERS_MODAL, showModal } from '../app/modalSlot';
 import { failWith, logRequestError } from '../app/redact';
-import { hasReplyBody, readReply, statusReplySchema } from '../app/replies';
+import { hasReplyBody, readReply, statusReplySchema, type StatusReply } from '../app/replies';
 import { Screens } from '../app/Screens';
 import { Navigation } from '../platform/navigation';
 import { updateUserTestLimits, type UserSliceState } from '../store/accountSlice';
@@ -220,13 +220,15 @@ class TestServiceImpl {
     }
   }
 
-  async offerSecondChance({ userId, secondChanceTestId, activity }: OfferSecondChanceArgs): Promise<ErrorResult | undefined> {
+  /** Nothing once the offer is taken; a refusal comes back as the reply, so the caller can show its text. */
+  async offerSecondChance({ userId, secondChanceTestId, activity }: OfferSecondChanceArgs): Promise<ErrorResult | StatusReply | undefined> {
     try {
       const store = this.requireStore();
       const body: unknown = await apiClient.post('/second-chance-tests/offer/', { userId, secondChanceTestId });
       if (!hasReplyBody(body)) throw new Error('Offer reply without a body');
       const reply = readReply(statusReplySchema, body);
-      if (reply.status === 'OK') void store.dispatch(deleteActivity(activityRefOf(activity)));
+      if (reply.status !== 'OK') return reply;
+      void store.dispatch(deleteActivity(activityRefOf(activity)));
       return undefined;
     } catch (error) {
       return failWith('ERROR offering second chance', error, OFFER_SECOND_CHANCE_ERROR);

@@ -66,12 +66,14 @@ export const fetchLastActivity =
 
 const activityBody = (ref: ActivityRef) => ({ activity: { activityEntityId: ref.id, activity: ref.activity, userId: ref.userId } });
 
-// The reply is not read: any resolved request (a FAIL or a 403 included) counts as done.
+// Only a reply the server took counts as done: after a "FAIL", an empty reply or a 403 the row
+// stays as it is, or it would vanish here and come back with the next load.
 function postActivity(path: string, done: (name: ActivityName) => AppAction, failureText: string) {
   return (ref: ActivityRef): AppThunk<Promise<void>> =>
     async (dispatch) => {
       try {
-        await apiClient.post(path, activityBody(ref));
+        const body: unknown = await apiClient.post(path, activityBody(ref));
+        if (!hasReplyBody(body) || body.status === 'FAIL') throw new Error('Request not taken');
       } catch (error) {
         logRequestError(failureText, error);
         return;

@@ -201,7 +201,7 @@ describe('activity requests', () => {
     ['hides', '/me/hide-activity/', deleteActivity, (s: ActivitySliceState) => s.activities.length === 0],
     ['marks read', '/me/read-activity/', readActivity, (s: ActivitySliceState) => s.activities[0].viewed],
   ] as const)('%s an activity after the server took the request, with the activity named in the body', async (_, path, action, done) => {
-    serve(path, () => HttpResponse.json({ status: 'FAIL' }));
+    serve(path, () => HttpResponse.json({ status: 'OK' }));
     const store = seeded();
     expect(await store.dispatch(action(noah()))).toBeUndefined();
     expect(posted).toEqual([{ path, body: { activity: { activityEntityId: 1, activity: 'nudgeReceived', userId: 7 } } }]);
@@ -211,19 +211,20 @@ describe('activity requests', () => {
   it.each([
     ['hide', '/me/hide-activity/', deleteActivity],
     ['read', '/me/read-activity/', readActivity],
-  ] as const)('a failed %s request leaves the activity in its list, unread', async (_, path, action) => {
-    serve(path, () => HttpResponse.error());
-    const store = seeded();
-    const before = store.getState().activity;
-    expect(await store.dispatch(action(noah()))).toBeUndefined();
-    expect(store.getState().activity).toBe(before);
-  });
-
-  it('counts a refused hide as done', async () => {
-    serve('/me/hide-activity/', () => new HttpResponse(null, { status: 403 }));
-    const store = seeded();
-    await store.dispatch(deleteActivity(noah()));
-    expect(store.getState().activity.activities).toEqual([]);
+  ] as const)('a %s request that fails or is refused leaves the activity in its list, unread', async (_, path, action) => {
+    for (const reply of [
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ status: 'FAIL', errors: { message: 'nope' } }),
+      () => new HttpResponse(null, { status: 403 }),
+      () => new HttpResponse(null, { status: 200 }),
+      () => HttpResponse.json({ detail: 'boom' }, { status: 500 }),
+    ]) {
+      serve(path, reply);
+      const store = seeded();
+      const before = store.getState().activity;
+      expect(await store.dispatch(action(noah()))).toBeUndefined();
+      expect(store.getState().activity).toBe(before);
+    }
   });
 
   it("drops a user's activities without asking the server", async () => {

@@ -33,6 +33,7 @@ import schoolOutline from 'ionicons-glyph:school-outline';
 import searchOutline from 'ionicons-glyph:search-outline';
 import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
+import trash from 'ionicons-glyph:trash';
 
 export type GlyphNode = ['path' | 'circle' | 'rect' | 'ellipse', Record<string, string | number>];
 
@@ -75,4 +76,5 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'search-outline': searchOutline,
   'settings-outline': settingsOutline,
   'star': star,
+  'trash': trash,
 };

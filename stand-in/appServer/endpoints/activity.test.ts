@@ -26,6 +26,20 @@ describe('activity', () => {
     expect(items.filter((a) => a.activity === 'testTaken').map((a) => a.nudges).sort()).toEqual([0, 1]);
   });
 
+  it('hands the list out page by page, latest first, when asked for pages', async () => {
+    const all = await list();
+    const pages: Record<string, any>[][] = [];
+    for (let page = 1; page <= 4; page++) {
+      const { json } = await call('GET', `/me/activity/?page=${page}&pageSize=5`);
+      expect(json).toMatchObject({ status: 'OK', page, pageSize: 5, total: all.length });
+      pages.push(json.activity);
+    }
+    expect(pages.map((p) => p.length)).toEqual([5, 5, 2, 0]);
+    const dates = pages.flat().map((a) => a.dateWithTime);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set(pages.flat().map((a) => a.activityEntityId))).toEqual(new Set(all.map((a) => a.activityEntityId)));
+  });
+
   it('sums up the latest activity and the people who took the test', async () => {
     const { json } = await call('GET', '/me/get-last-activity/');
     expect(json).toMatchObject({ status: 'OK', total: 4, activity: { activity: 'nudgeReceived' } });

@@ -17,7 +17,16 @@ function named(user: StandInUser, body: unknown): ActivityItem | string {
 }
 
 export const activityHandlers = [
-  route('get', '/me/activity/', ({ user }) => ok({ activity: visibleActivities(user).map(listed) })),
+  // The whole list, in stored order; with `page` (from 1) and `pageSize`, one page of it, latest first.
+  route('get', '/me/activity/', ({ user, query }) => {
+    const visible = visibleActivities(user);
+    if (!query.has('page')) return ok({ activity: visible.map(listed) });
+    const page = Math.max(1, Math.floor(Number(query.get('page')) || 1));
+    const pageSize = Math.max(1, Math.floor(Number(query.get('pageSize')) || 20));
+    const latestFirst = [...visible].sort((a, b) => b.dateWithTime.localeCompare(a.dateWithTime));
+    const activity = latestFirst.slice((page - 1) * pageSize, page * pageSize).map(listed);
+    return ok({ activity, page, pageSize, total: visible.length });
+  }),
 
   route('get', '/me/get-last-activity/', ({ user }) => {
     const visible = visibleActivities(user);

@@ -1,0 +1,160 @@
+import { useRef, type ComponentType, type ReactNode } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { SwipeRow as LibrarySwipeRow, type IPropsSwipeRow } from 'react-native-swipe-list-view';
+import { ActivityIcon } from '../components/ActivityIcon';
+import { AppText } from '../components/AppText';
+import { Avatar } from '../components/Avatar';
+import { Colors } from '../components/Colors';
+import { Icon } from '../components/Icon';
+import type { Activity } from './Activity';
+import { activityTypes, MESSAGES, type ActivityMessage } from './activityKinds';
+
+// Its types predate React 19, which no longer gives class components `children` by default.
+const SwipeRow = LibrarySwipeRow as unknown as ComponentType<Partial<IPropsSwipeRow<unknown>> & { children: ReactNode }>;
+
+/** The two lines of an Activity row, by the activity's kind. */
+export function rowMessage(kind: string | undefined): ActivityMessage | undefined {
+  switch (kind) {
+    case activityTypes.TEST_TAKEN:
+      return MESSAGES.testTakenSuperLike;
+    case activityTypes.SUPER_LIKE_RECEIVED:
+      return MESSAGES.superLikeReceived;
+    case activityTypes.YOUR_SECOND_CHANCE_TAKEN:
+      return MESSAGES.yourSecondChanceTaken;
+    case activityTypes.SECOND_CHANCE_RECEIVED:
+      return MESSAGES.hasOfferYouSecondChance;
+    default:
+      return undefined;
+  }
+}
+
+/** Names a row by kind and id: ids of different kinds can be the same number. */
+export const activityKey = (a: Pick<Activity, 'activity' | 'id'>) => `${a.activity ?? ''}:${a.id ?? ''}`;
+
+export interface ActivityRowTextProps {
+  name?: string;
+  message?: string;
+  messageAction?: string;
+}
+
+export function ActivityRowText({ name, message, messageAction = '' }: ActivityRowTextProps) {
+  return (
+    <View style={styles.texts}>
+      <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </AppText>
+      <AppText style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+        {message}
+      </AppText>
+      {messageAction !== '' ? (
+        <AppText style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+          {messageAction}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** How far the row opens, and the drag at which the trash glyph reaches its full size. */
+export const ROW_OPEN_WIDTH = 100;
+const OPEN_PAST = 30;
+
+export interface ActivityRowProps {
+  activity: Activity;
+  onShowProfile: (activity: Activity) => void;
+  onTakeAction: (activity: Activity) => void;
+  onDeleteActivity: (activity: Activity) => void;
+  testID?: string;
+}
+
+export function ActivityRow({ activity, onShowProfile, onTakeAction, onDeleteActivity, testID }: ActivityRowProps) {
+  const drag = useRef(new Animated.Value(0)).current;
+  // 0 at rest, full size at the open width, clamped.
+  const scale = drag.interpolate({ inputRange: [-ROW_OPEN_WIDTH, 0], outputRange: [1, 0], extrapolate: 'clamp' });
+  const texts = rowMessage(activity.activity);
+  // A drag ends with a mouse-up on the row: that is a swipe, not a tap on it.
+  const moved = useRef(false);
+  const unlessDragged = (act: (a: Activity) => void) => () => {
+    if (moved.current) return;
+    act(activity);
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <SwipeRow
+        disableRightSwipe
+        rightOpenValue={-ROW_OPEN_WIDTH}
+        stopRightSwipe={-ROW_OPEN_WIDTH * 1.5}
+        swipeToOpenPercent={(OPEN_PAST / ROW_OPEN_WIDTH) * 100}
+        swipeToClosePercent={(OPEN_PAST / ROW_OPEN_WIDTH) * 100}
+        friction={50}
+        tension={40}
+        onSwipeValueChange={({ value }) => drag.setValue(value)}
+        swipeGestureBegan={() => {
+          moved.current = true;
+        }}
+        swipeGestureEnded={() => {
+          setTimeout(() => {
+            moved.current = false;
+          }, 0);
+        }}
+      >
+        <View style={styles.behind}>
+          <TouchableOpacity
+            style={styles.panel}
+            onPress={() => onDeleteActivity(activity)}
+            accessibilityRole="button"
+            accessibilityLabel="Hide"
+            testID={testID ? `${testID}.delete` : undefined}
+          >
+            <Animated.View style={{ transform: [{ scale }] }}>
+              <Icon name="trash" size={33} color={Colors.white} />
+            </Animated.View>
+          </TouchableOpacity>
+        </View>
+        <View style={[styles.card, { backgroundColor: activity.viewed ? Colors.white : Colors.secondaryGreyBright }]} testID={testID ? `${testID}.body` : undefined}>
+          <TouchableOpacity onPress={unlessDragged(onShowProfile)} accessibilityRole="button" testID={testID ? `${testID}.avatar` : undefined}>
+            <Avatar photo={activity.avatar} name={activity.user} iconSize="large" />
+          </TouchableOpacity>
+          <TouchableWithoutFeedback onPress={unlessDragged(onTakeAction)} testID={testID ? `${testID}.action` : undefined}>
+            <View style={styles.action}>
+              <ActivityRowText name={activity.user} message={texts?.message} messageAction={texts?.messageAction} />
+              <ActivityIcon activity={activity.activity ?? ''} iconStyle={styles.icon} iconSize={27} testID={testID ? `${testID}.icon` : undefined} />
+            </View>
+          </TouchableWithoutFeedback>
+        </View>
+      </SwipeRow>
+    </View>
+  );
+}
+
+const ROW_HEIGHT = 84;
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: 12, marginVertical: 6 },
+  behind: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  panel: {
+    width: ROW_OPEN_WIDTH - 10,
+    height: ROW_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: Colors.secondaryRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  texts: { flex: 1, marginRight: 8 },
+  name: { fontSize: 18, fontWeight: '700', color: Colors.secondaryGreyDark, lineHeight: 22 },
+  message: { fontSize: 14, fontWeight: '400', color: Colors.secondaryGrey, lineHeight: 21 },
+  icon: { width: 38, height: 38, borderRadius: 19 },
+});
