@@ -385,7 +385,7 @@ it('without a Second Chance question, a failed tile offers to set one up and lea
   await expect.poll(async () => (await standIn.analytics()).some((e) => JSON.stringify(e.body).includes('54_feed_setup_sec_chance'))).toBe(true);
   await page.click('[data-testid="sendSecondChance.dialog.confirm"]');
   await page.waitForSelector('[data-testid="sendSecondChance.dialog"]', { state: 'detached' });
-  await page.waitForSelector('[data-testid="placeholder.main.myDealBreakersScreen"], [data-testid^="myDealBreakers."]');
+  await page.waitForSelector('[data-testid="myIcebreakers.screen"]');
   expect((await standIn.received()).some((r) => r.path === '/second-chance-tests/offer/')).toBe(false);
   expect(consoleErrors).toEqual([]);
   await context.close();
