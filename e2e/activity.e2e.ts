@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, openPage, screenshot, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, standIn } from './support';
 
 // The Activity tab and the Feed, as Emma (a seeded demo user), with the mouse.
 
@@ -54,31 +54,6 @@ async function open(scenario = 'default', storage: Record<string, string> = seen
   return openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...storage } });
 }
 
-/** Waits until nothing in the selection moves or fades any more. */
-async function atRest(page: Page, selector: string) {
-  let last = '';
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate((sel) => {
-          return [...document.querySelectorAll(sel)]
-            .map((el) => {
-              const box = el.getBoundingClientRect();
-              let opacity = 1;
-              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)}`;
-            })
-            .join('|');
-        }, selector);
-        still = now !== '' && now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 120, timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 async function openActivityTab(page: Page) {
   await page.click('[data-testid="main.tab.activity"]');

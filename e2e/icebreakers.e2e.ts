@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, openPage, screenshot, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, standIn } from './support';
 
 // My Icebreakers as Emma: replacing a question through the search and the answer screen, the
 // Icebreaker / Dealbreaker switch, reordering by dragging, the Second Chance, and refused saves.
@@ -42,31 +42,6 @@ async function emmaOnServer(): Promise<{ test: { questions: OwnQuestion[] }; sec
   return state.users.find((u) => u.id === 101)!.me;
 }
 
-/** Waits until nothing in the selection moves or fades any more. */
-async function atRest(page: Page, selector: string) {
-  let last = '';
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate((sel) => {
-          return [...document.querySelectorAll(sel)]
-            .map((el) => {
-              const box = el.getBoundingClientRect();
-              let opacity = 1;
-              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)}`;
-            })
-            .join('|');
-        }, selector);
-        still = now !== '' && now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 150, timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 async function signIn(scenario = 'default') {
   await standIn.reset(scenario);

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export const baseURL = () => inject('baseURL');
 
@@ -111,4 +111,30 @@ export async function openPage(
 export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage });
+}
+
+/** Waits until nothing in the selection moves or fades any more. */
+export async function atRest(page: Page, selector: string) {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate((sel) => {
+          return [...document.querySelectorAll(sel)]
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)}`;
+            })
+            .join('|');
+        }, selector);
+        still = now !== '' && now === last ? still + 1 : 0;
+        last = now;
+        return still >= 4;
+      },
+      { interval: 150, timeout: 15_000 },
+    )
+    .toBe(true);
 }

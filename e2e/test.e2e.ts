@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, standIn } from './support';
+import { atRest, launch, openPage, screenshot, standIn } from './support';
 
 // Taking a test as Emma: the cards, the verdicts, the first-test pop-ups, Second Chances and the
 // perfect match. Emma's first five cards: 201 fails, 202 passes (Icebreakers only), 203 is a perfect
@@ -27,31 +27,6 @@ async function open(scenario = 'default', storage: Record<string, string> = seen
   return openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...storage } });
 }
 
-/** Waits until nothing in the selection moves or fades any more. */
-async function atRest(page: Page, selector: string) {
-  let last = '';
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate((sel) => {
-          return [...document.querySelectorAll(sel)]
-            .map((el) => {
-              const box = el.getBoundingClientRect();
-              let opacity = 1;
-              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)}`;
-            })
-            .join('|');
-        }, selector);
-        still = now !== '' && now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 150, timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 /** The Search card that fills the view once the list has come to rest. */
 async function restingSearchCard(page: Page): Promise<number> {
