@@ -21,6 +21,7 @@ async function chat(method: string, path: string, { token, body, headers = {} }:
   } catch {
     json = text;
   }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
   return { status: res.status, json: json as any };
 }
 
