@@ -12,10 +12,10 @@ export const EMMA_AUTH = { accessToken: 'demo-token-emma-7f3a9c', userID: 101, a
 export const LIAM_AUTH = { accessToken: 'demo-token-liam-2b81d4', userID: 102, authMethodId: 1 };
 export const NOAH_AUTH = { accessToken: 'demo-token-noah-9a4f62', userID: 104, authMethodId: 2 };
 
-async function control<T = any>(path: string, init?: RequestInit): Promise<T> {
+async function control<T = unknown>(path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(`${baseURL()}/chat-api/__stand-in${path}`, init);
   const text = await res.text();
-  const body = text ? JSON.parse(text) : undefined;
+  const body = (text ? JSON.parse(text) : undefined) as { error?: string } | undefined;
   if (!res.ok) throw new Error(`Chat stand-in ${init?.method ?? 'GET'} ${path} answered ${res.status}: ${body?.error ?? text}`);
   return body as T;
 }
