@@ -4,6 +4,7 @@ import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
+import { moreGenderOptionsOptions } from '../onboarding/moreGenderOptionsOptions';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
@@ -52,6 +53,8 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
     import('../onboarding/PhoneRegistrationVerifyCodeScreen').then((m) => m.PhoneRegistrationVerifyCodeScreen),
   ),
   [Screens.OnBoardingWelcomeScreen]: lazyScreen(() => import('../onboarding/OnBoardingWelcomeScreen').then((m) => m.OnBoardingWelcomeScreen)),
+  [Screens.MoreGenderOptions]: lazyScreen(() => import('../onboarding/MoreGenderOptions').then((m) => m.MoreGenderOptions), moreGenderOptionsOptions()),
+  [Screens.MoreGenderOptionsList]: lazyScreen(() => import('../onboarding/MoreGenderOptionsList').then((m) => m.MoreGenderOptionsList)),
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),
