@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, screenshot, standIn, type Watched } from './support';
+import { atRest, baseURL, launch, screenshot, standIn, type Watched } from './support';
 import {
   addDevicePicture,
   addThreePhotos,
@@ -32,6 +32,13 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
+
+/** A newcomer's record as the stand-in holds it (what GET /me/ gives back). */
+async function onServer(userId: number): Promise<{ profile: Record<string, unknown> }> {
+  const res = await fetch(`${baseURL()}/api/__stand-in/state`);
+  const state = (await res.json()) as { users: { id: number; me: { profile: Record<string, unknown> } }[] };
+  return state.users.find((u) => u.id === userId)!.me;
+}
 
 const requestsTo = async (method: string, path: string) => (await standIn.received()).filter((r) => r.method === method && r.path.split('?')[0] === path);
 const text = (page: Page, testID: string) => page.locator(id(testID)).innerText();
@@ -315,6 +322,16 @@ describe('photos', () => {
     const w = await arriveAsNewPerson(browser);
     const { page } = w;
     const answers = await walkQuestionnaire(page);
+    // Facebook and Instagram open their pickers (still to come); closing one comes back to the grid.
+    for (const [row, picker] of [['facebook', 'modal.FacebookAlbums'], ['instagram', 'modal.InstagramPhotos']]) {
+      await page.locator(id('photoGrid.empty.0')).click();
+      await atRest(page, id(`actionSheet.item.${row}`));
+      await page.locator(id(`actionSheet.item.${row}`)).click();
+      await page.waitForSelector(id(`placeholder.${picker}`), { state: 'visible' });
+      await page.locator(id(`placeholder.${picker}.close`)).click();
+      await page.waitForSelector(id(`placeholder.${picker}`), { state: 'detached' });
+      await atRest(page, id('photoGrid.empty.0'));
+    }
     await addThreePhotos(page);
     expect(await gridOrder(page)).toEqual(['red', 'green', 'blue']);
     await screenshot(page, 'questionnaire-photos-three');
@@ -326,8 +343,17 @@ describe('photos', () => {
     expect(await gridOrder(page)).toEqual(['blue', 'green']);
     expect(await text(page, 'onboarding.photos.next')).toBe('Upload 1 more photo');
     expect(await isDisabled(page, 'onboarding.photos.next')).toBe(true);
-    // An empty slot holds still: dragging onto it changes nothing.
-    await addDevicePicture(page, pictureFiles()[0], 2);
+    await addDevicePicture(page, pictureFiles()[0], 2, async () => {
+      // Moved and zoomed, the crop still gives the picture's own colour.
+      const frame = (await page.locator(id('imagePicker.crop.window')).boundingBox())!;
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2, { steps: 6 });
+      await page.mouse.up();
+      await page.locator(id('imagePicker.crop.zoomIn')).click();
+      await atRest(page, id('imagePicker.crop.window'));
+      await screenshot(page, 'questionnaire-photos-crop');
+    });
     expect(await gridOrder(page)).toEqual(['blue', 'green', 'red']);
     await screenshot(page, 'questionnaire-photos-reordered');
 
@@ -345,13 +371,13 @@ describe('photos', () => {
     expect(sent).toHaveLength(2);
     expect([0, 1, 2].map((i) => (sent[1].body as Record<string, string>)[`fields[photos][${i}][file]`])).toEqual(['(file blue.jpg)', '(file green.jpg)', '(file red.jpg)']);
 
-    const me = await standIn.person((await storedAuth(page))!.userID!);
+    const me = await onServer((await storedAuth(page))!.userID!);
     const photos = me.profile.photos as { images: Record<string, string> }[];
     expect(photos).toHaveLength(3);
     for (const photo of photos) expect(Object.keys(photo.images)).toEqual(expect.arrayContaining(['300x300', '600x600']));
-    const onServer: string[] = [];
-    for (const photo of photos) onServer.push(await pictureName(page, photo.images['600x600']));
-    expect(onServer).toEqual(['blue', 'green', 'red']);
+    const serverOrder: string[] = [];
+    for (const photo of photos) serverOrder.push(await pictureName(page, photo.images['600x600']));
+    expect(serverOrder).toEqual(['blue', 'green', 'red']);
     // What registration sent is what the server gives back.
     expect(me.profile).toMatchObject({ email: answers.email, name: answers.name, genderDescription: 'Female', genderId: 2, ageFrom: 26, ageTo: 40 });
     await finish(w);

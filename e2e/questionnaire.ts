@@ -260,12 +260,13 @@ export function pictureFiles(): string[] {
 }
 
 /** Opens the add sheet from an empty slot and picks a file through the chooser and the crop step. */
-export async function addDevicePicture(page: Page, file: string, slot: number) {
+export async function addDevicePicture(page: Page, file: string, slot: number, atCrop?: () => Promise<void>) {
   await page.locator(id(`photoGrid.empty.${slot}`)).click();
   await atRest(page, id('actionSheet.item.device'));
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(id('actionSheet.item.device')).click()]);
   await chooser.setFiles(file);
   await page.waitForSelector(id('imagePicker.crop.choose'));
+  if (atCrop) await atCrop();
   await page.locator(id('imagePicker.crop.choose')).click();
   await page.waitForSelector(id('imagePicker.crop'), { state: 'detached' });
   await page.waitForSelector(id(`photoGrid.photo.${slot}`));
