@@ -11,6 +11,9 @@ import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
+import closeCircle from 'ionicons-glyph:close-circle';
+import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
+import chevronBackOutline from 'ionicons-glyph:chevron-back-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
 import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
@@ -54,6 +57,9 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
   'chevron-down-outline': chevronDownOutline,
+  'close-circle': closeCircle,
+  'chevron-forward-outline': chevronForwardOutline,
+  'chevron-back-outline': chevronBackOutline,
   'close': close,
   'close-outline': closeOutline,
   'eye-off-outline': eyeOffOutline,
