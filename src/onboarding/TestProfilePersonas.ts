@@ -4,7 +4,7 @@
 /** The `genderChoices` value of "looking for women". */
 const INTERESTED_IN_WOMEN = 2;
 
-export interface PersonaProfile {
+export type PersonaProfile = {
   name: string;
   age: number;
   geoLocation: string;
@@ -13,11 +13,9 @@ export interface PersonaProfile {
   interests: number[];
   profilePhoto: { images: { '600x600': 'female' | 'male' } };
   photos: { images: { '600x600': 'female' | 'male' } }[];
-}
+};
 
-export interface Persona {
-  profile: PersonaProfile;
-}
+export type Persona = { profile: PersonaProfile };
 
 const picture = (kind: 'female' | 'male') => ({ images: { '600x600': kind } });
 

@@ -12,7 +12,7 @@ export interface Point {
   y: number;
 }
 
-export type Ring = readonly (readonly [number, number])[];
+export type Ring = readonly (readonly number[])[];
 
 export function project(region: Region, size: Size, at: LatLng): Point {
   const west = region.longitude - region.longitudeDelta / 2;
