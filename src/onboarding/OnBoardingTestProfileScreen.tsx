@@ -12,7 +12,7 @@ import { useLoadOnAppear } from '../matching/useLoadOnAppear';
 import { ProfileView } from '../matching/ProfileView';
 import { device } from '../platform/device';
 import { useComponentId } from '../platform/navigation';
-import { field, formName } from '../store/formFields';
+import { field } from '../store/formFields';
 import { updateOnboardingToolTips } from '../store/tooltipsActions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { pushStep } from './pushStep';

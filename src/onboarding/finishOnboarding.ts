@@ -4,18 +4,9 @@ import { logRequestError } from '../app/redact';
 import { getUserData, saveUserData, type ProfileFields } from '../account/accountActions';
 import { saveDealbreakers } from '../matching/dealbreakersActions';
 import type { Question } from '../matching/Question';
+import { setBadge } from '../messaging/chatSlice';
 import { formName } from '../store/formFields';
-import type { AppDispatch, AppThunk } from '../store/store';
-
-/** What the hand-over does once both saves went in; tests swap it. */
-export interface HandOverLinks {
-  /** The Messages tab's badge grows by one: the newcomer's welcome. */
-  showWelcomeBadge(dispatch: AppDispatch): void;
-}
-
-export const handOverLinks: HandOverLinks = {
-  showWelcomeBadge: () => {},
-};
+import type { AppThunk } from '../store/store';
 
 export type FinishResult = { saved: true } | { saved: false; reason: 'profile' | 'test' };
 
@@ -32,7 +23,7 @@ function profileSaved(reply: unknown): boolean {
  * stops it before the device mark, so a retry sends both again and a restart returns to sign-up.
  */
 export const finishOnboarding =
-  (links: HandOverLinks = handOverLinks): AppThunk<Promise<FinishResult>> =>
+  (): AppThunk<Promise<FinishResult>> =>
   async (dispatch, getState) => {
     const fields = getState().form[formName.PROFILE]?.fields ?? {};
     const profile = await dispatch(saveUserData({ ...fields } as ProfileFields));
@@ -46,6 +37,7 @@ export const finishOnboarding =
     if (isErrorResult(test)) return { saved: false, reason: 'test' };
     await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
     await dispatch(getUserData());
-    links.showWelcomeBadge(dispatch);
+    // The Messages tab greets the newcomer with a badge of one.
+    dispatch(setBadge(1));
     return { saved: true };
   };
