@@ -18,7 +18,7 @@ describe('smoke', () => {
     await addThreePhotos(w.page);
     await screenshot(w.page, 'q-photos');
     await w.page.locator(id('onboarding.photos.next')).click();
-    await w.page.waitForSelector(id('placeholder.onBoarding.allowLocationScreen'));
+    await w.page.waitForSelector(id('onboarding.allowLocation'));
     expect(w.consoleErrors).toEqual([]);
   });
 });

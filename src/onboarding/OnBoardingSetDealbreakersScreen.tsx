@@ -93,7 +93,7 @@ export function OnBoardingSetDealbreakersScreen() {
       <View style={styles.header}>
         <AppText style={styles.headerText}>Tap on the picture that suits you best.</AppText>
         <TourTooltip
-          visibility={tooltip && !loading}
+          visibility={tooltip && !loading && shown.length > 0}
           placement="top"
           contentStyle={styles.tooltip}
           onClose={closeTooltip}
