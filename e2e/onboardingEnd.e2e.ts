@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { atRest, launch, screenshot, standIn } from './support';
-import { id } from './questionnaire';
+import { id, onStep, pressAlertButton, pressNext, typeInto } from './questionnaire';
 import {
   aboutMeAndInterests,
   answerThree,
@@ -177,4 +177,62 @@ describe('the end of sign-up', () => {
     expect(me.profile.locationLat).toBeUndefined();
     expect(await testSaves()).toBe(2);
   }, 180_000);
+
+  it('a restart mid-way opens the welcome and the questionnaire again with the server\'s values; after the saves, the tabs', async () => {
+    await standIn.reset();
+    const { page, answers } = await toAllowLocation(browser);
+    await click(page, 'onboarding.allowLocation.later');
+    await aboutMeAndInterests(page, 'Hello', [1, 2, 3, 4, 5]);
+    await tutorialToTestProfile(page);
+    await click(page, 'onboarding.testProfile.tooltip.close');
+    await page.waitForSelector(id('questionCards.card.0'));
+
+    await page.reload();
+    await page.waitForSelector(id('onboarding.welcome'));
+    await atRest(page, id('onboarding.welcome.next'));
+    await click(page, 'onboarding.welcome.next');
+    await onStep(page, 'email');
+    expect(await page.locator(id('onboarding.email.input')).inputValue()).toBe(answers.email);
+    await pressNext(page, 'email');
+    await onStep(page, 'name');
+    expect(await page.locator(id('onboarding.name.input')).inputValue()).toBe(answers.name);
+    await pressNext(page, 'name');
+    await onStep(page, 'birthday');
+    await pressNext(page, 'birthday');
+    await pressAlertButton(page, 'Confirm');
+    // What the server holds is filled in; the later answers went only with the final save, so they are asked again.
+    for (const step of ['height', 'gender']) {
+      await onStep(page, step);
+      await pressNext(page, step);
+    }
+    for (const [step, row] of [['lookingFor', 1], ['drink', 4], ['smoke', 2]] as const) {
+      await onStep(page, step);
+      await click(page, `onboarding.${step}.options.row.${row}`);
+      await pressNext(page, step);
+    }
+    for (const [step, text] of [['work', 'Baker'], ['study', 'UCL']] as const) {
+      await onStep(page, step);
+      await typeInto(page, `onboarding.${step}.input`, text);
+      await pressNext(page, step);
+    }
+    await page.waitForSelector(id('onboarding.photos'), { state: 'visible' });
+    await atRest(page, id('photoGrid.photo.2'));
+    expect(await page.locator(id('onboarding.photos.next')).innerText()).toBe('Next');
+    await click(page, 'onboarding.photos.next');
+    await stepAtRest(page, 'onboarding.allowLocation', 'onboarding.allowLocation.later');
+    await click(page, 'onboarding.allowLocation.later');
+    await aboutMeAndInterests(page, 'Hello again', [5, 4, 3, 2, 1]);
+    await tutorialToTestProfile(page);
+    await click(page, 'onboarding.testProfile.tooltip.close');
+    await answerThree(page);
+    await click(page, 'onboarding.profileComplete.start');
+    await stepAtRest(page, 'onboarding.privacy', 'onboarding.privacy.allow');
+    await click(page, 'onboarding.privacy.allow');
+    await stepAtRest(page, 'onboarding.notifications', 'onboarding.notifications.later');
+    expect(await storedFlag(page)).toBeNull();
+
+    await page.reload();
+    await searchWithCards(page);
+    expect((await serverCopy(page)).profile.interests).toEqual([5, 4, 3, 2, 1]);
+  }, 240_000);
 });
