@@ -161,16 +161,6 @@ export interface ChatClientOptions {
   debug: { mode: number };
 }
 
-/** The error every failed call rejects with: the HTTP status (0 for no reply) and the service's text. */
-export class ChatRequestError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ChatRequestError';
-  }
-}
 
 /** The part of a browser WebSocket the client uses; tests hand in their own. */
 export interface ChatSocket {
@@ -224,6 +214,8 @@ export interface ChatClient {
   connect(params: { userId: number; password: string }): Promise<void>;
   disconnect(): void;
   readonly isConnected: boolean;
+  /** Whether a session is open (sign-in got that far). */
+  readonly hasSession: boolean;
   /** Hands the message to the live connection (kept and sent on reconnect while offline); the acknowledgement follows. */
   send(recipientId: number, message: ChatOutgoing): void;
   sendReadStatus(marker: ChatMarker): void;
@@ -235,3 +227,5 @@ export interface ChatClient {
 }
 
 export declare const chatClient: ChatClient;
+/** Another client with its own session and connection (a second device in tests). */
+export declare function createChatClient(): ChatClient;

@@ -18,7 +18,7 @@ export type ServerFrame =
   | { t: 'marker'; did: string; kind: 'read' | 'delivered'; messageId: string; dialogId: string; from: number };
 
 export const CONNECT_TIMEOUT_MS = 10_000;
-export const REQUEST_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = 8_000;
 export const BACKOFF_FIRST_MS = 1_000;
 export const BACKOFF_FACTOR = 1.6;
 export const BACKOFF_MAX_MS = 120_000;
@@ -27,4 +27,15 @@ export const BACKOFF_MAX_MS = 120_000;
 export function backoffDelay(attempt: number, random: number): number {
   const middle = Math.min(BACKOFF_MAX_MS, BACKOFF_FIRST_MS * BACKOFF_FACTOR ** attempt);
   return Math.min(BACKOFF_MAX_MS, Math.round(middle * (0.8 + 0.4 * random)));
+}
+
+/** The error every failed call rejects with: the HTTP status (0 for no reply) and the service's text. */
+export class ChatRequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ChatRequestError';
+  }
 }
