@@ -111,7 +111,7 @@ export async function answerThree(page: Page) {
 }
 
 /** The stand-in's copy of the signed-in person (GET /me/ with the stored sign-in). */
-export async function serverCopy(page: Page): Promise<{ profile: Record<string, any>; test: { questions: any[] } }> {
+export async function serverCopy(page: Page): Promise<{ profile: Record<string, unknown> & { photos?: unknown[] }; test: { questions: { icebreaker?: unknown }[] } }> {
   const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('AUTH_DATA'))) ?? '{}');
   const res = await fetch(`${baseURL()}/api/me/`, { headers: { Accesstoken: auth.accessToken, Userid: String(auth.userID) } });
   return res.json();

@@ -90,11 +90,13 @@ describe('layouts', () => {
 });
 
 describe('placeholders', () => {
-  it('the login screen ends the start-up cover itself; the welcome placeholder leaves it to start-up', async () => {
+  it('the login screen and the onboarding welcome each end the start-up cover themselves', async () => {
     store.dispatch(logoutSuccess());
     render(<NavigationRoot />);
     await act(() => layouts.goToOnBoardingWelcome());
-    expect(screen.getByTestId(`placeholder.${Screens.OnBoardingWelcomeScreen}`)).toBeTruthy();
+    await screen.findByTestId('onboarding.welcome');
+    expect(store.getState().app.isAppInitialized).toBe(true);
+    store.dispatch(logoutSuccess());
     expect(store.getState().app.isAppInitialized).toBe(false);
     await act(() => layouts.goToLogin());
     expect(screen.getByTestId('login.screen')).toBeTruthy();
