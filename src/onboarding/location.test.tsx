@@ -156,7 +156,7 @@ describe('the map step', () => {
     expect(fields()).toMatchObject({ locationLat: '48.85660000', locationLong: '2.35220000' });
   });
 
-  it('a failed reading shows the map at the region unchanged', async () => {
+  it('a failed reading shows the map at the region unchanged, which it writes once ready', async () => {
     vi.spyOn(locationPermission, 'check').mockResolvedValue('granted');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { fields } = mount();
@@ -164,7 +164,7 @@ describe('the map step', () => {
     await act(async () => positionError?.({ code: 3, message: 'Timeout expired' }));
     expect(spinner()).toBeNull();
     expect(screen.getByTestId('onboarding.location.map')).toBeTruthy();
-    expect(fields().locationLat).toBeUndefined();
+    await vi.waitFor(() => expect(fields()).toMatchObject({ locationLat: '51.52855820', locationLong: '-0.24167710' }));
   });
 
   it('not granted: the prompt opens once a visit; closed still without a grant, the map shows', async () => {
