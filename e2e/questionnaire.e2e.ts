@@ -375,7 +375,7 @@ describe('photos', () => {
     expect(await page.isVisible(id('onboarding.photos'))).toBe(true);
 
     await pressNext(page, 'photos');
-    await page.waitForSelector(id('placeholder.onBoarding.allowLocationScreen'), { state: 'visible' });
+    await page.waitForSelector(id('onboarding.allowLocation'), { state: 'visible' });
     const sent = await requestsTo('POST', '/me/update/');
     expect(sent).toHaveLength(2);
     expect([0, 1, 2].map((i) => (sent[1].body as Record<string, string>)[`fields[photos][${i}][file]`])).toEqual(['(file blue.jpg)', '(file green.jpg)', '(file red.jpg)']);
@@ -497,7 +497,7 @@ describe('every request of the questionnaire under each fault', () => {
       expect(await gridOrder(page), fault).toEqual(['red', 'green', 'blue']);
     }
     await pressNext(page, 'photos');
-    await page.waitForSelector(id('placeholder.onBoarding.allowLocationScreen'), { state: 'visible' });
+    await page.waitForSelector(id('onboarding.allowLocation'), { state: 'visible' });
     await finish(w, [/timeout/]);
   });
 
