@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
+import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
@@ -70,6 +71,15 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   }),
   [Screens.MainActivitiesScreen]: lazyScreen(() => import('../matching/MainActivitiesScreen').then((m) => m.MainActivitiesScreen), activitiesOptions),
   [Screens.MainFeedScreen]: lazyScreen(() => import('../matching/MainFeedScreen').then((m) => m.MainFeedScreen), feedOptions),
+  [Screens.MainAccountScreen]: lazyScreen(() => import('../account/MainAccountScreen').then((m) => m.MainAccountScreen), accountOptions),
+  [Screens.AccountPushNotificationsScreen]: lazyScreen(
+    () => import('../account/NotificationSettingsScreens').then((m) => m.AccountPushNotificationsScreen),
+    pushNotificationsOptions,
+  ),
+  [Screens.AccountEmailNotificationsScreen]: lazyScreen(
+    () => import('../account/NotificationSettingsScreens').then((m) => m.AccountEmailNotificationsScreen),
+    emailNotificationsOptions,
+  ),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

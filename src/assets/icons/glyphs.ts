@@ -10,6 +10,7 @@ import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
 import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
+import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
@@ -54,6 +55,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
   'chevron-down-outline': chevronDownOutline,
+  'chevron-forward-outline': chevronForwardOutline,
   'close': close,
   'close-outline': closeOutline,
   'eye-off-outline': eyeOffOutline,
