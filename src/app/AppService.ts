@@ -51,7 +51,7 @@ class AppServiceImpl {
     };
     const onDelete = async () => {
       AnalyticsService.ACCOUNT_RATE_LATER();
-      await dispatch(hideModal());
+      void dispatch(hideModal());
       await deleteIfAsked();
     };
     void dispatch(
