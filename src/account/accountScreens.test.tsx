@@ -117,7 +117,7 @@ async function openSettings(kind: 'push' | 'email', alerts?: AlertSetting[]) {
   await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
   const [name, options] =
     kind === 'push' ? [Screens.AccountPushNotificationsScreen, pushNotificationsOptions] : [Screens.AccountEmailNotificationsScreen, emailNotificationsOptions];
-  await act(() => Navigation.showModal({ stack: { children: [{ component: { name, options } }] } }));
+  await act(() => Navigation.showModal({ stack: { children: [{ component: { name, options: options as never } }] } }));
   await screen.findByTestId(`${kind === 'push' ? 'pushNotifications' : 'emailNotifications'}.screen`);
   return store;
 }
