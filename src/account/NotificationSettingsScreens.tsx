@@ -61,9 +61,12 @@ function useAlertSettings(kind: AlertKind) {
 
 function AlertRow({ alert, onToggle }: { alert: AlertSetting; onToggle: (alert: AlertSetting) => void }) {
   const on = Boolean(alert.active);
+  // The title side is the row's touch area; the switch beside it takes its own, so one tap flips once.
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onToggle(alert)} testID={`alerts.row.${alert.alertId}`}>
-      <AppText style={[Typography.heading3, styles.rowTitle]}>{alert.title}</AppText>
+    <View style={styles.row} testID={`alerts.row.${alert.alertId}`}>
+      <TouchableOpacity style={styles.rowTitle} onPress={() => onToggle(alert)} testID={`alerts.row.${alert.alertId}.title`}>
+        <AppText style={Typography.heading3}>{alert.title}</AppText>
+      </TouchableOpacity>
       <Switch
         testID={`alerts.row.${alert.alertId}.switch`}
         value={on}
@@ -72,7 +75,7 @@ function AlertRow({ alert, onToggle }: { alert: AlertSetting; onToggle: (alert: 
         trackColor={{ true: Colors.primaryTurquoise, false: Colors.secondaryGrey }}
         style={styles.switch}
       />
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.labelsGrey },
   sections: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.white, paddingHorizontal: 20, paddingVertical: 14 },
-  rowTitle: { flex: 1, paddingRight: 12 },
+  rowTitle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 12 },
   switch: { transform: [{ scale: ios ? 0.9 : 1.3 }] },
   separator: { height: 1, backgroundColor: Colors.secondaryGreyLight },
   sectionHeader: { fontFamily: FONTS.bold, fontWeight: 'bold', fontSize: 18, color: Colors.black, paddingHorizontal: 20, paddingVertical: 10 },

@@ -123,6 +123,7 @@ async function openSettings(kind: 'push' | 'email', alerts?: AlertSetting[]) {
 }
 
 const barEnabled = () => screen.getByTestId('alerts.disableAll').getAttribute('aria-disabled') !== 'true';
+const flip = (alertId: number) => fireEvent.click(screen.getByTestId(`alerts.row.${alertId}.switch`).querySelector('input')!);
 const settingsShown = () => Navigation.getLayoutSnapshot().modals.length > 0;
 
 describe('the notification settings', () => {
@@ -147,8 +148,8 @@ describe('the notification settings', () => {
 
   it('"Cancel" puts back the switches the screen opened with, and sends nothing', async () => {
     const store = await openSettings('push');
-    fireEvent.click(screen.getByTestId('alerts.row.1.switch'));
-    fireEvent.click(screen.getByTestId('alerts.row.4'));
+    flip(1);
+    fireEvent.click(screen.getByTestId('alerts.row.4.title'));
     expect(activeOf(store)).toMatchObject({ 1: false, 4: true });
     fireEvent.click(screen.getByTestId('pushNotifications.cancel'));
     await waitFor(() => expect(settingsShown()).toBe(false));
@@ -161,7 +162,7 @@ describe('the notification settings', () => {
     expect(screen.getByTestId('emailNotifications.address').textContent).toBe('emma.hart@example.com');
     await screen.findByTestId('emailNotifications.cancel');
     expect(document.querySelectorAll('[data-testid$=".back"]').length).toBe(0);
-    fireEvent.click(screen.getByTestId('alerts.row.5.switch'));
+    flip(5);
     fireEvent.click(screen.getByTestId('emailNotifications.cancel'));
     await waitFor(() => expect(settingsShown()).toBe(false));
     expect(activeOf(store)[5]).toBe(true);
@@ -169,7 +170,7 @@ describe('the notification settings', () => {
 
   it('Save sends only the listed kind and closes', async () => {
     const store = await openSettings('push');
-    fireEvent.click(screen.getByTestId('alerts.row.2.switch'));
+    flip(2);
     fireEvent.click(screen.getByTestId('pushNotifications.save'));
     await waitFor(() => expect(settingsShown()).toBe(false));
     const sent = db.received.filter((r) => r.path === '/me/update/').map((r) => r.body);
@@ -181,7 +182,7 @@ describe('the notification settings', () => {
     quiet();
     const store = await openSettings('push');
     setFault('PUT', '/me/update/', fault);
-    fireEvent.click(screen.getByTestId('alerts.row.2.switch'));
+    flip(2);
     fireEvent.click(screen.getByTestId('pushNotifications.save'));
     await waitFor(() => expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } }));
     expect(settingsShown()).toBe(true);
