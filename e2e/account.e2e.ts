@@ -362,6 +362,12 @@ describe('leaving', () => {
     const w = await open({ FACEBOOK_DATA: JSON.stringify({ accessToken: 'fb-photo-token', userID: 'fb-9' }), ONBOARDING_DATA: JSON.stringify({ appleId: 'a-1' }) });
     const { page } = w;
     await openAccount(page);
+    // Down to the footer with the wheel, as a user scrolls.
+    const list = (await page.locator(ACCOUNT).boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await atRest(page, '[data-testid="account.logout"]');
+    await screenshot(page, 'account-screen-footer');
     await page.click('[data-testid="account.logout"]');
     await dialog(page, 'logout.dialog');
     expect(await page.$('[data-testid="logout.dialog.pause"]')).not.toBeNull();
