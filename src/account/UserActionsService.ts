@@ -32,8 +32,8 @@ export interface MatchingUserRef {
 /** A person as the chat knows them: the chat user id, the app-server id and the name. */
 export interface ChatUserRef {
   id: number;
-  userId?: number;
-  full_name?: string;
+  userId?: number | string | null;
+  full_name?: string | null;
 }
 
 export type SafetyTarget = MatchingUserRef | ChatUserRef;
@@ -46,6 +46,14 @@ export function nameOf(user: SafetyTarget | undefined): string {
 }
 
 const failed = (result: unknown): result is ErrorResult => isErrorResult(result);
+
+/** The app-server id of either kind of reference (the chat keeps it as text); undefined when it has none. */
+function appUserId(user: SafetyTarget): number | undefined {
+  const id = user.userId;
+  if (id === undefined || id === null || id === '') return undefined;
+  const n = Number(id);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
 
 /** The safety actions on other people, and the account and profile-edit dialogs. */
 class UserActionsServiceImpl {
@@ -73,11 +81,12 @@ class UserActionsServiceImpl {
     const { dispatch, getState } = this.requireStore();
     const onSuccess = async () => {
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
-      const result = user.userId === undefined ? undefined : await dispatch(reportUser(user.userId, reasonId));
+      const userId = appUserId(user);
+      const result = userId === undefined ? undefined : await dispatch(reportUser(userId, reasonId));
       if (friends) void this.block(user as ChatUserRef);
       await dispatch(hideModal());
       // The dialog goes first, so the alert is not replaced by its closing.
-      if (user.userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
+      if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
     };
     await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
   }
@@ -132,10 +141,11 @@ class UserActionsServiceImpl {
   /** The server request, then the person's activities and conversation go here whatever it answered. */
   private async drop(user: ChatUserRef, request: typeof blockUser): Promise<true> {
     const { dispatch } = this.requireStore();
-    const result = user.userId === undefined ? undefined : await dispatch(request(user.userId));
-    if (user.userId !== undefined) await dispatch(deleteActivitiesByUserId(user.userId));
+    const userId = appUserId(user);
+    const result = userId === undefined ? undefined : await dispatch(request(userId));
+    if (userId !== undefined) await dispatch(deleteActivitiesByUserId(userId));
     await ChatService.removeDialogByOccupantId(user.id);
-    if (user.userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
+    if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
     return true;
   }
 

@@ -69,7 +69,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [LOGGIN_OUT_MODAL]: accountDialog('LogginOutModal'),
   [ACCOUNT_ON_PAUSE]: accountDialog('AccountOnPause'),
   [DELETE_ACCOUNT]: accountDialog('DeleteAccountModal'),
-  [ENABLE_PUSH_NOTIFICATIONS]: placeholderDialog(ENABLE_PUSH_NOTIFICATIONS),
+  [ENABLE_PUSH_NOTIFICATIONS]: lazyDialog(() => import('../messaging/EnablePushNotificationsAlert').then((m) => m.EnablePushNotificationsAlert as DialogComponent)),
   [ALERT_MODAL]: AlertModal,
   [REPORT_AND_BLOCK_USER_MODAL]: lazyDialog(() => import('../account/ReportAndBlockUserModal').then((m) => m.ReportAndBlockUserModal as DialogComponent)),
   [HIDE_AGE_MODAL]: profileNotice('HideAgeModal'),
