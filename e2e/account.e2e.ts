@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from './messagingSupport';
 
 // The account screen, its dialogs and the safety actions, as Emma (a seeded demo user), with the mouse.
 
@@ -16,7 +17,6 @@ const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCE
 const PERSON_KEYS = ['AUTH_DATA', 'ONBOARDING_IN_PROGRESS', 'ONBOARDING_DATA', 'FACEBOOK_DATA'];
 
 const CARD = '[data-testid^="search.card."]';
-const ALERT = '[data-testid="alert"]';
 const ALERT_OK = '[data-testid="alert.button.0"]';
 const LOGIN = '[data-testid="login.screen"]';
 const FRAME = '[data-testid^="modal.frame."]';
@@ -166,7 +166,8 @@ describe('report and block', () => {
   it('"Report & Block" from a conversation: the report, then the block; a block answering 500 says so after the removal', async () => {
     const w = await open();
     const { page } = w;
-    const liam = { id: 90102, userId: 102, full_name: 'Liam' };
+    const liam = { id: LIAM_CHAT, userId: 102, full_name: 'Liam' };
+    await expect.poll(async () => (await hook(page, 'chatDialogs')).map((d) => d.id)).toContain(EMMA_LIAM);
     // The conversation screen's menu entry, until that screen is built.
     await page.evaluate((user) => (window as unknown as Hooks).__mivoTestHooks.reportAndBlock(user), liam);
     await dialog(page, 'report.dialog');
@@ -176,17 +177,26 @@ describe('report and block', () => {
     await page.click('[data-testid="report.dialog.report"]');
     await noDialog(page);
     await expect.poll(async () => (await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
+    await expect.poll(async () => (await chatStandIn.state()).privacy[EMMA_CHAT]?.lists.blacklist ?? []).toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
+    expect((await chatStandIn.state()).dialogs.find((d) => d._id === EMMA_LIAM)?.removedBy).toContain(EMMA_CHAT);
+    expect((await hook(page, 'chatDialogs')).map((d) => d.id)).not.toContain(EMMA_LIAM);
 
-    await standIn.reset();
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+    const again = await open();
+    await expect.poll(async () => (await hook(again.page, 'chatDialogs')).map((d) => d.id)).toContain(EMMA_LIAM);
     await standIn.fault('POST', '/user/:id/block/', '500', 1);
-    await page.evaluate((user) => (window as unknown as Hooks).__mivoTestHooks.reportAndBlock(user), liam);
-    await dialog(page, 'report.dialog');
-    await page.click('[data-testid="report.dialog.report"]');
-    await dialog(page, 'alert');
-    expect(await page.textContent('[data-testid="alert.message"]')).toBe('ERROR blocking user');
+    await again.page.evaluate((user) => (window as unknown as Hooks).__mivoTestHooks.reportAndBlock(user), liam);
+    await dialog(again.page, 'report.dialog');
+    await again.page.click('[data-testid="report.dialog.report"]');
+    await dialog(again.page, 'alert');
+    expect(await again.page.textContent('[data-testid="alert.message"]')).toBe('ERROR blocking user');
+    // The same removal went ahead before the alert.
     expect((await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
-    await clickAlertOk(page);
-    expect(unexpectedErrors(w, [500])).toEqual([]);
+    expect((await chatStandIn.state()).dialogs.find((d) => d._id === EMMA_LIAM)?.removedBy).toContain(EMMA_CHAT);
+    expect((await hook(again.page, 'chatDialogs')).map((d) => d.id)).not.toContain(EMMA_LIAM);
+    await clickAlertOk(again.page);
+    expect(unexpectedErrors(again, [500])).toEqual([]);
   });
 });
 
@@ -358,9 +368,15 @@ describe('the account screen', () => {
 });
 
 describe('leaving', () => {
-  it('log-out leaves nothing of Emma: no stored keys, the next event without her id', async () => {
-    const w = await open({ FACEBOOK_DATA: JSON.stringify({ accessToken: 'fb-photo-token', userID: 'fb-9' }), ONBOARDING_DATA: JSON.stringify({ appleId: 'a-1' }) });
+  it('log-out leaves nothing of Emma: no stored keys, her chat login and push subscription gone, the next event without her id; Liam then sees only his own', async () => {
+    const w = await open({
+      FACEBOOK_DATA: JSON.stringify({ accessToken: 'fb-photo-token', userID: 'fb-9' }),
+      ONBOARDING_DATA: JSON.stringify({ appleId: 'a-1' }),
+      'mivo.push.permission': 'granted',
+    });
     const { page } = w;
+    await expect.poll(async () => (await chatStandIn.state()).subscriptions.map((s) => s.userId)).toEqual([EMMA_CHAT]);
+    await expect.poll(async () => (await stored(page)).includes('DEVICE_SUBSCRIPTION_ID')).toBe(true);
     await openAccount(page);
     // Down to the footer with the wheel, as a user scrolls.
     const list = (await page.locator(ACCOUNT).boundingBox())!;
@@ -376,9 +392,12 @@ describe('leaving', () => {
     await page.waitForSelector(LOGIN);
     await atRest(page, LOGIN);
     await screenshot(page, 'account-logged-out');
+    await expect.poll(async () => (await stored(page)).includes('DEVICE_SUBSCRIPTION_ID')).toBe(false);
     const keys = await stored(page);
     for (const key of PERSON_KEYS) expect(keys).not.toContain(key);
     expect(keys).toContain('FIRST_ACCESS_RECOMMENDATION');
+    await expect.poll(async () => (await chatStandIn.state()).subscriptions).toEqual([]);
+    await expect.poll(async () => (await chatStandIn.state()).connections.filter((c) => c.userId === EMMA_CHAT && c.active)).toEqual([]);
     expect((await events()).some((e) => e.name === '72_acc_log_out')).toBe(true);
 
     const before = (await events()).length;
@@ -386,6 +405,13 @@ describe('leaving', () => {
     await page.waitForSelector(LOGIN);
     await expect.poll(async () => (await events()).length).toBeGreaterThan(before);
     expect((await events()).slice(before).every((e) => e.userId === undefined)).toBe(true);
+
+    // Liam signs in on the same device: his chat, his subscription, nothing of Emma's.
+    await page.evaluate((auth) => localStorage.setItem('AUTH_DATA', JSON.stringify(auth)), LIAM_AUTH);
+    await page.reload();
+    await page.waitForSelector(CARD);
+    await expect.poll(() => hook(page, 'chatStatus').then((s) => s.chatUserId)).toBe(LIAM_CHAT);
+    await expect.poll(async () => (await chatStandIn.state()).subscriptions.map((s) => s.userId)).toEqual([LIAM_CHAT]);
     expect(JSON.stringify(w.consoleLines)).not.toContain(EMMA.accessToken);
     expect(w.consoleErrors).toEqual([]);
   });
@@ -435,6 +461,7 @@ describe('leaving', () => {
     const keys = await stored(page);
     for (const key of PERSON_KEYS) expect(keys).not.toContain(key);
     expect((await fetch(`${baseURL()}/api/me/`, { headers: asEmma })).status).toBe(403);
+    await expect.poll(async () => ((await chatStandIn.state()).users.find((u) => u.id === EMMA_CHAT) as { deleted?: boolean } | undefined)?.deleted).toBe(true);
     expect(JSON.stringify(w.consoleLines)).not.toContain(EMMA.accessToken);
     expect(unexpectedErrors(w, [500])).toEqual([]);
   });

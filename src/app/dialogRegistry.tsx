@@ -21,7 +21,6 @@ import {
 } from './modalSlot';
 import type { ModalProps } from '../store/modalSlotSlice';
 import { AlertModal } from '../components/AlertModal';
-import { placeholderDialog } from './placeholders';
 
 /** A dialog as the slot draws it: every slot property, plus the host's `onClose`. */
 export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }>;
