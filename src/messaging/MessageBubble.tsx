@@ -6,9 +6,11 @@ import { Avatar } from '../components/Avatar';
 import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
 import { SIZE_SCREEN } from '../components/Typography';
+import { chatClient } from '../platform/chat/chatClient';
 import { ImageZoomViewer } from '../platform/imageZoomViewer';
 import { PrivateImage } from '../platform/privateImage';
 import { useAppSelector } from '../store/store';
+import { getCbToken } from './chatFileUtils';
 import { DaySeparator } from './DaySeparator';
 import { SendStateIcon } from './SendStateIcon';
 
@@ -31,22 +33,19 @@ export interface ChatImageProps {
   testID?: string;
 }
 
-/** How a chat picture is loaded: a private chat file with its token as a header, or a local file as it is. */
-export interface ChatImageSource {
-  uri: string;
-  headers?: Record<string, string>;
-}
-
-let sourceOf: (photo: string) => ChatImageSource = (photo) => ({ uri: photo });
-
-/** The chat layer tells its own file addresses from local files; set once when the chat service starts. */
-export function setChatImageSource(resolve: (photo: string) => ChatImageSource): void {
-  sourceOf = resolve;
+/**
+ * A private chat file is told by the chat layer's own file address (the stand-in serves plain
+ * http, so the scheme tells nothing); anything else is a local file of one's own photo before upload.
+ */
+export function isChatFile(photo: string): boolean {
+  const probe = chatClient.privateUrl('probe');
+  const prefix = probe?.slice(0, probe.indexOf('probe'));
+  return !!prefix && photo.startsWith(prefix);
 }
 
 export function ChatImage({ photo, width, height, testID }: ChatImageProps) {
   const size = width !== undefined && height !== undefined ? { width, height } : styles.fill;
-  const source = sourceOf(photo);
+  const source = isChatFile(photo) ? getCbToken(photo) : { uri: photo, headers: undefined };
   if (source.headers) {
     return <PrivateImage key={photo} uri={source.uri} headers={source.headers} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} />;
   }
@@ -86,9 +85,7 @@ function ZoomViewer({ url, onClose }: { url: string; onClose: () => void }) {
 /** One message: the day line when a day begins, the other party's avatar, the bubble and, for one's own, its send state. */
 export const MessageBubble = memo(function MessageBubble({ message, otherSender, previousMessage, onShowProfile }: MessageBubbleProps) {
   const [viewerOpen, setViewerOpen] = useState(false);
-  const sender = useAppSelector((s) =>
-    otherSender ? (s.chat.users as { id?: number; avatar?: string; full_name?: string }[]).find((u) => u.id === message.sender_id) : undefined,
-  );
+  const sender = useAppSelector((s) => (otherSender ? s.chat.users.find((u) => u.id === message.sender_id) : undefined));
   const photo = message.attachment?.[0]?.url ?? undefined;
   const text = message.text ? message.text : ' ';
   const hasDate = message.createdAt !== undefined && message.createdAt !== null;

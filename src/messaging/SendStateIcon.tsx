@@ -1,11 +1,7 @@
 import { View } from 'react-native';
 import { Icon } from '../components/Icon';
+import { STATUS_DELIVERED as DELIVERED, STATUS_PENDING as PENDING, STATUS_READ as READ, STATUS_SENT as SENT } from './chatRecords';
 
-// The send states of a message, in the only order they move: pending, sent, delivered, read.
-const PENDING = 0;
-const SENT = 1;
-const DELIVERED = 2;
-const READ = 3;
 
 // Every glyph a send state can draw.
 export const sendStateGlyphs = ['checkmark-done-outline', 'checkmark-done'];
