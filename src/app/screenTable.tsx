@@ -51,6 +51,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.PhoneRegistrationVerifyCodeScreen]: lazyScreen(() =>
     import('../onboarding/PhoneRegistrationVerifyCodeScreen').then((m) => m.PhoneRegistrationVerifyCodeScreen),
   ),
+  [Screens.OnBoardingWelcomeScreen]: lazyScreen(() => import('../onboarding/OnBoardingWelcomeScreen').then((m) => m.OnBoardingWelcomeScreen)),
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),

@@ -14,6 +14,9 @@ import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
+import closeCircle from 'ionicons-glyph:close-circle';
+import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
+import chevronBackOutline from 'ionicons-glyph:chevron-back-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
 import ellipsisVerticalOutline from 'ionicons-glyph:ellipsis-vertical-outline';
@@ -64,6 +67,9 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chevron-back': chevronBack,
   'chevron-back-circle': chevronBackCircle,
   'chevron-down-outline': chevronDownOutline,
+  'close-circle': closeCircle,
+  'chevron-forward-outline': chevronForwardOutline,
+  'chevron-back-outline': chevronBackOutline,
   'close': close,
   'close-outline': closeOutline,
   'ellipsis-vertical-outline': ellipsisVerticalOutline,
