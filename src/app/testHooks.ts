@@ -1,6 +1,5 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
-import { events } from './events';
 import { store } from '../store/store';
 import { deleteAccount, logout } from './featureEntries';
 import { Activity, type ActivityItem } from '../matching/Activity';
@@ -8,7 +7,6 @@ import { showSettingsModal, showStackModal } from './layouts';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
-  redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
   /** Log-out as the account screen's dialog confirms it. */
@@ -28,7 +26,6 @@ export interface E2ETestHooks {
 export function installTestHooks(): void {
   if (!__E2E_TEST_HOOKS__) return;
   const hooks: E2ETestHooks = {
-    redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
     logout: () => store.dispatch(logout()),

@@ -18,10 +18,10 @@ export const DIALOG_ROW_HEIGHT = 84;
 
 export interface DialogRowDialog {
   id: string;
-  name?: string;
-  photo?: string;
-  last_message?: string;
-  last_message_user_id?: number;
+  name?: string | null;
+  photo?: string | null;
+  last_message?: string | null;
+  last_message_user_id?: number | null;
 }
 
 export interface DialogRowProps {
@@ -57,7 +57,7 @@ export const DialogRow = memo(function DialogRow({ dialog, ownId, partner, onOpe
         <View style={styles.left}>
           <Avatar photo={shownPhoto(dialog, partner)} name={name} iconSize="large" testID={testID ? `${testID}.avatar` : undefined} />
           <View style={styles.texts}>
-            <ActivityRowText name={name} message={dialog.last_message} />
+            <ActivityRowText name={name} message={dialog.last_message ?? undefined} />
           </View>
         </View>
         <View style={styles.badgeBox}>

@@ -1,0 +1,236 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+
+// The chat screens with two people, Emma and Liam, each in a browser context of their own,
+// signed in from storage, with the mouse.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => browser?.close());
+
+const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
+const LIAM = { userID: 102, accessToken: 'demo-token-liam-2b81d4', authMethodId: 1 };
+const CHAT_ID = { emma: 700101, liam: 700102 };
+const DIALOG = { emmaLiam: '5f00000000000000000e1a01', welcome: (chatId: number) => `5f000000000000000${String(chatId).padStart(7, '0')}` };
+const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
+// Push already granted: the banner stays away unless a journey asks for it.
+const pushGranted = { 'mivo.push.permission': 'granted' };
+
+const ROW_BODIES = '[data-testid^="messages.row."][data-testid$=".body"]';
+const BUBBLES = '[data-testid="chat.message.bubble"]';
+const ALERT = '[data-testid="alert"]';
+
+async function chatControl<T = any>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${baseURL()}/chat-api/__stand-in${path}`, init);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`Chat stand-in ${path} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+const chatStand = {
+  state: (dialog?: string) => chatControl<{ dialogs: { _id: string; occupants_ids: number[]; name: string }[]; messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[] }[]> }>(
+    `/state${dialog ? `?dialog=${dialog}` : ''}`,
+  ),
+  drop: (userId: number, when?: 'afterNextStore') => chatControl('/drop', { method: 'POST', body: JSON.stringify({ userId, when }) }),
+  refuseConnects: (count: number) => chatControl('/refuse-connects', { method: 'POST', body: JSON.stringify({ count }) }),
+};
+
+type Who = typeof EMMA;
+async function signIn(who: Who, storage: Record<string, string> = pushGranted): Promise<Watched> {
+  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage } });
+  await w.page.waitForSelector('[data-testid="main.tab.messages"]');
+  return w;
+}
+
+/** Shows the Messages tab and waits for its rows (or its empty text) at rest. */
+async function messagesTab(page: Page) {
+  await page.locator('[data-testid="main.tab.messages"]').click();
+  await page.waitForSelector('[data-testid="messages.list"], [data-testid="messages.empty"]', { state: 'visible' });
+  await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
+  if (await page.locator('[data-testid="messages.list"]').count()) await atRest(page, ROW_BODIES);
+}
+
+const rowIds = (page: Page) =>
+  page.$$eval('[data-testid^="messages.row."]', (els) =>
+    els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^messages\.row\.[^.]+$/.test(id)).map((id) => id.slice('messages.row.'.length)),
+  );
+const row = (dialogId: string) => `[data-testid="messages.row.${dialogId}"]`;
+
+/** Opens a conversation from its row and waits for its messages at rest. */
+async function openConversation(page: Page, dialogId: string) {
+  await page.locator(`${row(dialogId)} [data-testid$=".body"]`).first().click();
+  await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
+  await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached' });
+  await atRest(page, `${BUBBLES}, [data-testid="chat.matchLine"]`);
+}
+
+async function back(page: Page) {
+  await page.locator('[data-testid^="nav.topBar."][data-testid$=".back"]').last().click();
+  await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+}
+
+/** Types with the keyboard into the input and presses Send with the mouse. */
+async function send(page: Page, text: string) {
+  await page.locator('[data-testid="chat.input.text"]').click();
+  await page.keyboard.type(text);
+  await page.locator('[data-testid="chat.input.send"]').click();
+}
+
+const bubble = (page: Page, text: string) => page.locator('[data-testid^="chat.message."]').filter({ has: page.locator(`[data-testid="chat.message.text"]:text-is("${text}")`) }).last();
+const tickOf = (page: Page, text: string) => bubble(page, text).locator('[data-testid="chat.message.state"]').getAttribute('aria-label');
+
+/** Every tick a bubble showed while watched, for "only moves forward". */
+async function watchTicks(page: Page) {
+  await page.evaluate(() => {
+    const seenStates: Record<string, string[]> = {};
+    (window as any).__ticks = seenStates;
+    const look = () => {
+      for (const el of document.querySelectorAll('[data-testid="chat.message.bubble"]')) {
+        const text = el.querySelector('[data-testid="chat.message.text"]')?.textContent ?? '';
+        const state = el.querySelector('[data-testid="chat.message.state"]')?.getAttribute('aria-label');
+        if (!state) continue;
+        const list = (seenStates[text] ??= []);
+        if (list[list.length - 1] !== state) list.push(state);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    look();
+  });
+}
+const ORDER = ['pending', 'sent', 'delivered', 'read'];
+const movesForward = (states: string[]) => states.every((s, i) => i === 0 || ORDER.indexOf(s) > ORDER.indexOf(states[i - 1]));
+
+async function badgeText(page: Page) {
+  return page.evaluate(() => document.querySelector('[data-testid="main.tab.messages.badge"]')?.textContent ?? '');
+}
+
+function noSecrets(w: Watched) {
+  for (const line of w.consoleLines) expect(line).not.toMatch(/demo-token-|token=[0-9a-f]{8,}|CB-Token/);
+}
+
+describe('the Messages tab', () => {
+  it('lists the conversations with names, avatars, last messages and turns; pull to refresh; the welcome dialog is read-only', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    const ids = await rowIds(page);
+    expect(ids).toContain(DIALOG.emmaLiam);
+    expect(ids).toContain(DIALOG.welcome(CHAT_ID.emma));
+    const welcomeRow = await page.textContent(row(DIALOG.welcome(CHAT_ID.emma)));
+    expect(welcomeRow).toContain('Hey! welcome to Mivo! 🎉');
+    const liamRow = await page.textContent(row(DIALOG.emmaLiam));
+    expect(liamRow).toContain('Liam');
+    expect(liamRow).toMatch(/Their Turn|Your Turn/);
+    const turns = await page.$$eval('[data-testid$=".turn"]', (els) => els.map((el) => el.textContent));
+    expect(turns).toContain('Their Turn');
+    expect(turns).toContain('Your Turn');
+    // Every row has an avatar: a picture or the initials.
+    const avatars = await page.$$eval('[data-testid^="messages.row."][data-testid$=".avatar"]', (els) => els.map((el) => !!el.querySelector('img') || (el.textContent ?? '').trim().length > 0));
+    expect(avatars.every(Boolean)).toBe(true);
+    expect(avatars.length).toBe(ids.length);
+    await screenshot(page, 'chat-messages-list');
+
+    // Pull the list down with the mouse: the dialogs are fetched again.
+    const before = (await standIn.received()).length;
+    const box = (await page.locator(row(DIALOG.emmaLiam)).boundingBox())!;
+    const first = (await page.locator(ROW_BODIES).first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, first.y + 10);
+    await page.mouse.down();
+    for (let i = 1; i <= 15; i++) await page.mouse.move(box.x + box.width / 2, first.y + 10 + i * 12);
+    await page.mouse.up();
+    await expect.poll(async () => (await standIn.received()).slice(before).filter((r) => r.method === 'GET' && r.path.endsWith('/dialogs')).length).toBeGreaterThan(0);
+    await atRest(page, ROW_BODIES);
+
+    // The welcome dialog: greeting with her name, nothing to write or tap.
+    await openConversation(page, DIALOG.welcome(CHAT_ID.emma));
+    const greeting = await page.textContent(BUBBLES);
+    expect(greeting).toContain('Hey Emma, welcome to Mivo!');
+    expect(await page.getAttribute('[data-testid="chat.topBar.actions"]', 'aria-disabled')).toBe('true');
+    expect(await page.locator('[data-testid="chat.input.text"]').getAttribute('readonly')).not.toBeNull();
+    await page.locator('[data-testid="chat.topBar.title"]').click();
+    await page.locator('[data-testid="chat.input.attach"]').click({ force: true });
+    expect(await page.locator('[data-testid="userProfile.card"], [data-testid="actionSheet"]').count()).toBe(0);
+    await screenshot(page, 'chat-welcome-dialog');
+    expect(w.consoleErrors).toEqual([]);
+    noSecrets(w);
+    await w.context.close();
+  });
+});
+
+describe('two people chatting', () => {
+  it('Emma writes, Liam sees the badge and the row on top, reads it, her tick turns read, his reply reaches her live', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    expect(await emma.page.textContent('[data-testid="chat.matchLine"]')).toMatch(/^You matched with Liam\S* on \w{3}, \d{2} \w{3} \d{2}$/);
+    expect((await emma.page.$$('[data-testid="chat.dayLine"]')).length).toBeGreaterThanOrEqual(2);
+    await watchTicks(emma.page);
+
+    // Liam is on another tab: the message counts.
+    await liam.page.locator('[data-testid="main.tab.search"]').click();
+    await send(emma.page, 'Are you free on Saturday?');
+    await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?')).toMatch(/pending|sent|delivered/);
+    expect(await emma.page.inputValue('[data-testid="chat.input.text"]')).toBe('');
+    await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?')).toMatch(/sent|delivered/);
+
+    await expect.poll(() => badgeText(liam.page), { timeout: 10_000 }).toBe('1');
+    await messagesTab(liam.page);
+    expect((await rowIds(liam.page))[0]).toBe(DIALOG.emmaLiam);
+    expect(await badgeText(liam.page)).toBe('');
+    expect(await liam.page.textContent(row(DIALOG.emmaLiam))).toContain('Are you free on Saturday?');
+
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?'), { timeout: 10_000 }).toBe('read');
+    await atRest(emma.page, BUBBLES);
+    await screenshot(emma.page, 'chat-conversation-read');
+
+    await send(liam.page, 'Saturday works!');
+    await expect.poll(() => bubble(emma.page, 'Saturday works!').count(), { timeout: 10_000 }).toBe(1);
+    const ticks = await emma.page.evaluate(() => (window as any).__ticks as Record<string, string[]>);
+    expect(movesForward(ticks['Are you free on Saturday?'])).toBe(true);
+    const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam];
+    expect(stored.filter((m) => m.message === 'Are you free on Saturday?')).toHaveLength(1);
+    for (const w of [emma, liam]) {
+      expect(w.consoleErrors).toEqual([]);
+      noSecrets(w);
+    }
+    await emma.context.close();
+    await liam.context.close();
+  });
+
+  it('a dropped socket: two texts wait pending, then each reaches Liam once, in order, ticks only forward', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    await messagesTab(liam.page);
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    await watchTicks(emma.page);
+    await chatStand.refuseConnects(3);
+    await chatStand.drop(CHAT_ID.emma);
+    await send(emma.page, 'First while offline');
+    await send(emma.page, 'Second while offline');
+    expect(await tickOf(emma.page, 'First while offline')).toBe('pending');
+    expect(await tickOf(emma.page, 'Second while offline')).toBe('pending');
+    await screenshot(emma.page, 'chat-offline-pending');
+    await expect.poll(() => bubble(liam.page, 'Second while offline').count(), { timeout: 30_000 }).toBe(1);
+    expect(await bubble(liam.page, 'First while offline').count()).toBe(1);
+    const order = await liam.page.$$eval('[data-testid="chat.message.text"]', (els) => els.map((el) => el.textContent));
+    expect(order.indexOf('First while offline')).toBeGreaterThan(order.indexOf('Second while offline'));
+    await expect.poll(() => tickOf(emma.page, 'Second while offline'), { timeout: 10_000 }).toBe('read');
+    const ticks = await emma.page.evaluate(() => (window as any).__ticks as Record<string, string[]>);
+    for (const text of ['First while offline', 'Second while offline']) expect(movesForward(ticks[text]), `${text}: ${ticks[text]}`).toBe(true);
+    const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].map((m) => m.message);
+    expect(stored.filter((t) => t === 'First while offline')).toHaveLength(1);
+    expect(stored.filter((t) => t === 'Second while offline')).toHaveLength(1);
+    expect(stored.indexOf('First while offline')).toBeLessThan(stored.indexOf('Second while offline'));
+    await emma.context.close();
+    await liam.context.close();
+  });
+});
