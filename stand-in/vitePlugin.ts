@@ -1,13 +1,18 @@
 import type { Plugin, Connect } from 'vite';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse, Server as HttpServer } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { getResponse } from 'msw';
-import { handlers } from './appServer/handlers';
+import { handlers as appHandlers } from './appServer/handlers';
+import { chatControlHandlers, chatHandlers, CHAT_PREFIX } from './chatService/http';
+import { chatSocketServer } from './chatService/ws';
+import './chatService/seed';
 import { API_PREFIX } from './appServer/route';
 import { FACEBOOK_PREFIX } from './signInPages/facebook';
 import { APPLE_PREFIX } from './signInPages/apple';
 
 // The app server and the Facebook and Apple stand-ins, each under its own prefix.
-const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX].map((p) => `${p}/`);
+const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX, CHAT_PREFIX].map((p) => `${p}/`);
+const handlers = [...appHandlers, ...chatControlHandlers, ...chatHandlers];
 
 async function toRequest(req: IncomingMessage): Promise<Request> {
   const url = `http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`;
@@ -51,14 +56,26 @@ export function standInMiddleware(): Connect.NextHandleFunction {
   };
 }
 
+// The chat socket shares the server's port; upgrades for other paths (Vite's own) are left alone.
+function attachChatSocket(httpServer: HttpServer | null | undefined): void {
+  if (!httpServer) return;
+  const sockets = chatSocketServer();
+  httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    sockets.handleUpgrade(req, socket, head);
+  });
+  httpServer.on('close', () => sockets.close());
+}
+
 export function standInPlugin(): Plugin {
   return {
     name: 'mivo:stand-in',
     configureServer(server) {
       server.middlewares.use(standInMiddleware());
+      attachChatSocket(server.httpServer as HttpServer | null);
     },
     configurePreviewServer(server) {
       server.middlewares.use(standInMiddleware());
+      attachChatSocket(server.httpServer as HttpServer | null);
     },
   };
 }

@@ -1,27 +1,510 @@
+import { AppState, type NativeEventSubscription } from 'react-native';
 import type { AppStore } from '../store/store';
-import { initApp } from '../app/appActions';
+import { initApp as initAppAction } from '../app/appActions';
+import { AppConfig } from '../app/AppConfig';
+import { AlertService } from '../app/AlertService';
+import { CHAT_SCREEN } from '../app/layouts';
+import { logRequestError } from '../app/redact';
+import { saveUserData } from '../account/accountActions';
+import { Navigation } from '../platform/navigation';
+import { chatClient, type ChatClient, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
+import { PushNotificationService } from './PushNotificationService';
+import { CHAT_BROADCAST, CHAT_PRIVATE, ChatDialog, ChatUser, FakeMessage, Message, STATUS_DELIVERED, STATUS_READ, STATUS_SENT, WelcomeMessage, type ChatMessageLike, type OutgoingChatMessage } from './chatRecords';
+import { getImageLinkFromUID, preparationAttachment, preparationUploadAvatar, preparationUploadImg, type PickedImage } from './chatFileUtils';
+import {
+  addChatUsers,
+  addNewDialog,
+  deleteDialog,
+  fetchChatUsers,
+  fetchDialogs,
+  fetchMessages,
+  historyOf,
+  lazyFetchMessages,
+  PRIVACY_LIST,
+  pushMessage,
+  selectDialog,
+  setBadge,
+  setSession,
+  sortDialogs,
+  unselectDialog,
+  updateCurrentUser as updateCurrentUserAction,
+  updateDialog,
+  updateMessages,
+} from './chatSlice';
 
-/** The hosted chat client's singleton. Until the chat client is built, signing in only ends the start-up cover. */
-class ChatServiceImpl {
+export interface ChatCredentials {
+  login: string;
+  password: string;
+}
+
+export const BROADCAST_LAST_MESSAGE = 'Hey! welcome to Mivo! 🎉';
+/** The history page size the chat service gives; a full page means older messages may exist. */
+export const HISTORY_PAGE = 100;
+
+// A failure's own words only: the client's errors carry no credentials, and nothing else is printed.
+const reason = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/** The app's one gateway to the chat service. It keeps only the store (and which dialog each sent message went to). */
+export class ChatServiceImpl {
   private store?: AppStore;
+  private appStateSubscription?: NativeEventSubscription;
+  private readonly sentTo = new Map<string, string>();
+
+  /** The app has one, over the app's chat client; a test may make a second device with its own client. */
+  constructor(private readonly client: ChatClient = chatClient) {}
 
   init(store: AppStore): void {
     this.store = store;
   }
 
-  /** Signs the user in to the chat service; always ends start-up with INIT_APP. Never throws. */
+  private get s(): AppStore {
+    if (!this.store) throw new Error('ChatService used before init');
+    return this.store;
+  }
+
+  getChat(): ChatClient {
+    return this.client;
+  }
+
+  get currentUser(): Partial<ChatUser> {
+    return this.s.getState().chat.user;
+  }
+
+  get userProfile() {
+    return this.s.getState().user.profile;
+  }
+
+  get messageUniqueId(): string {
+    return this.client.newObjectId();
+  }
+
+  // ---- sign-in
+
   async initUser(): Promise<boolean> {
-    this.store?.dispatch(initApp());
+    try {
+      this.client.init(...AppConfig.chatServiceConfig);
+    } catch (err) {
+      console.log('chat client initialisation failed:', reason(err));
+    }
+    return this.autoLogin();
+  }
+
+  async autoLogin(): Promise<boolean> {
+    const { accessToken, userID } = this.s.getState().auth;
+    // Without a stored sign-in there is nobody to sign in; the app still leaves its start-up cover.
+    if (!accessToken || userID === undefined || userID === null || userID === '') {
+      this.initApp();
+      return false;
+    }
+    try {
+      await this.signIn(this.getUserCredentials());
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.initApp();
+    }
+  }
+
+  getUserCredentials(): ChatCredentials {
+    const { accessToken, userID, authMethodId } = this.s.getState().auth;
+    return { login: String(accessToken ?? ''), password: `${userID ?? ''}|${authMethodId ?? 1}` };
+  }
+
+  async signIn(credentials: ChatCredentials): Promise<void> {
+    try {
+      const session = await this.client.createSession(credentials);
+      const user = new ChatUser(await this.client.login(credentials), true);
+      this.setUserSession(user);
+      await this.connect(session.user_id, session.token);
+      await this.shouldUpdateCurrentUser(user);
+    } catch (err) {
+      console.log('chat sign-in failed:', reason(err));
+    }
+  }
+
+  async signUp(credentials: ChatCredentials): Promise<void> {
+    await this.client.createSession();
+    await this.client.signup(credentials);
+    await this.signIn(credentials);
+  }
+
+  connect(userId: number, token: string): Promise<void> {
+    return this.client.connect({ userId, password: token });
+  }
+
+  initApp(): void {
+    this.s.dispatch(initAppAction());
+  }
+
+  setUserSession(user: ChatUser): void {
+    this.s.dispatch(setSession(user));
+  }
+
+  async shouldUpdateCurrentUser(user: ChatUser): Promise<void> {
+    const profile = this.userProfile;
+    if (!profile.jid) await this.s.dispatch(saveUserData({ connectycubeId: user.id, jid: user.id }));
+    if (!user.avatar) await this.updateCurrentUser({ image: profile.profilePhoto?.images?.['300x300'] });
+  }
+
+  async updateCurrentUser({ image, full_name, login }: { image?: string; full_name?: string; login?: string }) {
+    try {
+      const update: { full_name?: string; login?: string; avatar?: string } = {};
+      if (full_name !== undefined) update.full_name = full_name;
+      if (login !== undefined) update.login = login;
+      if (image) {
+        const file = await preparationUploadAvatar(image);
+        update.avatar = (await this.client.uploadFile({ file })).uid;
+      }
+      const reply = await this.client.updateUser(update);
+      this.s.dispatch(updateCurrentUserAction({ ...new ChatUser(reply.user), avatar: getImageLinkFromUID(reply.user.avatar) }));
+      return reply;
+    } catch (err) {
+      logRequestError('ConnectyCube update profile', err);
+      return undefined;
+    }
+  }
+
+  async uploadPhoto(image: PickedImage) {
+    return this.client.uploadFile({ file: preparationUploadImg(image) });
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await PushNotificationService.unsubscribePushNotifications();
+      await this.client.logout();
+    } finally {
+      // The next user on this device must never get this one's live events.
+      this.client.disconnect();
+      this.sentTo.clear();
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    try {
+      await PushNotificationService.unsubscribePushNotifications();
+      await this.client.deleteUser();
+    } finally {
+      this.client.disconnect();
+      this.sentTo.clear();
+    }
+  }
+
+  // ---- dialogs
+
+  async fetchDialogsFromServer(): Promise<void> {
+    const { items } = await this.client.listDialogs();
+    const own = this.currentUser.id;
+    const ids: number[] = [];
+    const dialogs = items
+      .filter((d) => d.name)
+      .map((d) => {
+        if (d.type === CHAT_BROADCAST) {
+          ids.push(...(d.admins_ids ?? []).filter((id) => id !== own));
+          return new ChatDialog({ ...d, last_message: BROADCAST_LAST_MESSAGE });
+        }
+        ids.push(...(d.occupants_ids ?? []).filter((id) => id !== own));
+        return new ChatDialog(d);
+      });
+    if (ids.length > 0) await this.fetchUserFromConnectycube(ids);
+    this.s.dispatch(fetchDialogs(dialogs));
+  }
+
+  async fetchUserFromConnectycube(ids: number[]): Promise<void> {
+    this.s.dispatch(fetchChatUsers(await this.getUsersList(ids)));
+  }
+
+  async getUsersList(ids: number[]): Promise<ChatUser[]> {
+    const { items } = await this.client.getUsers({ per_page: 100, filter: { field: 'id', param: 'in', value: ids } });
+    return items.map((item) => new ChatUser(item.user));
+  }
+
+  async createDialog(partnerId: number | string): Promise<void> {
+    try {
+      const partner = Number(partnerId);
+      const dialog = await this.client.createDialog({ type: CHAT_PRIVATE, occupants_ids: partner, name: `${this.currentUser.id}-${partner}` });
+      this.s.dispatch(addNewDialog(new ChatDialog(dialog)));
+      await this.createPrivacyList(partner);
+    } catch (err) {
+      logRequestError('Create dialog', err);
+    }
+  }
+
+  async createPrivacyList(userId: number): Promise<void> {
+    await this.client.createPrivacyList({ name: PRIVACY_LIST.NAME, items: [{ user_id: userId, action: PRIVACY_LIST.ALLOW }] });
+    await this.client.setDefaultPrivacyList(PRIVACY_LIST.NAME);
+  }
+
+  /** Writes one item of the privacy list; resolves once written (a failure is reported, not thrown). */
+  async updatePrivacyList(userId: number, action: 'allow' | 'deny' = PRIVACY_LIST.DENY): Promise<void> {
+    try {
+      await this.client.updatePrivacyList({ name: PRIVACY_LIST.NAME, items: [{ user_id: userId, action, ...(action === PRIVACY_LIST.DENY ? { mutualBlock: true } : {}) }] });
+    } catch (err) {
+      logRequestError('Connectycube update privacy list', err);
+    }
+  }
+
+  async removeDialogByOccupantId(userId: number | string): Promise<void> {
+    try {
+      const id = Number(userId);
+      const { items } = await this.client.listDialogs();
+      if (items.length === 0) {
+        console.log('cannot find dialog by occupant id');
+        return;
+      }
+      // The private dialog with that person: the welcome dialog is never the one taken away.
+      const dialog = items.find((d) => d.type === CHAT_PRIVATE && (d.occupants_ids ?? []).includes(id));
+      const dialogId = dialog?._id ?? dialog?.id;
+      if (!dialogId) return;
+      await this.removeDialogById(dialogId);
+      // Awaited, so a block is never shown done while messages still pass.
+      await this.updatePrivacyList(id, PRIVACY_LIST.DENY);
+      this.s.dispatch(deleteDialog(dialogId));
+    } catch (err) {
+      console.log('cannot remove dialog by occupant id:', reason(err));
+    }
+  }
+
+  async removeDialogById(dialogId: string): Promise<void> {
+    try {
+      await this.client.deleteDialog(dialogId);
+    } catch (err) {
+      logRequestError('Remove dialog by id', err);
+    }
+  }
+
+  /** Deletes the given dialog, else the selected one; rejects when the chat service refuses. */
+  async removeCurrentDialog(dialogId: string | null = this.getSelectedDialog()): Promise<void> {
+    if (!dialogId) throw new Error('no dialog to remove');
+    await this.client.deleteDialog(dialogId);
+    this.s.dispatch(deleteDialog(dialogId));
+  }
+
+  getUserFromReduxById(id: number): ChatUser | undefined {
+    return this.s.getState().chat.users.find((u) => u.id === id);
+  }
+
+  getUserFromServerById(id: number) {
+    return this.client.getUser(id);
+  }
+
+  // ---- messages
+
+  updateDialogsUnreadMessagesCount(dialog: ChatDialog): true {
+    this.s.dispatch(updateDialog(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { unread_messages_count: 0 })));
     return true;
   }
 
-  setUpListeners(): void {}
+  getSelectedDialog(): string | null {
+    return this.s.getState().chat.selected_dialog;
+  }
 
-  /** Ends the chat side of a log-out; the chat client fills it in. */
-  async logout(): Promise<void> {}
+  setSelectedDialog(dialogId: string): void {
+    this.s.dispatch(selectDialog(dialogId));
+  }
 
-  /** Deletes the chat user when the account goes; the chat client fills it in. */
-  async deleteAccount(): Promise<void> {}
+  resetSelectedDialogs(): void {
+    this.s.dispatch(unselectDialog());
+  }
+
+  setUpListeners(): void {
+    this.client.setCallbacks({
+      onDeliveredStatusListener: (messageId, dialogId, userId) => this.onDeliveredStatus(messageId, dialogId, userId),
+      onReadStatusListener: (messageId, dialogId, userId) => this.onReadStatus(messageId, dialogId, userId),
+      onMessageListener: (senderId, message) => void this.onMessageListener(senderId, message),
+      onSentMessageListener: (error, message) => this.onSentMessageListener(error, message),
+      onMessageErrorListener: (messageId, error) => this.onMessageErrorListener(messageId, error),
+    });
+    // Every user load calls this again: one subscription is enough.
+    this.appStateSubscription ??= AppState.addEventListener('change', (state) => this.handleAppStateChange(state));
+  }
+
+  getMessagesByDialogId(dialogId: string): ChatMessageLike[] | undefined {
+    return historyOf(this.s.getState().chat.messages, dialogId);
+  }
+
+  getBroadcastMessages(dialog: ChatDialog, own: Partial<ChatUser>): true {
+    this.s.dispatch(fetchMessages(dialog.id, [new WelcomeMessage(dialog, own)]));
+    return true;
+  }
+
+  async getMessages(dialog: ChatDialog): Promise<number | true> {
+    const own = this.currentUser;
+    const held = this.getMessagesByDialogId(dialog.id);
+    this.setSelectedDialog(dialog.id);
+    if (dialog.type === CHAT_BROADCAST) return this.getBroadcastMessages(dialog, own);
+    const unread = dialog.unread_messages_count ?? 0;
+    if (!dialog.isAlreadyMessageFetch || !held) {
+      const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent' });
+      const history = items.map((item) => new Message({ ...item, user: item.sender_id === own.id ? (own as ChatUser) : this.getUserFromReduxById(item.sender_id) }, own.id));
+      await this.markOldestUnreadRead(dialog.id, history, unread);
+      this.updateDialogsUnreadMessagesCount(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: true }));
+      this.s.dispatch(fetchMessages(dialog.id, history));
+      return history.length;
+    }
+    if (unread > 0) {
+      await this.markOldestUnreadRead(dialog.id, held, unread);
+      this.updateDialogsUnreadMessagesCount(dialog);
+    }
+    return held.length;
+  }
+
+  // Reported unread with nothing loaded: no marker goes, the count still resets.
+  private async markOldestUnreadRead(dialogId: string, history: ChatMessageLike[], unread: number): Promise<void> {
+    if (unread <= 0 || history.length === 0) return;
+    const oldest = history[Math.min(unread, history.length) - 1];
+    await this.readAllMessages(dialogId);
+    this.sendReadStatus(oldest._id, oldest.sender_id ?? 0, oldest.dialog_id);
+  }
+
+  /** The page before the oldest held message; the number of messages it added. */
+  async loadOlderMessages(dialog: ChatDialog): Promise<number> {
+    const held = this.getMessagesByDialogId(dialog.id);
+    const oldest = held?.[held.length - 1];
+    if (!held || !oldest) return 0;
+    const own = this.currentUser;
+    const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent', before_id: oldest._id });
+    const older = items.map((item) => new Message({ ...item, user: item.sender_id === own.id ? (own as ChatUser) : this.getUserFromReduxById(item.sender_id) }, own.id));
+    const before = held.length;
+    this.s.dispatch(lazyFetchMessages(dialog.id, older));
+    return (this.getMessagesByDialogId(dialog.id)?.length ?? before) - before;
+  }
+
+  private outgoing(dialog: ChatDialog, text: string): { message: OutgoingChatMessage; recipient: number } {
+    const own = this.currentUser as ChatUser;
+    const recipient = (dialog.occupants_ids ?? []).find((id) => id !== own.id);
+    if (recipient === undefined || own.id === undefined) throw new Error('the dialog has no one to send to');
+    const message: OutgoingChatMessage = {
+      type: dialog.xmpp_type,
+      body: text.trim(),
+      extension: { save_to_history: 1, dialog_id: dialog.id, sender_id: own.id, date_sent: Math.floor(Date.now() / 1000) },
+      markable: 1,
+      user: own,
+      id: this.messageUniqueId,
+    };
+    return { message, recipient };
+  }
+
+  private hand(recipient: number, message: OutgoingChatMessage): void {
+    this.sentTo.set(message.id, message.extension.dialog_id);
+    const { user: _user, image: _image, ...wire } = message;
+    this.client.send(recipient, wire);
+  }
+
+  async sendMessage(dialog: ChatDialog, text: string, image?: PickedImage): Promise<void> {
+    const { message, recipient } = this.outgoing(dialog, text);
+    if (image) return this.sendMessageAsAttachment(dialog, recipient, message, image);
+    const echo = new FakeMessage(message);
+    this.hand(recipient, message);
+    this.s.dispatch(pushMessage(echo, dialog.id));
+    this.s.dispatch(sortDialogs(echo));
+  }
+
+  async sendMessageAsAttachment(dialog: ChatDialog, recipient: number, message: OutgoingChatMessage, image: PickedImage): Promise<void> {
+    message.extension.attachments = [preparationAttachment(image)];
+    message.image = image.path;
+    message.body = '';
+    const echo = new FakeMessage(message);
+    this.s.dispatch(pushMessage(echo, dialog.id));
+    try {
+      const file = await this.uploadPhoto(image);
+      message.extension.attachments = [preparationAttachment(image, file.uid)];
+      this.hand(recipient, message);
+    } catch (err) {
+      logRequestError('Send photo', err);
+      AlertService.showError();
+      throw err;
+    }
+    this.s.dispatch(sortDialogs(echo));
+  }
+
+  readAllMessages(dialogId: string): Promise<void> {
+    return this.client.updateMessages(null, { chat_dialog_id: dialogId, read: 1 });
+  }
+
+  readMessage(messageId: string, dialogId: string): Promise<void> {
+    this.onReadStatus(messageId, dialogId);
+    return this.readAllMessages(dialogId);
+  }
+
+  sendReadStatus(messageId: string, userId: number | string, dialogId: string): void {
+    this.client.sendReadStatus({ messageId, userId: Number(userId), dialogId });
+  }
+
+  sendDeliveredStatus(messageId: string, userId: number | string, dialogId: string): void {
+    this.client.sendDeliveredStatus({ messageId, userId: Number(userId), dialogId });
+  }
+
+  async onMessageListener(senderId: number, live: ChatLiveMessage): Promise<void> {
+    const own = this.currentUser;
+    if (senderId !== own.id && !this.getUserFromReduxById(senderId)) {
+      try {
+        this.s.dispatch(addChatUsers(await this.getUsersList([senderId])));
+      } catch (err) {
+        // The message comes with the history at the next opening.
+        console.log('chat sender look-up failed:', reason(err));
+        return;
+      }
+    }
+    const user = senderId === own.id ? own : this.getUserFromReduxById(senderId);
+    const message = new Message({ ...live, user: user as ChatUser | undefined }, own.id);
+    if (senderId === own.id) return;
+    if (message.dialog_id === this.getSelectedDialog()) {
+      this.s.dispatch(sortDialogs(message));
+      this.readMessage(message._id, message.dialog_id).catch(() => {});
+      this.sendReadStatus(message._id, senderId, message.dialog_id);
+    } else {
+      this.sendDeliveredStatus(message._id, senderId, message.dialog_id);
+      this.s.dispatch(sortDialogs(message, true));
+    }
+    this.s.dispatch(setBadge(1));
+    this.s.dispatch(pushMessage(message, message.dialog_id));
+  }
+
+  onSentMessageListener(error: unknown, message: ChatOutgoing): void {
+    if (error) return;
+    this.s.dispatch(updateMessages(message.extension.dialog_id, message.id, { send_state: STATUS_SENT }));
+  }
+
+  onDeliveredStatus(messageId: string, dialogId: string, _userId?: number): void {
+    this.s.dispatch(updateMessages(dialogId, messageId, { send_state: STATUS_DELIVERED }));
+  }
+
+  onReadStatus(messageId: string, dialogId: string, _userId?: number): void {
+    this.s.dispatch(updateMessages(dialogId, messageId, { send_state: STATUS_READ }));
+  }
+
+  onMessageErrorListener(messageId: string, error: { code: number; info?: string }): void {
+    if (error?.code !== 503) return;
+    // The refused message's own dialog: the selection may have moved on since it was sent.
+    const dialogId = this.sentTo.get(messageId) ?? this.getSelectedDialog();
+    AlertService.show({
+      icon: 'error',
+      title: 'Ups',
+      message: 'This user is no longer exists.',
+      buttons: [
+        {
+          title: 'Remove from my list',
+          style: 'modal',
+          onPress: async () => {
+            await AlertService.hide();
+            try {
+              await this.removeCurrentDialog(dialogId);
+              await Navigation.popTo(CHAT_SCREEN);
+            } catch (err) {
+              logRequestError('Remove refused dialog', err);
+            }
+          },
+        },
+        { title: '', style: 'cancel' },
+      ],
+    });
+  }
+
+  handleAppStateChange(state: string): void {
+    if (state === 'active') this.client.markActive();
+    else this.client.markInactive();
+  }
 }
 
 export const ChatService = new ChatServiceImpl();

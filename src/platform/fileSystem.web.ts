@@ -19,7 +19,8 @@ export const fileSystem = {
   documentsDir: '/mivo/documents',
 
   async download(address: string): Promise<DownloadedBlob> {
-    const response = await fetch(address);
+    const origin = typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
+    const response = await fetch(new URL(address, origin));
     if (!response.ok) throw new Error(`download failed with ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     downloads += 1;

@@ -24,6 +24,7 @@ import { QUESTIONS } from './questions';
  *   one-test-left      Emma with one test left today: the next one uses up the allowance.
  *   no-activity        Emma with an empty activity list.
  *   liam, sofia        the same as default, with Liam or Sofia as the one signed in.
+ *   long-chat          the same as default; the chat stand-in holds 10,000 Emma–Liam messages.
  */
 export interface DemoUser {
   id: number;
@@ -51,6 +52,7 @@ export const SCENARIOS: Record<string, { signedIn: number }> = {
   'no-activity': { signedIn: 101 },
   liam: { signedIn: 102 },
   sofia: { signedIn: 103 },
+  'long-chat': { signedIn: 101 },
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -235,3 +235,5 @@ export interface ChatClient {
 }
 
 export declare const chatClient: ChatClient;
+/** Another client with its own session and connection (a second device in tests). */
+export declare function createChatClient(): ChatClient;

@@ -407,3 +407,7 @@ class WebChatClient implements ChatClient {
 }
 
 export const chatClient = new WebChatClient() satisfies ChatClient;
+
+export function createChatClient(): ChatClient {
+  return new WebChatClient();
+}
