@@ -221,7 +221,7 @@ describe('the sheets', () => {
     fireEvent.click(await screen.findByText(label));
     await waitFor(() => expect(Navigation.getLayoutSnapshot().visible).toEqual(['CHAT_SCREEN']));
     if (action === 'unmatch') expect(fakes.unmatch).toHaveBeenCalledExactlyOnceWith(LIAM);
-    else expect(fakes.report).toHaveBeenCalledExactlyOnceWith({ user: LIAM, friends: true });
+    else expect(fakes.report).toHaveBeenCalledExactlyOnceWith({ user: expect.objectContaining({ id: 700102, userId: 102, full_name: 'Liam' }), friends: true });
     expect(events(logged)).toContain(event);
   });
 

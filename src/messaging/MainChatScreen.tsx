@@ -181,7 +181,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
             const p = partnerRef.current;
             if (!p) return console.log('No partner to report in dialog', dialog.id);
             void AnalyticsService.CHAT_REPORT_BLOCK();
-            await UserActionsService.report({ user: p, friends: true });
+            UserActionsService.report({ user: { ...p, userId: appUserIdOf(p.userId) }, friends: true });
             await Navigation.pop(componentId);
           })(),
       },
