@@ -234,3 +234,262 @@ describe('two people chatting', () => {
     await liam.context.close();
   });
 });
+
+/** A small JPEG drawn in the page, as a file from the user's library. */
+async function libraryPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const c = canvas.getContext('2d')!;
+    c.fillStyle = '#2FAFBE';
+    c.fillRect(0, 0, 800, 600);
+    c.fillStyle = '#ff9b21';
+    c.beginPath();
+    c.arc(400, 300, 200, 0, Math.PI * 2);
+    c.fill();
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  return { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
+}
+
+const photoBubbles = (page: Page) => page.locator('[data-testid="chat.message.photo"]');
+
+describe('photos', () => {
+  it('a library photo shows at once, then uploaded; Liam sees it and opens and closes the zoom viewer', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    await messagesTab(liam.page);
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    const before = await photoBubbles(emma.page).count();
+    const picture = await libraryPicture(emma.page);
+
+    await emma.page.locator('[data-testid="chat.input.attach"]').click();
+    await emma.page.waitForSelector('[data-testid="actionSheet.item.library"]');
+    await atRest(emma.page, '[data-testid="actionSheet.item.library"]');
+    const chooser = emma.page.waitForEvent('filechooser');
+    await emma.page.locator('[data-testid="actionSheet.item.library"]').click();
+    await (await chooser).setFiles(picture);
+    await emma.page.waitForSelector('[data-testid="imagePicker.crop"]');
+    await atRest(emma.page, '[data-testid="imagePicker.crop.window"]');
+    await emma.page.locator('[data-testid="imagePicker.crop.choose"]').click();
+    await expect.poll(() => photoBubbles(emma.page).count(), { timeout: 10_000 }).toBe(before + 1);
+    await emma.page.waitForSelector('[data-testid="actionSheet"]', { state: 'detached' });
+    // Shown from the local file first; once uploaded and sent its tick moves on.
+    const newest = emma.page.locator('[data-testid^="chat.message."]').filter({ has: emma.page.locator('[data-testid="chat.message.photo"]') }).first();
+    await expect.poll(() => newest.locator('[data-testid="chat.message.state"]').getAttribute('aria-label'), { timeout: 15_000 }).toMatch(/sent|delivered|read/);
+
+    await expect.poll(() => photoBubbles(liam.page).count(), { timeout: 15_000 }).toBe(before + 1);
+    const received = liam.page.locator('[data-testid="chat.message.photo"]').first();
+    await expect.poll(() => received.locator('img').count(), { timeout: 10_000 }).toBe(1);
+    expect(await received.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    await atRest(emma.page, BUBBLES);
+    await screenshot(emma.page, 'chat-conversation-photo');
+
+    await received.click();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]');
+    await atRest(liam.page, '[data-testid="chat.zoomViewer.image.picture"]');
+    await screenshot(liam.page, 'chat-zoom-viewer');
+    await liam.page.locator('[data-testid="chat.zoomViewer.close"]').click();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]', { state: 'detached' });
+
+    // Drag down to close.
+    await received.click();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]');
+    await atRest(liam.page, '[data-testid="chat.zoomViewer.image.picture"]');
+    const box = (await liam.page.locator('[data-testid="chat.zoomViewer.image"]').boundingBox())!;
+    await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await liam.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 20);
+    await liam.page.mouse.up();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]', { state: 'detached' });
+    for (const w of [emma, liam]) expect(w.consoleErrors).toEqual([]);
+    await emma.context.close();
+    await liam.context.close();
+  });
+
+  it('the camera (a fake device): swap and flash glyphs toggle, shutter, preview, send; "Cancel" sends nothing', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const { chromium } = await import('playwright-core');
+    const { chromiumPath } = await import('./support');
+    const camBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    const w = await openPage(camBrowser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...seen, ...pushGranted } });
+    const { page } = w;
+    await page.context().grantPermissions(['camera']);
+    await page.waitForSelector('[data-testid="main.tab.messages"]');
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    const before = await photoBubbles(page).count();
+
+    const openCamera = async () => {
+      await page.locator('[data-testid="chat.input.attach"]').click();
+      await page.waitForSelector('[data-testid="actionSheet.item.camera"]');
+      await atRest(page, '[data-testid="actionSheet.item.camera"]');
+      await page.locator('[data-testid="actionSheet.item.camera"]').click();
+      await page.waitForSelector('[data-testid="camera.screen"]');
+      await expect.poll(() => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    };
+    const label = (id: string) => page.getAttribute(`[data-testid="${id}"]`, 'aria-label');
+    const facing = () => page.getAttribute('video', 'data-facing');
+
+    await openCamera();
+    expect([await label('camera.swap'), await facing()]).toEqual(['camera-outline', 'front']);
+    expect(await label('camera.flash')).toBe('flash-off-outline');
+    await page.locator('[data-testid="camera.swap"]').click();
+    expect([await label('camera.swap'), await facing()]).toEqual(['camera-outline', 'back']);
+    await page.locator('[data-testid="camera.swap"]').click();
+    expect([await label('camera.swap'), await facing()]).toEqual(['camera-reverse-outline', 'front']);
+    await page.locator('[data-testid="camera.flash"]').click();
+    expect([await label('camera.flash'), await page.getAttribute('video', 'data-flash')]).toEqual(['flash-outline', 'on']);
+    await expect.poll(() => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.locator('[data-testid="camera.shutter"]').click();
+    await page.waitForSelector('[data-testid="camera.preview"]');
+    await atRest(page, '[data-testid="camera.preview"]');
+    await screenshot(page, 'chat-camera-preview');
+    await page.locator('[data-testid="camera.send"]').click();
+    await page.waitForSelector('[data-testid="camera.screen"]', { state: 'detached' });
+    await expect.poll(() => photoBubbles(page).count(), { timeout: 10_000 }).toBe(before + 1);
+
+    await openCamera();
+    await page.locator('[data-testid="camera.cancel"]').click();
+    await page.waitForSelector('[data-testid="camera.screen"]', { state: 'detached' });
+    expect(await photoBubbles(page).count()).toBe(before + 1);
+    await expect.poll(async () => (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].filter((m: any) => m.attachments?.length).length).toBeGreaterThan(0);
+    expect(w.consoleErrors).toEqual([]);
+    await camBrowser.close();
+  });
+});
+
+describe('the partner', () => {
+  it("Emma opens Liam's profile from the title and from his bubble's avatar: the dialog without action buttons", { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    for (const opener of ['[data-testid="chat.topBar.title"]', '[data-testid="chat.message.avatar"]']) {
+      await page.locator(opener).first().click();
+      await page.waitForSelector('[data-testid="userProfile.card"]');
+      await atRest(page, '[data-testid="userProfile.card"]');
+      expect(await page.textContent('[data-testid="userProfile.card"]')).toContain('Liam');
+      for (const button of ['superLike', 'secondChance', 'maybeLater', 'heart']) expect(await page.locator(`[data-testid="userProfile.${button}"]`).count()).toBe(0);
+      await page.locator('[data-testid="userProfile.closeCross"], [data-testid="userProfile.close"]').first().click();
+      await page.waitForSelector('[data-testid="userProfile.card"]', { state: 'detached' });
+    }
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+
+  it('Liam unmatches from ⋮: his screen closes and the row goes; Emma\'s next text brings "Ups", "Remove from my list" removes it', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    await messagesTab(liam.page);
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    await liam.page.locator('[data-testid="chat.topBar.actions"]').click();
+    await liam.page.waitForSelector('[data-testid="actionSheet.item.unmatch"]');
+    await atRest(liam.page, '[data-testid="actionSheet.item.unmatch"]');
+    await liam.page.locator('[data-testid="actionSheet.item.unmatch"]').click();
+    await liam.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await expect.poll(() => rowIds(liam.page)).not.toContain(DIALOG.emmaLiam);
+
+    await send(emma.page, 'Hello?');
+    await emma.page.waitForSelector(ALERT);
+    await atRest(emma.page, ALERT);
+    expect(await emma.page.textContent(ALERT)).toContain('Ups');
+    expect(await emma.page.textContent(ALERT)).toContain('This user is no longer exists.');
+    await emma.page.getByText('Remove from my list').click();
+    await emma.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await emma.page.waitForSelector(ALERT, { state: 'detached' });
+    await expect.poll(() => rowIds(emma.page)).not.toContain(DIALOG.emmaLiam);
+    expect((await chatStand.state()).dialogs.some((d) => d._id === DIALOG.emmaLiam && d.occupants_ids.includes(CHAT_ID.emma))).toBe(true);
+    await emma.context.close();
+    await liam.context.close();
+  });
+
+  it('"Report & Block" closes the conversation under the report dialog', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    await page.locator('[data-testid="chat.topBar.actions"]').click();
+    await page.waitForSelector('[data-testid="actionSheet.item.report"]');
+    await atRest(page, '[data-testid="actionSheet.item.report"]');
+    await page.locator('[data-testid="actionSheet.item.report"]').click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid^="modal.frame."]');
+    await atRest(page, '[data-testid^="modal.frame."]');
+    expect(await page.locator('[data-testid="messages.screen"]').isVisible()).toBe(true);
+    await w.context.close();
+  });
+
+  it('a swiped row: "Cancel" keeps it; "Yes" unmatches and the row goes', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    const swipeOpen = async (dialogId: string) => {
+      const box = (await page.locator(`${row(dialogId)} [data-testid$=".body"]`).boundingBox())!;
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width - 40;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
+      await page.mouse.up();
+      await atRest(page, `${row(dialogId)} [data-testid$=".body"]`);
+    };
+    await swipeOpen(DIALOG.emmaLiam);
+    await page.locator(`[data-testid="messages.row.${DIALOG.emmaLiam}.delete"]`).click();
+    await page.waitForSelector('[data-testid="systemAlert"]');
+    await atRest(page, '[data-testid="systemAlert"]');
+    expect(await page.textContent('[data-testid="systemAlert.title"]')).toBe('Are you sure? 😱');
+    await screenshot(page, 'chat-delete-alert');
+    await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Cancel' }).click();
+    await page.waitForSelector('[data-testid="systemAlert"]', { state: 'detached' });
+    expect(await rowIds(page)).toContain(DIALOG.emmaLiam);
+    await page.locator(`[data-testid="messages.row.${DIALOG.emmaLiam}.delete"]`).click();
+    await page.waitForSelector('[data-testid="systemAlert"]');
+    await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Yes' }).click();
+    await expect.poll(() => rowIds(page), { timeout: 10_000 }).not.toContain(DIALOG.emmaLiam);
+    const received = await standIn.received();
+    expect(received.some((r) => r.method === 'POST' && r.path.replace(/^\/api/, '') === '/user/102/unmatch/')).toBe(true);
+    // The welcome dialog offers no delete.
+    expect(await page.locator(`[data-testid="messages.row.${DIALOG.welcome(CHAT_ID.emma)}.delete"]`).count()).toBe(0);
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+});
+
+describe('the banner', () => {
+  it('with push denied, the first showing of the tab shows the banner once; "ENABLE" hides it; it never shows again', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA, { 'mivo.push.permission': 'denied' });
+    const { page } = w;
+    await messagesTab(page);
+    await page.waitForSelector('text=Your notifications are currently turned off.');
+    await atRest(page, '[data-testid^="modal.frame."]');
+    await screenshot(page, 'chat-push-banner');
+    await page.getByText('ENABLE').click();
+    await page.waitForSelector('text=Your notifications are currently turned off.', { state: 'detached' });
+    for (const tab of ['search', 'messages', 'activity', 'messages']) {
+      await page.locator(`[data-testid="main.tab.${tab}"]`).click();
+      await page.waitForTimeout(50);
+    }
+    await page.reload();
+    await page.waitForSelector('[data-testid="main.tab.messages"]');
+    await messagesTab(page);
+    await page.waitForTimeout(300);
+    expect(await page.locator('text=Your notifications are currently turned off.').count()).toBe(0);
+    await w.context.close();
+  });
+});
