@@ -61,7 +61,7 @@ export const Modals: Record<ModalId, DialogComponent> = {
   [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
   [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
   [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
-  [ENABLE_PUSH_NOTIFICATIONS]: placeholderDialog(ENABLE_PUSH_NOTIFICATIONS),
+  [ENABLE_PUSH_NOTIFICATIONS]: lazyDialog(() => import('../messaging/EnablePushNotificationsAlert').then((m) => m.EnablePushNotificationsAlert as DialogComponent)),
   [ALERT_MODAL]: AlertModal,
   [REPORT_AND_BLOCK_USER_MODAL]: placeholderDialog(REPORT_AND_BLOCK_USER_MODAL),
   [HIDE_AGE_MODAL]: placeholderDialog(HIDE_AGE_MODAL),

@@ -161,16 +161,6 @@ export interface ChatClientOptions {
   debug: { mode: number };
 }
 
-/** The error every failed call rejects with: the HTTP status (0 for no reply) and the service's text. */
-export class ChatRequestError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ChatRequestError';
-  }
-}
 
 /** The part of a browser WebSocket the client uses; tests hand in their own. */
 export interface ChatSocket {

@@ -1,7 +1,6 @@
 import { buildSettings } from '../buildSettings';
 import { fileSystem } from '../fileSystem';
 import {
-  ChatRequestError,
   type ChatClient,
   type ChatClientCallbacks,
   type ChatLoginCredentials,
@@ -11,7 +10,7 @@ import {
   type ChatSocketFactory,
   type ChatUserRecord,
 } from './chatClient';
-import { backoffDelay, CONNECT_TIMEOUT_MS, REQUEST_TIMEOUT_MS, type ClientFrame, type ServerFrame } from './wire';
+import { backoffDelay, ChatRequestError, CONNECT_TIMEOUT_MS, REQUEST_TIMEOUT_MS, type ClientFrame, type ServerFrame } from './wire';
 
 // HTTP for everything stored, one socket for what is live. Every outgoing message and marker waits in
 // `outbox` until the service acknowledges it, and goes again (same id) after a reconnect; every delivery

@@ -28,3 +28,14 @@ export function backoffDelay(attempt: number, random: number): number {
   const middle = Math.min(BACKOFF_MAX_MS, BACKOFF_FIRST_MS * BACKOFF_FACTOR ** attempt);
   return Math.min(BACKOFF_MAX_MS, Math.round(middle * (0.8 + 0.4 * random)));
 }
+
+/** The error every failed call rejects with: the HTTP status (0 for no reply) and the service's text. */
+export class ChatRequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ChatRequestError';
+  }
+}

@@ -1,0 +1,376 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chatDevice, closeChatDevices, waitUntil, type ChatDevice } from './chatTestKit';
+import { chatState, db, DIALOG_IDS, EMMA, EMMA_PARTNERS, LIAM, NOAH, resetStandIn, setFault, SOFIA } from '../../stand-in/node';
+import { CHAT_BROADCAST, STATUS_DELIVERED, STATUS_PENDING, STATUS_READ, STATUS_SENT, WELCOME_MESSAGE_ID, type ChatDialog } from './chatRecords';
+import { BROADCAST_LAST_MESSAGE } from './ChatService';
+import { AlertService } from '../app/AlertService';
+
+afterEach(closeChatDevices);
+
+const chatRequests = () => db.received.filter((r) => r.path.startsWith('/chat-api/') && !r.path.includes('__stand-in')).map((r) => `${r.method} ${r.path.split('?')[0]}`);
+const stored = (dialogId: string) => chatState().messages.get(dialogId) ?? [];
+
+async function signedIn(appUserId: number): Promise<ChatDevice> {
+  const device = chatDevice(appUserId);
+  expect(await device.signIn()).toBe(true);
+  return device;
+}
+
+async function openDialog(device: ChatDevice, dialogId: string): Promise<ChatDialog> {
+  await device.chat.fetchDialogsFromServer();
+  const dialog = device.chatState().dialogs.find((d) => d.id === dialogId);
+  if (!dialog) throw new Error(`dialog ${dialogId} not listed`);
+  await device.chat.getMessages(dialog);
+  return device.chatState().dialogs.find((d) => d.id === dialogId)!;
+}
+
+const newest = (device: ChatDevice, dialogId: string) => device.chatState().messages[dialogId]?.[0];
+
+describe('chat sign-in', () => {
+  it('opens a session, logs in, stores the own user and connects before the app counts as started', async () => {
+    const emma = await signedIn(101);
+    expect(chatRequests()).toEqual(['POST /chat-api/session', 'POST /chat-api/login']);
+    expect(emma.actions).toEqual(['SESSION_STORED', 'INIT_APP']);
+    expect(emma.client.isConnected).toBe(true);
+    expect(emma.chatState().user).toMatchObject({ id: EMMA, userId: 101, full_name: 'Emma' });
+    expect(db.received.some((r) => r.path === '/me/update/')).toBe(false);
+  });
+
+  it.each([
+    ['an SMS sign-in', 2, '101|2'],
+    ['no stored method', undefined, '101|1'],
+  ])('sends the user id and the method as the password after %s', async (_name, authMethodId, password) => {
+    const emma = chatDevice(101);
+    emma.store.dispatch({ type: 'SET_AUTH_METHOD_ID', authMethodId });
+    expect(emma.chat.getUserCredentials()).toEqual({ login: 'demo-token-emma-7f3a9c', password });
+  });
+
+  it('sets a missing avatar once from the 300 by 300 profile photo', async () => {
+    const liam = await signedIn(102);
+    expect(chatRequests()).toEqual(['POST /chat-api/session', 'POST /chat-api/login', 'POST /chat-api/blobs', 'PUT /chat-api/users/me']);
+    const uid = chatState().users.get(LIAM)?.avatar;
+    expect(uid).toBeTruthy();
+    expect(chatState().blobs.get(uid!)?.data).toBeTruthy();
+    expect(liam.chatState().user.avatar).toContain(`/blobs/${uid}`);
+    expect(liam.chatState().user.login).toBe('demo-token-liam-2b81d4');
+  });
+
+  it('tries no sign-in without a stored access token, yet leaves the start-up cover', async () => {
+    const nobody = chatDevice(101);
+    nobody.store.dispatch({ type: 'SET_AUTH_DATA', accessToken: undefined, userID: undefined });
+    expect(await nobody.chat.initUser()).toBe(false);
+    expect(chatRequests()).toEqual([]);
+    expect(nobody.actions).toContain('INIT_APP');
+  });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('goes on without chat when the session answers %s', async (fault) => {
+    setFault('POST', '/chat-api/session', fault);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const emma = chatDevice(101);
+    expect(await emma.signIn()).toBe(true);
+    expect(emma.chatState().user).toEqual({});
+    expect(emma.actions).toEqual(['INIT_APP']);
+    expect(emma.client.isConnected).toBe(false);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/demo-token|101\|2/);
+    log.mockRestore();
+  });
+
+  it('makes the chat user at the first login and writes the chat id to a profile without one', async () => {
+    resetStandIn('onboarding');
+    const { ApiInterceptors, apiClient } = await import('../app/api');
+    const noah = chatDevice(104);
+    ApiInterceptors(apiClient, noah.store as never);
+    expect(chatState().users.has(NOAH)).toBe(false);
+    expect(await noah.signIn()).toBe(true);
+    expect(chatState().users.get(NOAH)).toMatchObject({ id: NOAH, external_user_id: 104 });
+    const update = db.received.find((r) => r.path === '/me/update/');
+    expect(update?.body).toEqual({ fields: { connectycubeId: NOAH, jid: NOAH } });
+    expect(noah.store.getState().user.profile).toMatchObject({ jid: NOAH, connectycubeId: NOAH });
+    // No photo yet: the avatar update carries no field.
+    expect(db.received.filter((r) => r.path === '/chat-api/users/me').map((r) => r.body)).toEqual([{ user: {} }]);
+  });
+});
+
+describe('dialogs', () => {
+  it('lists named dialogs, the welcome one with its own last line, and loads the partners and admins', async () => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const { dialogs, users } = emma.chatState();
+    expect(dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.unnamed);
+    expect(dialogs.find((d) => d.type === CHAT_BROADCAST)?.last_message).toBe(BROADCAST_LAST_MESSAGE);
+    expect(dialogs.find((d) => d.id === DIALOG_IDS.unread)?.unread_messages_count).toBe(2);
+    const ids = users.map((u) => u.id);
+    expect(ids).toEqual(expect.arrayContaining([LIAM, EMMA_PARTNERS.unread, 699999]));
+    expect(ids).not.toContain(EMMA_PARTNERS.unnamed);
+    expect(users.every((u) => !('login' in u))).toBe(true);
+  });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('keeps the list as it was when listing answers %s', async (fault) => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const before = emma.chatState().dialogs;
+    setFault('GET', '/chat-api/dialogs', fault);
+    await expect(emma.chat.fetchDialogsFromServer()).rejects.toThrow();
+    expect(emma.chatState().dialogs).toBe(before);
+  });
+
+  it('creates one private dialog per pair, named by both chat ids, and allows the partner', async () => {
+    const sofia = await signedIn(103);
+    await sofia.chat.createDialog(String(LIAM));
+    await sofia.chat.createDialog(LIAM);
+    const made = [...chatState().dialogs.values()].filter((d) => d.occupants_ids.includes(SOFIA) && d.occupants_ids.includes(LIAM));
+    expect(made).toHaveLength(1);
+    expect(made[0].name).toBe(`${SOFIA}-${LIAM}`);
+    expect(chatState().privacy.get(SOFIA)).toEqual({ lists: { blacklist: [{ user_id: LIAM, action: 'allow' }] }, default: 'blacklist' });
+    expect(sofia.actions.filter((a) => a === 'ADD_DIALOG')).toHaveLength(2);
+    expect(sofia.chatState().dialogs).toEqual([]);
+  });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('swallows a dialog creation that answers %s', async (fault) => {
+    const sofia = await signedIn(103);
+    setFault('POST', '/chat-api/dialogs', fault);
+    await expect(sofia.chat.createDialog(LIAM)).resolves.toBeUndefined();
+    expect(chatState().privacy.get(SOFIA)).toBeUndefined();
+  });
+
+  it('removes a partner: the private dialog goes, a mutual deny is written before it resolves, and nothing passes either way', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    await emma.chat.fetchDialogsFromServer();
+    await emma.chat.removeDialogByOccupantId(LIAM);
+    expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
+    expect(chatState().dialogs.get(DIALOG_IDS.welcome(EMMA))?.removedBy).toEqual([]);
+    const dialog = await openDialog(liam, DIALOG_IDS.emmaLiam);
+    const before = stored(DIALOG_IDS.emmaLiam).length;
+    const alert = vi.spyOn(AlertService, 'show').mockImplementation(() => {});
+    await liam.chat.sendMessage(dialog, 'still there?');
+    await waitUntil(() => alert.mock.calls.length === 1);
+    expect(stored(DIALOG_IDS.emmaLiam)).toHaveLength(before);
+    expect(alert.mock.calls[0][0]).toMatchObject({ icon: 'error', title: 'Ups', message: 'This user is no longer exists.' });
+    alert.mockRestore();
+  });
+
+  it('removes nothing and denies no one without a dialog with that person', async () => {
+    const sofia = await signedIn(103);
+    await sofia.chat.removeDialogByOccupantId(EMMA);
+    expect(chatState().privacy.get(SOFIA)).toBeUndefined();
+    expect(chatRequests()).not.toContain('DELETE /chat-api/dialogs/:id');
+  });
+
+  it('still denies and drops the dialog when its deletion fails', async () => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    setFault('DELETE', '/chat-api/dialogs/:id', '500');
+    await emma.chat.removeDialogByOccupantId(LIAM);
+    expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
+  });
+});
+
+describe('messages', () => {
+  it('walks a text from pending to read: stored once, delivered outside the open dialog, read when opened', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    await liam.chat.fetchDialogsFromServer();
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const before = stored(dialog.id).length;
+    await emma.chat.sendMessage(dialog, '  See you at the lido  ');
+    const echo = newest(emma, dialog.id);
+    expect(echo).toMatchObject({ text: 'See you at the lido', send_state: STATUS_PENDING });
+    expect(echo._id).toMatch(/^[0-9a-f]{24}$/);
+    expect(emma.chatState().dialogs[0]).toMatchObject({ id: dialog.id, last_message: 'See you at the lido', last_message_user_id: EMMA });
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_DELIVERED);
+    expect(stored(dialog.id)).toHaveLength(before + 1);
+    expect(liam.chatState().badges).toBe(1);
+    expect(liam.chatState().dialogs.find((d) => d.id === dialog.id)?.unread_messages_count).toBe(1);
+    await openDialog(liam, dialog.id);
+    expect(newest(liam, dialog.id)).toMatchObject({ _id: echo._id, text: 'See you at the lido', sender_id: EMMA });
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_READ);
+    expect(stored(dialog.id).at(-1)?.read_ids).toContain(LIAM);
+    expect(liam.chatState().dialogs.find((d) => d.id === dialog.id)?.unread_messages_count).toBe(0);
+  });
+
+  it('marks a text read at once when it lands in the open dialog', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const mine = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await openDialog(liam, DIALOG_IDS.emmaLiam);
+    await emma.chat.sendMessage(mine, 'Are you there?');
+    await waitUntil(() => newest(emma, mine.id).send_state === STATUS_READ);
+    expect(liam.chatState().dialogs.find((d) => d.id === mine.id)?.unread_messages_count).toBe(0);
+    expect(liam.chatState().badges).toBe(1);
+  });
+
+  it('sends one read marker, for the oldest unread message, when a dialog with unread messages opens', async () => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const sent = vi.spyOn(emma.client, 'sendReadStatus');
+    const dialog = emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.unread)!;
+    expect(await emma.chat.getMessages(dialog)).toBe(3);
+    const oldestUnread = emma.chatState().messages[dialog.id][1];
+    expect(sent.mock.calls).toEqual([[{ messageId: oldestUnread._id, userId: EMMA_PARTNERS.unread, dialogId: dialog.id }]]);
+    expect(emma.chatState().dialogs.find((d) => d.id === dialog.id)).toMatchObject({ unread_messages_count: 0, isAlreadyMessageFetch: true });
+    sent.mockClear();
+    await emma.chat.getMessages(emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.wroteLast)!);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('sends no marker but resets the count when unread messages are reported and none load', async () => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const sent = vi.spyOn(emma.client, 'sendReadStatus');
+    const dialog = { ...emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.emmaLiam)!, unread_messages_count: 4 } as ChatDialog;
+    chatState().messages.set(dialog.id, []);
+    expect(await emma.chat.getMessages(dialog)).toBe(0);
+    expect(sent).not.toHaveBeenCalled();
+    expect(emma.chatState().dialogs.find((d) => d.id === dialog.id)?.unread_messages_count).toBe(0);
+  });
+
+  it('shows only the greeting in the welcome dialog', async () => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const welcome = emma.chatState().dialogs.find((d) => d.type === CHAT_BROADCAST)!;
+    expect(await emma.chat.getMessages(welcome)).toBe(true);
+    expect(emma.chatState().messages[welcome.id].map((m) => [m._id, m.send_state])).toEqual([[WELCOME_MESSAGE_ID, STATUS_SENT]]);
+  });
+
+  it('loads the newest 100 of a long history, then older pages without repeats', async () => {
+    resetStandIn('long-chat');
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const dialog = emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.emmaLiam)!;
+    expect(await emma.chat.getMessages(dialog)).toBe(100);
+    expect(await emma.chat.loadOlderMessages(dialog)).toBe(100);
+    const held = emma.chatState().messages[dialog.id];
+    expect(new Set(held.map((m) => m._id)).size).toBe(200);
+    expect(held[0].text).toMatch(/\(10000\)$/);
+    expect(held[199].text).toMatch(/\(9801\)$/);
+  });
+
+  it('takes in a message from someone it does not hold and keeps the others', async () => {
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const held = emma.chatState().users.length;
+    emma.store.dispatch({ type: 'FETCH_CHAT_USERS', users: emma.chatState().users.filter((u) => u.id !== EMMA_PARTNERS.unread) });
+    const { deliverAs } = await import('../../stand-in/chatService/core');
+    deliverAs(EMMA_PARTNERS.unread, DIALOG_IDS.unread, 'One more thing');
+    await waitUntil(() => emma.chatState().users.length === held);
+    expect(emma.chatState().users.at(-1)?.id).toBe(EMMA_PARTNERS.unread);
+    expect(emma.chatState().dialogs[0]).toMatchObject({ id: DIALOG_IDS.unread, last_message: 'One more thing', unread_messages_count: 3 });
+  });
+
+  it('stores nothing for the own message from another device', async () => {
+    const phone = await signedIn(101);
+    const tablet = await signedIn(101);
+    await phone.chat.fetchDialogsFromServer();
+    const dialog = await openDialog(tablet, DIALOG_IDS.emmaLiam);
+    const state = phone.chatState();
+    await tablet.chat.sendMessage(dialog, 'from the tablet');
+    await waitUntil(() => newest(tablet, dialog.id).send_state === STATUS_SENT);
+    expect(phone.chatState()).toBe(state);
+  });
+
+  it('shows the error alert and keeps the photo pending when its upload fails', async () => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const { fileSystem } = await import('../platform/fileSystem');
+    await fileSystem.writeFile('/tmp/p/IMG_2.jpg', 'AQID');
+    const error = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
+    setFault('POST', '/chat-api/blobs', '500');
+    await expect(emma.chat.sendMessage(dialog, '', { path: '/tmp/p/IMG_2.jpg', width: 4, height: 3, size: 3, mime: 'image/jpeg' })).rejects.toThrow();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(newest(emma, dialog.id)).toMatchObject({ image: '/tmp/p/IMG_2.jpg', send_state: STATUS_PENDING });
+    error.mockRestore();
+  });
+
+  it('sends a photo: the echo shows the local file, the partner gets the stored file', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await openDialog(liam, DIALOG_IDS.emmaLiam);
+    const { fileSystem } = await import('../platform/fileSystem');
+    await fileSystem.writeFile('/tmp/p/IMG_3.jpg', 'AQID');
+    await emma.chat.sendMessage(dialog, 'ignored', { path: '/tmp/p/IMG_3.jpg', width: 4, height: 3, size: 3, mime: 'image/jpeg' });
+    expect(newest(emma, dialog.id)).toMatchObject({ text: '', image: '/tmp/p/IMG_3.jpg' });
+    expect(newest(emma, dialog.id).attachment?.[0]).toMatchObject({ uid: '/tmp/p/IMG_3.jpg', name: 'IMG_3.jpg' });
+    await waitUntil(() => newest(liam, dialog.id)?.attachment);
+    const got = newest(liam, dialog.id).attachment![0];
+    expect(got.uid).not.toBe('/tmp/p/IMG_3.jpg');
+    expect(chatState().blobs.get(got.uid!)?.data).toBe('AQID');
+    expect(got.url).toContain(`/blobs/${got.uid}?token=`);
+  });
+});
+
+describe('connections that drop', () => {
+  it('resends a text whose acknowledgement was lost: stored once, in order, and received once', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await liam.chat.fetchDialogsFromServer();
+    const received = vi.spyOn(liam.chat, 'onMessageListener');
+    const before = stored(dialog.id).length;
+    chatState().dropAfterStore.add(EMMA);
+    await emma.chat.sendMessage(dialog, 'first');
+    await waitUntil(() => !emma.client.isConnected);
+    await emma.chat.sendMessage(dialog, 'second');
+    await waitUntil(() => emma.chatState().messages[dialog.id].slice(0, 2).every((m) => m.send_state >= STATUS_SENT), 5000);
+    expect(stored(dialog.id).slice(before).map((m) => m.message)).toEqual(['first', 'second']);
+    await waitUntil(() => received.mock.calls.length === 2);
+    expect(received.mock.calls.map(([, m]) => m.body)).toEqual(['first', 'second']);
+    expect(liam.chatState().badges).toBe(2);
+  });
+
+  it('keeps a text sent while offline pending and sends it when the connection comes back', async () => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const before = stored(dialog.id).length;
+    chatState().refuseConnects = 1;
+    const { dropSockets } = await import('../../stand-in/chatService/core');
+    dropSockets(EMMA);
+    await waitUntil(() => !emma.client.isConnected);
+    await emma.chat.sendMessage(dialog, 'offline text');
+    expect(newest(emma, dialog.id).send_state).toBe(STATUS_PENDING);
+    expect(stored(dialog.id)).toHaveLength(before);
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_SENT, 8000);
+    expect(stored(dialog.id).at(-1)?.message).toBe('offline text');
+  }, 12000);
+
+  it('hands a receiver what came while he was away, once', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await liam.chat.fetchDialogsFromServer();
+    const { dropSockets } = await import('../../stand-in/chatService/core');
+    chatState().refuseConnects = 1;
+    dropSockets(LIAM);
+    await emma.chat.sendMessage(dialog, 'while you were out');
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_SENT);
+    expect(chatState().pushes).toContainEqual({ to: LIAM, messageId: newest(emma, dialog.id)._id, reason: 'offline' });
+    await waitUntil(() => liam.chatState().badges === 1, 8000);
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_DELIVERED);
+    expect(liam.chatState().badges).toBe(1);
+  }, 12000);
+});
+
+describe('log-out', () => {
+  it('ends the push subscription, the login and the connection; the next user on the device gets only his own events', async () => {
+    const emma = chatDevice(101, { app: true });
+    expect(await emma.signIn()).toBe(true);
+    const liam = await signedIn(102);
+    const sofia = await signedIn(103);
+    await emma.chat.logout();
+    expect(emma.client.isConnected).toBe(false);
+    expect(chatRequests().filter((r) => r === 'DELETE /chat-api/login')).toHaveLength(1);
+    // The same phone, now Sofia's.
+    const phone = chatDevice(103, { app: true });
+    expect(await phone.signIn()).toBe(true);
+    const toEmma = await openDialog(liam, DIALOG_IDS.emmaLiam);
+    await liam.chat.sendMessage(toEmma, 'for Emma only');
+    await waitUntil(() => newest(liam, toEmma.id).send_state === STATUS_SENT);
+    await sofia.chat.fetchDialogsFromServer();
+    expect(phone.chatState().badges).toBe(0);
+    expect(emma.chatState().badges).toBe(0);
+    expect(chatState().connections).not.toContainEqual(expect.objectContaining({ userId: EMMA }));
+  });
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { chatDevice, closeChatDevices, waitUntil } from './chatTestKit';
+import { chatState, db, EMMA, setFault } from '../../stand-in/node';
+import { PushNotificationService, CAN_SHOW_DIALOGS_MODAL, DEVICE_SUBSCRIPTION_ID } from './PushNotificationService';
+import { pushStandIn } from '../platform/push';
+import { buildSettings } from '../platform/buildSettings';
+import { ApiInterceptors, apiClient } from '../app/api';
+import { ENABLE_PUSH_NOTIFICATIONS } from '../app/modalSlot';
+import { EnablePushNotificationsAlert } from './EnablePushNotificationsAlert';
+
+beforeEach(() => pushStandIn.reset());
+afterEach(() => {
+  closeChatDevices();
+  vi.useRealTimers();
+});
+
+const refreshes = () => db.received.filter((r) => r.path === '/me/refresh-device/');
+
+async function signedInApp() {
+  const emma = chatDevice(101, { app: true });
+  ApiInterceptors(apiClient, emma.store as never);
+  PushNotificationService.init(emma.store as never);
+  expect(await emma.signIn()).toBe(true);
+  return emma;
+}
+
+describe('push subscription', () => {
+  it('with the permission granted, tells the app server first, then subscribes once; a second load adds neither', async () => {
+    pushStandIn.setStatus('granted');
+    await signedInApp();
+    await PushNotificationService.register();
+    await waitUntil(() => localStorage.getItem(DEVICE_SUBSCRIPTION_ID));
+    expect(refreshes()).toHaveLength(1);
+    expect(refreshes()[0].body).toEqual({ deviceToken: expect.stringMatching(/^[0-9a-f]{64}$/), devicePlatform: 'ios' });
+    const subscriptionAt = db.received.findIndex((r) => r.path === '/chat-api/push_subscriptions');
+    expect(subscriptionAt).toBeGreaterThan(db.received.indexOf(refreshes()[0]));
+    expect(chatState().subscriptions).toEqual([expect.objectContaining({ userId: EMMA, channel: 'apns', platform: 'ios', token: refreshes()[0].body && (refreshes()[0].body as { deviceToken: string }).deviceToken })]);
+    await PushNotificationService.register();
+    await waitUntil(() => db.received.filter((r) => r.path === '/chat-api/push_subscriptions').length === 2);
+    expect(refreshes()).toHaveLength(1);
+    expect(chatState().subscriptions).toHaveLength(1);
+  });
+
+  it.each(['undetermined', 'denied', 'blocked'] as const)('configures nothing while the permission is %s', async (status) => {
+    pushStandIn.setStatus(status);
+    await signedInApp();
+    await PushNotificationService.register();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pushStandIn.configureCount).toBe(0);
+    expect(refreshes()).toHaveLength(0);
+    expect(chatState().subscriptions).toHaveLength(0);
+  });
+
+  it('subscribes as "gcm" on Android, always for production', async () => {
+    const real = buildSettings.get.bind(buildSettings);
+    vi.spyOn(buildSettings, 'get').mockImplementation((key) => (key === 'MIVO_PLATFORM' ? 'android' : real(key)));
+    pushStandIn.setStatus('granted');
+    await signedInApp();
+    await PushNotificationService.register();
+    await waitUntil(() => chatState().subscriptions.length === 1);
+    const body = db.received.find((r) => r.path === '/chat-api/push_subscriptions')?.body as { notification_channels: string; push_token: { environment: string } };
+    expect(body.notification_channels).toBe('gcm');
+    expect(body.push_token.environment).toBe('production');
+  });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('stores no subscription id when subscribing answers %s, and tries again next load', async (fault) => {
+    pushStandIn.setStatus('granted');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await signedInApp();
+    setFault('POST', '/chat-api/push_subscriptions', fault, 1);
+    await PushNotificationService.register();
+    await waitUntil(() => log.mock.calls.some((c) => c[0] === 'PushNotificationService - error'));
+    expect(localStorage.getItem(DEVICE_SUBSCRIPTION_ID)).toBeNull();
+    await PushNotificationService.register();
+    await waitUntil(() => localStorage.getItem(DEVICE_SUBSCRIPTION_ID));
+    expect(refreshes()).toHaveLength(2);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/[0-9a-f]{64}/);
+    log.mockRestore();
+  });
+
+  it('ends the subscription at log-out and forgets its id; without one, log-out deletes nothing', async () => {
+    pushStandIn.setStatus('granted');
+    const emma = await signedInApp();
+    await PushNotificationService.register();
+    await waitUntil(() => localStorage.getItem(DEVICE_SUBSCRIPTION_ID));
+    await emma.chat.logout();
+    expect(chatState().subscriptions).toEqual([]);
+    expect(localStorage.getItem(DEVICE_SUBSCRIPTION_ID)).toBeNull();
+    const order = db.received.filter((r) => r.path.startsWith('/chat-api/push_subscriptions/') || r.path === '/chat-api/login').map((r) => r.method);
+    expect(order).toEqual(['POST', 'DELETE', 'DELETE']);
+    const again = await signedInApp();
+    await again.chat.logout();
+    expect(db.received.filter((r) => r.path.startsWith('/chat-api/push_subscriptions/'))).toHaveLength(1);
+  });
+});
+
+describe('the enable-notifications banner', () => {
+  it('shows once per installation, only while the permission is denied', async () => {
+    const emma = await signedInApp();
+    for (const status of ['granted', 'blocked'] as const) {
+      pushStandIn.setStatus(status);
+      await PushNotificationService.hasNotificationsTurnedOn();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(emma.store.getState().modal.id).toBe('');
+    }
+    let shown = 0;
+    emma.store.subscribe(() => {
+      if (emma.store.getState().modal.id === ENABLE_PUSH_NOTIFICATIONS) shown += 1;
+    });
+    pushStandIn.setStatus('denied');
+    for (let i = 0; i < 3; i += 1) await PushNotificationService.hasNotificationsTurnedOn();
+    await waitUntil(() => emma.store.getState().modal.id === ENABLE_PUSH_NOTIFICATIONS);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(shown).toBe(1);
+    expect(localStorage.getItem(CAN_SHOW_DIALOGS_MODAL)).toBe('false');
+    expect(emma.store.getState().modal.modalProps).toMatchObject({ styles: { animation: 'slideInDown', container: { justifyContent: 'flex-start' } } });
+  });
+
+  it('"ENABLE" hides the banner, waits for it to leave, then asks for alert, badge and sound', async () => {
+    const emma = await signedInApp();
+    pushStandIn.setStatus('denied');
+    await PushNotificationService.showDialogsTurnOnNotifications();
+    const { onSuccess } = emma.store.getState().modal.modalProps as { onSuccess: () => Promise<void> };
+    vi.useFakeTimers();
+    const done = onSuccess();
+    expect(emma.store.getState().modal.id).toBe('');
+    await vi.advanceTimersByTimeAsync(599);
+    expect(pushStandIn.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(pushStandIn.requests).toEqual([['alert', 'badge', 'sound']]);
+  });
+
+  it('draws its texts and calls onSuccess from "ENABLE"', () => {
+    const onSuccess = vi.fn();
+    render(<EnablePushNotificationsAlert onSuccess={onSuccess} />);
+    expect(screen.getByText('Your notifications are currently turned off.')).toBeTruthy();
+    expect(screen.getByText('Turn on notifications to be updated when you get a new match or message.')).toBeTruthy();
+    fireEvent.click(screen.getByText('ENABLE'));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the permission request', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ] as const)('answers with what the user decided (%s)', async (answer, status) => {
+    pushStandIn.setRequestAnswer(answer);
+    expect(await PushNotificationService.requestPushNotifications()).toEqual({ status, settings: { alert: status === 'granted', badge: status === 'granted', sound: status === 'granted' } });
+  });
+});

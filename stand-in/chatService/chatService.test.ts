@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { chatState, DEMO_USERS, DIALOG_IDS, EMMA, LIAM, NOAH, resetStandIn, setFault } from '../node';
+import { connectionClosed, receiveFrame, type Connection } from './core';
+import type { ServerFrame } from '../../src/platform/chat/wire';
+
+const emma = DEMO_USERS[0];
+const liam = DEMO_USERS[1];
+const noah = DEMO_USERS[3];
+
+async function chat(method: string, path: string, { token, body, headers = {} }: { token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+  const res = await fetch(`http://localhost/chat-api${path}`, {
+    method,
+    headers: { ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...(token ? { 'CB-Token': token } : {}), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    redirect: 'manual',
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = text ? JSON.parse(text) : undefined;
+  } catch {
+    json = text;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+  return { status: res.status, json: json as any };
+}
+
+async function signIn(user = emma) {
+  const credentials = { login: user.accessToken, password: `${user.id}|${user.authMethodId}` };
+  const session = await chat('POST', '/session', { body: credentials });
+  const token = session.json.session.token as string;
+  const login = await chat('POST', '/login', { token, body: credentials });
+  return { token, login };
+}
+
+describe('chat stand-in: sign-in', () => {
+  it.each([
+    ['a wrong token', { login: 'nope', password: '101|2' }],
+    ['another id before the bar', { login: emma.accessToken, password: '102|2' }],
+    ['no password', { login: emma.accessToken }],
+  ])('refuses a session for %s', async (_name, credentials) => {
+    expect((await chat('POST', '/session', { body: credentials })).status).toBe(401);
+  });
+
+  it('gives the chat id 700000 + the user id, and the login only to its owner', async () => {
+    const { token, login } = await signIn();
+    expect(login.json.user).toMatchObject({ id: EMMA, external_user_id: 101, login: emma.accessToken });
+    const other = await chat('GET', `/users/${LIAM}`, { token });
+    expect(other.json.user.id).toBe(LIAM);
+    expect(other.json.user).not.toHaveProperty('login');
+    const many = await chat('GET', `/users?ids=${LIAM},${EMMA},${LIAM}&per_page=100`, { token });
+    expect(many.json.items.map((i: { user: { id: number } }) => i.user.id)).toEqual([LIAM, EMMA]);
+    expect(many.json.items.every((i: { user: object }) => !('login' in i.user))).toBe(true);
+  });
+
+  it('makes a chat user at the first login only', async () => {
+    resetStandIn('onboarding');
+    expect(chatState().users.has(NOAH)).toBe(false);
+    await signIn(noah);
+    await signIn(noah);
+    expect([...chatState().users.keys()].filter((id) => id === NOAH)).toHaveLength(1);
+  });
+
+  it('answers every chat route but the session with 401 without a live token', async () => {
+    expect((await chat('GET', '/dialogs')).status).toBe(401);
+    expect((await chat('GET', '/dialogs', { token: 'stale' })).status).toBe(401);
+  });
+});
+
+describe('chat stand-in: files', () => {
+  it('serves a file only with a live token, by query or header', async () => {
+    const { token } = await signIn();
+    const up = await chat('POST', '/blobs', { token, body: { name: 'a.jpg', content_type: 'image/jpeg', data: 'AQID' } });
+    const uid = up.json.blob.uid as string;
+    expect((await chat('GET', `/blobs/${uid}`)).status).toBe(403);
+    expect((await chat('GET', `/blobs/${uid}?token=stale`)).status).toBe(403);
+    expect((await chat('GET', `/blobs/${uid}?token=${token}`)).status).toBe(200);
+    expect((await chat('GET', `/blobs/${uid}`, { headers: { 'CB-Token': token } })).status).toBe(200);
+    await chat('DELETE', '/login', { token });
+    expect((await chat('GET', `/blobs/${uid}?token=${token}`)).status).toBe(403);
+  });
+});
+
+describe('chat stand-in: dialogs and privacy', () => {
+  it('never doubles a pair’s private dialog', async () => {
+    const { token } = await signIn();
+    const first = await chat('POST', '/dialogs', { token, body: { type: 3, occupants_ids: LIAM, name: 'x' } });
+    expect(first.json._id).toBe(DIALOG_IDS.emmaLiam);
+  });
+
+  it('merges privacy items by user id', async () => {
+    const { token } = await signIn();
+    await chat('PUT', '/privacy_lists/blacklist', { token, body: { items: [{ user_id: LIAM, action: 'deny', mutualBlock: true }] } });
+    await chat('POST', '/privacy_lists', { token, body: { name: 'blacklist', items: [{ user_id: 1, action: 'allow' }] } });
+    expect(chatState().privacy.get(EMMA)?.lists.blacklist).toEqual(expect.arrayContaining([{ user_id: LIAM, action: 'deny', mutualBlock: true }, { user_id: 1, action: 'allow' }]));
+  });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('lets the fault switch answer a chat route with %s', async (fault) => {
+    const { token } = await signIn();
+    setFault('GET', '/chat-api/dialogs', fault);
+    const reply = await chat('GET', '/dialogs', { token });
+    const healthy = reply.status === 200 && Array.isArray(reply.json?.items);
+    expect(healthy).toBe(false);
+  });
+});
+
+describe('chat stand-in: push subscriptions', () => {
+  it('keeps one subscription per user and device', async () => {
+    const { token } = await signIn();
+    const sub = (udid: string) => ({ notification_channels: 'apns', device: { platform: 'ios', udid }, push_token: { environment: 'production', client_identification_sequence: 'tok' } });
+    const first = await chat('POST', '/push_subscriptions', { token, body: sub('phone') });
+    await chat('POST', '/push_subscriptions', { token, body: sub('phone') });
+    await chat('POST', '/push_subscriptions', { token, body: sub('tablet') });
+    expect(chatState().subscriptions.map((s) => s.udid)).toEqual(['phone', 'tablet']);
+    expect(first.json[0].subscription.id).toEqual(expect.any(Number));
+  });
+});
+
+describe('chat stand-in: live', () => {
+  function connection(): Connection & { frames: ServerFrame[] } {
+    const frames: ServerFrame[] = [];
+    const c = { active: true, frames, closed: false, send: (f: ServerFrame) => frames.push(f), close: () => connectionClosed(c) };
+    return c;
+  }
+
+  it('refuses a message between a mutually denied pair with 503 and stores nothing', async () => {
+    const { token } = await signIn(liam);
+    await chat('PUT', '/privacy_lists/blacklist', { token, body: { items: [{ user_id: EMMA, action: 'deny', mutualBlock: true }] } });
+    const session = await signIn();
+    const c = connection();
+    receiveFrame(c, JSON.stringify({ t: 'auth', userId: EMMA, token: session.token }));
+    const before = chatState().messages.get(DIALOG_IDS.emmaLiam)?.length;
+    receiveFrame(c, JSON.stringify({ t: 'msg', to: LIAM, msg: { id: 'abcabcabcabcabcabcabcabc', type: 'chat', body: 'hi', extension: { dialog_id: DIALOG_IDS.emmaLiam, sender_id: EMMA, date_sent: 1 } } }));
+    expect(c.frames).toEqual([{ t: 'ready' }, { t: 'refused', id: 'abcabcabcabcabcabcabcabc', code: 503, info: 'Service Unavailable' }]);
+    expect(chatState().messages.get(DIALOG_IDS.emmaLiam)?.length).toBe(before);
+  });
+
+  it('records a push for an offline receiver and for one whose app is in the background', async () => {
+    const { token } = await signIn();
+    const liamSession = await signIn(liam);
+    const c = connection();
+    receiveFrame(c, JSON.stringify({ t: 'auth', userId: EMMA, token }));
+    const send = (id: string) => receiveFrame(c, JSON.stringify({ t: 'msg', to: LIAM, msg: { id, type: 'chat', body: id, extension: { dialog_id: DIALOG_IDS.emmaLiam, sender_id: EMMA, date_sent: 1 } } }));
+    send('aaaaaaaaaaaaaaaaaaaaaaa1');
+    const away = connection();
+    receiveFrame(away, JSON.stringify({ t: 'auth', userId: LIAM, token: liamSession.token }));
+    receiveFrame(away, JSON.stringify({ t: 'presence', active: false }));
+    send('aaaaaaaaaaaaaaaaaaaaaaa2');
+    expect(chatState().pushes).toEqual([
+      { to: LIAM, messageId: 'aaaaaaaaaaaaaaaaaaaaaaa1', reason: 'offline' },
+      { to: LIAM, messageId: 'aaaaaaaaaaaaaaaaaaaaaaa2', reason: 'inactive' },
+    ]);
+    // What he has not acknowledged came again when he connected.
+    expect(away.frames.filter((f) => f.t === 'msg').map((f) => (f as { msg: { id: string } }).msg.id)).toEqual(['aaaaaaaaaaaaaaaaaaaaaaa1', 'aaaaaaaaaaaaaaaaaaaaaaa2']);
+  });
+
+  it('closes every socket at a reset', async () => {
+    const { token } = await signIn();
+    let closed = false;
+    const c = { active: true, send: () => {}, close: () => (closed = true) } as Connection;
+    receiveFrame(c, JSON.stringify({ t: 'auth', userId: EMMA, token }));
+    resetStandIn();
+    expect(closed).toBe(true);
+    expect(chatState().connections.size).toBe(0);
+  });
+});
