@@ -150,7 +150,8 @@ describe('the Messages tab', () => {
     expect(greeting).toContain('Hey Emma, welcome to Mivo!');
     expect(await page.getAttribute('[data-testid="chat.topBar.actions"]', 'aria-disabled')).toBe('true');
     expect(await page.locator('[data-testid="chat.input.text"]').getAttribute('readonly')).not.toBeNull();
-    await page.locator('[data-testid="chat.topBar.title"]').click();
+    // Disabled: a tap lands and does nothing.
+    await page.locator('[data-testid="chat.topBar.title"]').click({ force: true });
     await page.locator('[data-testid="chat.input.attach"]').click({ force: true });
     expect(await page.locator('[data-testid="userProfile.card"], [data-testid="actionSheet"]').count()).toBe(0);
     await screenshot(page, 'chat-welcome-dialog');

@@ -43,28 +43,29 @@ export const DialogRow = memo(function DialogRow({ dialog, ownId, partner, onOpe
   // A drag ends with a mouse-up on the row: that is a swipe, not a tap on it.
   const moved = useRef(false);
   const name = shownName(dialog, partner);
+  // The row's front is a plain view: a pressable handed to SwipeRow as its front takes the drag for a press.
   const body = (
-    <TouchableHighlight
-      underlayColor={Colors.secondaryGreyLight}
-      activeOpacity={0.6}
-      onPress={() => {
-        if (!moved.current) onOpen(dialog);
-      }}
-      style={styles.row}
-      testID={testID ? `${testID}.body` : undefined}
-    >
-      <View style={styles.inner}>
-        <View style={styles.left}>
-          <Avatar photo={shownPhoto(dialog, partner)} name={name} iconSize="large" testID={testID ? `${testID}.avatar` : undefined} />
-          <View style={styles.texts}>
-            <ActivityRowText name={name} message={dialog.last_message ?? undefined} />
+    <View style={styles.row} testID={testID ? `${testID}.body` : undefined}>
+      <TouchableHighlight
+        underlayColor={Colors.secondaryGreyLight}
+        activeOpacity={0.6}
+        onPress={() => {
+          if (!moved.current) onOpen(dialog);
+        }}
+      >
+        <View style={styles.inner}>
+          <View style={styles.left}>
+            <Avatar photo={shownPhoto(dialog, partner)} name={name} iconSize="large" testID={testID ? `${testID}.avatar` : undefined} />
+            <View style={styles.texts}>
+              <ActivityRowText name={name} message={dialog.last_message ?? undefined} />
+            </View>
+          </View>
+          <View style={styles.badgeBox}>
+            <TurnBadge theirTurn={isTheirTurn(dialog.last_message_user_id, ownId)} testID={testID ? `${testID}.turn` : undefined} />
           </View>
         </View>
-        <View style={styles.badgeBox}>
-          <TurnBadge theirTurn={isTheirTurn(dialog.last_message_user_id, ownId)} testID={testID ? `${testID}.turn` : undefined} />
-        </View>
-      </View>
-    </TouchableHighlight>
+      </TouchableHighlight>
+    </View>
   );
   if (!onDeleteDialog) return <View testID={testID}>{body}</View>;
   return (

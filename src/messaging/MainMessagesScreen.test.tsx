@@ -174,7 +174,7 @@ describe('the Messages tab', () => {
     servesDialogs([LIAM_DIALOG]);
     await open();
     await screen.findByTestId('messages.row.d-liam');
-    fireEvent.click(screen.getByTestId('messages.row.d-liam.body'));
+    fireEvent.click(screen.getByTestId('messages.row.d-liam.body').firstElementChild!);
     await waitFor(() => expect(JSON.stringify(Navigation.getLayoutSnapshot())).toContain(Screens.MainChatScreen));
   });
 });
