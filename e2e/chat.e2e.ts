@@ -66,6 +66,16 @@ async function openConversation(page: Page, dialogId: string) {
   await atRest(page, `${BUBBLES}, [data-testid="chat.matchLine"]`);
 }
 
+/** Drags the Messages list (or its empty text) down from its top with the mouse, and lets go. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('[data-testid="messages.pull"]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, box.y + 20 + i * 12);
+  await page.mouse.up();
+}
+
 async function back(page: Page) {
   await page.locator('[data-testid^="nav.topBar."][data-testid$=".back"]').last().click();
   await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
@@ -135,12 +145,7 @@ describe('the Messages tab', () => {
 
     // Pull the list down with the mouse: the dialogs are fetched again.
     const before = (await standIn.received()).length;
-    const box = (await page.locator(row(DIALOG.emmaLiam)).boundingBox())!;
-    const first = (await page.locator(ROW_BODIES).first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, first.y + 10);
-    await page.mouse.down();
-    for (let i = 1; i <= 15; i++) await page.mouse.move(box.x + box.width / 2, first.y + 10 + i * 12);
-    await page.mouse.up();
+    await pullDown(page);
     await expect.poll(async () => (await standIn.received()).slice(before).filter((r) => r.method === 'GET' && r.path.endsWith('/dialogs')).length).toBeGreaterThan(0);
     await atRest(page, ROW_BODIES);
 
@@ -491,6 +496,99 @@ describe('the banner', () => {
     await messagesTab(page);
     await page.waitForTimeout(300);
     expect(await page.locator('text=Your notifications are currently turned off.').count()).toBe(0);
+    await w.context.close();
+  });
+});
+
+// Each request the chat screens make, against the stand-in's fault switch: the user sees a clear
+// state, can go on, and nothing is lost or shown as done.
+const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;
+
+describe('requests against the fault switch', () => {
+  it.each(FAULTS)('the dialog list answering %s: the spinner ends on the empty text; a pull then lists them', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    await standIn.fault('GET', '/chat-api/dialogs', fault, 1);
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await page.locator('[data-testid="main.tab.messages"]').click();
+    await page.waitForSelector('[data-testid="messages.empty"]', { state: 'visible', timeout: 30_000 });
+    expect(await page.locator('[data-testid="messages.loading"]').count()).toBe(0);
+    await pullDown(page);
+    await page.waitForSelector(row(DIALOG.emmaLiam));
+    await atRest(page, ROW_BODIES);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)('the partners lookup answering %s: the list stays as held; a pull mends it', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    const shown = await rowIds(page);
+    await standIn.fault('GET', '/chat-api/users', fault, 1);
+    await pullDown(page);
+    await expect.poll(async () => (await standIn.received()).filter((r) => r.path.startsWith('/chat-api/users')).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await atRest(page, ROW_BODIES);
+    expect(await rowIds(page)).toEqual(shown);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)('the history answering %s: the spinner goes, the screen works, and opening again loads it', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await standIn.fault('GET', '/chat-api/messages', fault, 1);
+    await page.locator(`${row(DIALOG.emmaLiam)} [data-testid$=".body"]`).click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
+    await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached', timeout: 30_000 });
+    expect(await page.locator(BUBBLES).count()).toBe(0);
+    expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain('You matched with Liam');
+    await back(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    expect(await page.locator(BUBBLES).count()).toBeGreaterThan(0);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)("the partner's profile answering %s: the match line shows today and the conversation goes on", { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    await standIn.fault('GET', '/user/:id/', fault, 1);
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${p(d.getDate())} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()]} ${p(d.getFullYear() % 100)}`;
+    });
+    await expect.poll(() => page.textContent('[data-testid="chat.matchLine"]'), { timeout: 25_000 }).toBe(`You matched with Liam on ${today}`);
+    await send(page, 'Still works');
+    await expect.poll(() => tickOf(page, 'Still works')).toMatch(/sent|delivered|read/);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)('the photo upload answering %s: the photo stays pending, the error shows, nothing reaches Liam', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    const before = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length;
+    await standIn.fault('POST', '/chat-api/blobs', fault, 1);
+    await page.locator('[data-testid="chat.input.attach"]').click();
+    await page.waitForSelector('[data-testid="actionSheet.item.library"]');
+    await atRest(page, '[data-testid="actionSheet.item.library"]');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-testid="actionSheet.item.library"]').click();
+    await (await chooser).setFiles(await libraryPicture(page));
+    await page.waitForSelector('[data-testid="imagePicker.crop"]');
+    await atRest(page, '[data-testid="imagePicker.crop.window"]');
+    await page.locator('[data-testid="imagePicker.crop.choose"]').click();
+    await page.waitForSelector(ALERT, { timeout: 30_000 });
+    const photo = page.locator('[data-testid^="chat.message."]').filter({ has: page.locator('[data-testid="chat.message.photo"]') }).first();
+    expect(await photo.locator('[data-testid="chat.message.state"]').getAttribute('aria-label')).toBe('pending');
+    expect((await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length).toBe(before);
     await w.context.close();
   });
 });

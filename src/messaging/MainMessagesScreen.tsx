@@ -122,35 +122,36 @@ export function MainMessagesScreen() {
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="messages.loading" />;
-  else if (dialogs.length === 0) {
-    body = (
-      <View style={styles.empty} testID="messages.empty">
-        <AppText style={styles.emptyText}>No messages yet</AppText>
-      </View>
-    );
-  } else {
+  else {
+    // The empty text can be pulled too: after a failed fetch that is the way to try again.
     body = (
       <PullToRefresh onRefresh={refresh} testID="messages.pull">
-        {(onScroll) => (
-          <FlatList
-            data={dialogs}
-            keyExtractor={(d) => d.id}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item }) => (
-              <DialogRow
-                dialog={item}
-                ownId={ownId}
-                partner={users.find((u) => u.id === partnerIdOf(item, ownId, CHAT_BROADCAST))}
-                onOpen={open}
-                onDeleteDialog={item.type === CHAT_BROADCAST ? undefined : confirmDelete}
-                testID={`messages.row.${item.id}`}
-              />
-            )}
-            testID="messages.list"
-          />
-        )}
+        {(onScroll) =>
+          dialogs.length === 0 ? (
+            <View style={styles.empty} testID="messages.empty">
+              <AppText style={styles.emptyText}>No messages yet</AppText>
+            </View>
+          ) : (
+            <FlatList
+              data={dialogs}
+              keyExtractor={(d) => d.id}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              ItemSeparatorComponent={Separator}
+              renderItem={({ item }) => (
+                <DialogRow
+                  dialog={item}
+                  ownId={ownId}
+                  partner={users.find((u) => u.id === partnerIdOf(item, ownId, CHAT_BROADCAST))}
+                  onOpen={open}
+                  onDeleteDialog={item.type === CHAT_BROADCAST ? undefined : confirmDelete}
+                  testID={`messages.row.${item.id}`}
+                />
+              )}
+              testID="messages.list"
+            />
+          )
+        }
       </PullToRefresh>
     );
   }
