@@ -23,14 +23,14 @@ const ROW_BODIES = '[data-testid^="messages.row."][data-testid$=".body"]';
 const BUBBLES = '[data-testid="chat.message.bubble"]';
 const ALERT = '[data-testid="alert"]';
 
-async function chatControl<T = any>(path: string, init?: RequestInit): Promise<T> {
+async function chatControl<T = unknown>(path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(`${baseURL()}/chat-api/__stand-in${path}`, init);
   const text = await res.text();
   if (!res.ok) throw new Error(`Chat stand-in ${path} answered ${res.status}: ${text}`);
   return (text ? JSON.parse(text) : undefined) as T;
 }
 const chatStand = {
-  state: (dialog?: string) => chatControl<{ dialogs: { _id: string; occupants_ids: number[]; name: string }[]; messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[] }[]> }>(
+  state: (dialog?: string) => chatControl<{ dialogs: { _id: string; occupants_ids: number[]; name: string }[]; messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[]; attachments?: unknown[] }[]> }>(
     `/state${dialog ? `?dialog=${dialog}` : ''}`,
   ),
   drop: (userId: number, when?: 'afterNextStore') => chatControl('/drop', { method: 'POST', body: JSON.stringify({ userId, when }) }),
@@ -95,7 +95,7 @@ const tickOf = (page: Page, text: string) => bubble(page, text).locator('[data-t
 async function watchTicks(page: Page) {
   await page.evaluate(() => {
     const seenStates: Record<string, string[]> = {};
-    (window as any).__ticks = seenStates;
+    (window as unknown as { __ticks: typeof seenStates }).__ticks = seenStates;
     const look = () => {
       for (const el of document.querySelectorAll('[data-testid="chat.message.bubble"]')) {
         const text = el.querySelector('[data-testid="chat.message.text"]')?.textContent ?? '';
@@ -197,7 +197,7 @@ describe('two people chatting', () => {
 
     await send(liam.page, 'Saturday works!');
     await expect.poll(() => bubble(emma.page, 'Saturday works!').count(), { timeout: 10_000 }).toBe(1);
-    const ticks = await emma.page.evaluate(() => (window as any).__ticks as Record<string, string[]>);
+    const ticks = await emma.page.evaluate(() => (window as unknown as { __ticks: Record<string, string[]> }).__ticks);
     expect(movesForward(ticks['Are you free on Saturday?'])).toBe(true);
     const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam];
     expect(stored.filter((m) => m.message === 'Are you free on Saturday?')).toHaveLength(1);
@@ -230,7 +230,7 @@ describe('two people chatting', () => {
     const order = await liam.page.$$eval('[data-testid="chat.message.text"]', (els) => els.map((el) => el.textContent));
     expect(order.indexOf('First while offline')).toBeGreaterThan(order.indexOf('Second while offline'));
     await expect.poll(() => tickOf(emma.page, 'Second while offline'), { timeout: 10_000 }).toBe('read');
-    const ticks = await emma.page.evaluate(() => (window as any).__ticks as Record<string, string[]>);
+    const ticks = await emma.page.evaluate(() => (window as unknown as { __ticks: Record<string, string[]> }).__ticks);
     for (const text of ['First while offline', 'Second while offline']) expect(movesForward(ticks[text]), `${text}: ${ticks[text]}`).toBe(true);
     const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].map((m) => m.message);
     expect(stored.filter((t) => t === 'First while offline')).toHaveLength(1);
@@ -367,7 +367,7 @@ describe('photos', () => {
     await page.locator('[data-testid="camera.cancel"]').click();
     await page.waitForSelector('[data-testid="camera.screen"]', { state: 'detached' });
     expect(await photoBubbles(page).count()).toBe(before + 1);
-    await expect.poll(async () => (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].filter((m: any) => m.attachments?.length).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].filter((m) => m.attachments?.length).length).toBeGreaterThan(0);
     expect(w.consoleErrors).toEqual([]);
     await camBrowser.close();
   });
