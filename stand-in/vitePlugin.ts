@@ -63,7 +63,12 @@ function attachChatSocket(httpServer: HttpServer | null | undefined): void {
   httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     sockets.handleUpgrade(req, socket, head);
   });
-  httpServer.on('close', () => sockets.close());
+  // An upgraded socket keeps the server from closing: end them first.
+  const close = httpServer.close.bind(httpServer);
+  httpServer.close = ((callback?: (err?: Error) => void) => {
+    sockets.close();
+    return close(callback);
+  }) as typeof httpServer.close;
 }
 
 export function standInPlugin(): Plugin {

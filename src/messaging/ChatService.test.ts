@@ -374,3 +374,61 @@ describe('log-out', () => {
     expect(chatState().connections).not.toContainEqual(expect.objectContaining({ userId: EMMA }));
   });
 });
+
+describe('the refused-message alert', () => {
+  it('"Remove from my list" removes the refused message’s dialog even when another one was opened since', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    await liam.chat.fetchDialogsFromServer();
+    await liam.chat.removeDialogByOccupantId(EMMA);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const show = vi.spyOn(AlertService, 'show').mockImplementation(() => {});
+    const hide = vi.spyOn(AlertService, 'hide').mockResolvedValue();
+    await emma.chat.sendMessage(dialog, 'hello?');
+    await waitUntil(() => show.mock.calls.length === 1);
+    await openDialog(emma, DIALOG_IDS.unread);
+    const { buttons } = show.mock.calls[0][0] as { buttons: { title: string; style: string; onPress?: () => Promise<void> }[] };
+    expect(buttons.map((b) => [b.title, b.style])).toEqual([
+      ['Remove from my list', 'modal'],
+      ['', 'cancel'],
+    ]);
+    await buttons[0].onPress?.();
+    expect(hide).toHaveBeenCalled();
+    expect(chatState().dialogs.get(DIALOG_IDS.emmaLiam)?.removedBy).toContain(EMMA);
+    expect(chatState().dialogs.get(DIALOG_IDS.unread)?.removedBy).toEqual([]);
+    expect(emma.chatState().dialogs.map((d) => d.id)).toContain(DIALOG_IDS.unread);
+    show.mockRestore();
+    hide.mockRestore();
+  });
+
+  it.each([500, 404, 0])('shows nothing for the code %i', (code) => {
+    const emma = chatDevice(101);
+    const show = vi.spyOn(AlertService, 'show').mockImplementation(() => {});
+    emma.chat.onMessageErrorListener('a', { code, info: 'x' });
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
+  });
+});
+
+describe('foreground and background', () => {
+  it.each([
+    ['active', 'markActive'],
+    ['background', 'markInactive'],
+    ['inactive', 'markInactive'],
+  ] as const)('"%s" calls %s', (state, call) => {
+    const emma = chatDevice(101);
+    const spy = vi.spyOn(emma.client, call);
+    emma.chat.handleAppStateChange(state);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribes to the app state once, however often the listeners are set', async () => {
+    const { AppState } = await import('react-native');
+    const add = vi.spyOn(AppState, 'addEventListener');
+    const emma = chatDevice(101);
+    emma.chat.setUpListeners();
+    emma.chat.setUpListeners();
+    expect(add).toHaveBeenCalledTimes(1);
+    add.mockRestore();
+  });
+});

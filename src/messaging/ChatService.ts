@@ -81,6 +81,8 @@ export class ChatServiceImpl {
   // ---- sign-in
 
   async initUser(): Promise<boolean> {
+    // Not started by the app (a test that mounts one screen): there is no chat to sign in to.
+    if (!this.store) return false;
     try {
       this.client.init(...AppConfig.chatServiceConfig);
     } catch (err) {
@@ -172,7 +174,8 @@ export class ChatServiceImpl {
   async logout(): Promise<void> {
     try {
       await PushNotificationService.unsubscribePushNotifications();
-      await this.client.logout();
+      // Without a chat session (the chat sign-in failed) there is no login to end.
+      if (this.client.hasSession) await this.client.logout();
     } finally {
       // The next user on this device must never get this one's live events.
       this.client.disconnect();
@@ -183,7 +186,8 @@ export class ChatServiceImpl {
   async deleteAccount(): Promise<void> {
     try {
       await PushNotificationService.unsubscribePushNotifications();
-      await this.client.deleteUser();
+      // Without a chat session the device cannot name a chat user to delete: the account itself is gone already.
+      if (this.client.hasSession) await this.client.deleteUser();
     } finally {
       this.client.disconnect();
       this.sentTo.clear();

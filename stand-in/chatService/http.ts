@@ -232,6 +232,8 @@ export function chatStateView() {
     subscriptions: s.subscriptions,
     pushes: s.pushes,
     connections: [...s.connections].map((c) => ({ userId: c.userId, active: c.active })),
+    // For journeys that check no session token reaches the console.
+    sessionTokens: [...s.sessions.keys()],
   };
 }
 

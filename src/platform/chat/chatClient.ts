@@ -214,6 +214,8 @@ export interface ChatClient {
   connect(params: { userId: number; password: string }): Promise<void>;
   disconnect(): void;
   readonly isConnected: boolean;
+  /** Whether a session is open (sign-in got that far). */
+  readonly hasSession: boolean;
   /** Hands the message to the live connection (kept and sent on reconnect while offline); the acknowledgement follows. */
   send(recipientId: number, message: ChatOutgoing): void;
   sendReadStatus(marker: ChatMarker): void;

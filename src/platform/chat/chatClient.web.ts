@@ -68,6 +68,10 @@ class WebChatClient implements ChatClient {
     return this.online;
   }
 
+  get hasSession(): boolean {
+    return this.session !== undefined;
+  }
+
   // ---- HTTP
 
   private async request<T>(method: string, path: string, body?: unknown, auth = true): Promise<T> {

@@ -18,7 +18,7 @@ export type ServerFrame =
   | { t: 'marker'; did: string; kind: 'read' | 'delivered'; messageId: string; dialogId: string; from: number };
 
 export const CONNECT_TIMEOUT_MS = 10_000;
-export const REQUEST_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = 8_000;
 export const BACKOFF_FIRST_MS = 1_000;
 export const BACKOFF_FACTOR = 1.6;
 export const BACKOFF_MAX_MS = 120_000;
