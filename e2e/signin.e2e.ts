@@ -12,7 +12,7 @@ const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId:
 const LOGIN = '[data-testid="login.screen"]';
 const COVER = '[data-testid="startup.cover"]';
 const SEARCH_CARD = '[data-testid="search.card.takeTest"]';
-const WELCOME = '[data-testid="placeholder.onBoarding.welcomeScreen"]';
+const WELCOME = '[data-testid="onboarding.welcome"]';
 const id = (testID: string) => `[data-testid="${testID}"]`;
 
 let browser: Browser;

@@ -4,6 +4,8 @@ import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
+import { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
+import { messagesScreenOptions } from '../messaging/messagesScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
@@ -52,9 +54,12 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.PhoneRegistrationVerifyCodeScreen]: lazyScreen(() =>
     import('../onboarding/PhoneRegistrationVerifyCodeScreen').then((m) => m.PhoneRegistrationVerifyCodeScreen),
   ),
+  [Screens.OnBoardingWelcomeScreen]: lazyScreen(() => import('../onboarding/OnBoardingWelcomeScreen').then((m) => m.OnBoardingWelcomeScreen)),
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
-  [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),
+  [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen), messagesScreenOptions),
+  [Screens.MainChatScreen]: lazyScreen(() => import('../messaging/MainChatScreen').then((m) => m.MainChatScreen)),
+  [Screens.MainCameraScreen]: lazyScreen(() => import('../messaging/MainCameraScreen').then((m) => m.MainCameraScreen)),
   [Screens.ModalUserProfile]: lazyScreen(() => import('../matching/ModalUserProfile').then((m) => m.ModalUserProfile)),
   [Screens.TakeDealbreakersScreen]: lazyScreen(() => import('../matching/TakeDealbreakersScreen').then((m) => m.TakeDealbreakersScreen)),
   [Screens.TakeSecondChanceScreen]: lazyScreen(() => import('../matching/TakeSecondChanceScreen').then((m) => m.TakeSecondChanceScreen)),
@@ -82,7 +87,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   ),
 };
 
-const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };
+const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets, ...chatTopBarWidgets };
 
 /** Every registered screen name with its component; the two pop-up names are left out. */
 export function screenEntries(): [RegisteredScreen, ComponentType<never>][] {

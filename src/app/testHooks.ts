@@ -1,6 +1,5 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
-import { events } from './events';
 import { store } from '../store/store';
 import { Activity, type ActivityItem } from '../matching/Activity';
 import { PROFILE_SCREEN, showSettingsModal, showStackModal } from './layouts';
@@ -11,7 +10,6 @@ import { historyOf } from '../messaging/chatSlice';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
-  redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
   /** Shows the Profile tab and pushes the account screen onto its stack, as the tab's settings gear does. */
@@ -50,7 +48,6 @@ export interface JourneyMessage {
 export function installTestHooks(): void {
   if (!__E2E_TEST_HOOKS__) return;
   const hooks: E2ETestHooks = {
-    redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
     openAccountScreen: async () => {

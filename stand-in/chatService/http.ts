@@ -145,7 +145,8 @@ export const chatHandlers = [
       if (!sessionOf(token)) return errors(403, 'Forbidden');
       const blob = chatState().blobs.get(ctx.params.uid);
       if (!blob) return errors(404, 'file not found');
-      if (blob.redirect) return HttpResponse.redirect(blob.redirect, 302);
+      // The seeded avatars point at the app server's pictures by path; a redirect needs a whole address.
+      if (blob.redirect) return HttpResponse.redirect(new URL(blob.redirect, ctx.request.url).href, 302);
       return new HttpResponse(Buffer.from(blob.data ?? '', 'base64'), { headers: { 'Content-Type': blob.content_type } });
     },
     { auth: false, prefix: CHAT_PREFIX },
