@@ -25,7 +25,7 @@ const SHARE_LINK = 'https://mivo.app/get';
 const SHARE_MESSAGE = 'Checked out Mivo yet? It helps you find people who share your passions.';
 
 type Hooks = {
-  __mivoTestHooks: { openAccountScreen(): Promise<void>; reportAndBlock(user: { id: number; userId: number; full_name: string }): Promise<void> };
+  __mivoTestHooks: { openAccountScreen(): Promise<void> };
   __opened: string[];
 };
 
@@ -163,39 +163,50 @@ describe('report and block', () => {
     expect(unexpectedErrors(w, [500])).toEqual([]);
   });
 
-  it('"Report & Block" from a conversation: the report, then the block; a block answering 500 says so after the removal', async () => {
-    const w = await open();
-    const { page } = w;
-    const liam = { id: LIAM_CHAT, userId: 102, full_name: 'Liam' };
-    await expect.poll(async () => (await hook(page, 'chatDialogs')).map((d) => d.id)).toContain(EMMA_LIAM);
-    // The conversation screen's menu entry, until that screen is built.
-    await page.evaluate((user) => (window as unknown as Hooks).__mivoTestHooks.reportAndBlock(user), liam);
-    await dialog(page, 'report.dialog');
-    expect(await page.textContent('[data-testid="report.dialog.title"]')).toBe('Report & Block');
-    expect(await page.textContent('[data-testid="report.dialog.name"]')).toBe("We won't tell Liam");
-    await screenshot(page, 'account-report-block-dialog');
-    await page.click('[data-testid="report.dialog.report"]');
-    await noDialog(page);
-    await expect.poll(async () => (await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
-    await expect.poll(async () => (await chatStandIn.state()).privacy[EMMA_CHAT]?.lists.blacklist ?? []).toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
-    expect((await chatStandIn.state()).dialogs.find((d) => d._id === EMMA_LIAM)?.removedBy).toContain(EMMA_CHAT);
-    expect((await hook(page, 'chatDialogs')).map((d) => d.id)).not.toContain(EMMA_LIAM);
+  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 does the same, then says so', async () => {
+    const reportFromConversation = async (page: Page) => {
+      await page.locator('[data-testid="main.tab.messages"]').click();
+      await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
+      await page.waitForSelector(liamRow, { state: 'visible' });
+      await atRest(page, '[data-testid^="messages.row."][data-testid$=".body"]');
+      await page.locator(`${liamRow} [data-testid$=".body"]`).first().click();
+      await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
+      await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached' });
+      await page.locator('[data-testid="chat.topBar.actions"]').click();
+      await page.waitForSelector('[data-testid="actionSheet.item.report"]');
+      await atRest(page, '[data-testid="actionSheet.item.report"]');
+      await page.locator('[data-testid="actionSheet.item.report"]').click();
+      await dialog(page, 'report.dialog');
+    };
+    const liamRow = `[data-testid="messages.row.${EMMA_LIAM}"]`;
+    const denied = async () => (await chatStandIn.state()).privacy[EMMA_CHAT]?.lists.blacklist ?? [];
 
+    const w = await open();
+    await reportFromConversation(w.page);
+    expect(await w.page.textContent('[data-testid="report.dialog.title"]')).toBe('Report & Block');
+    expect(await w.page.textContent('[data-testid="report.dialog.name"]')).toBe("We won't tell Liam");
+    await screenshot(w.page, 'account-report-block-dialog');
+    await w.page.click('[data-testid="report.dialog.report"]');
+    await noDialog(w.page);
+    await expect.poll(async () => (await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
+    await expect.poll(denied).toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
+    await w.page.waitForSelector(liamRow, { state: 'detached' });
+    await atRest(w.page, '[data-testid="messages.screen"]');
+    await screenshot(w.page, 'account-report-block-done');
     expect(w.consoleErrors).toEqual([]);
     await w.context.close();
+
     const again = await open();
-    await expect.poll(async () => (await hook(again.page, 'chatDialogs')).map((d) => d.id)).toContain(EMMA_LIAM);
     await standIn.fault('POST', '/user/:id/block/', '500', 1);
-    await again.page.evaluate((user) => (window as unknown as Hooks).__mivoTestHooks.reportAndBlock(user), liam);
-    await dialog(again.page, 'report.dialog');
+    await reportFromConversation(again.page);
     await again.page.click('[data-testid="report.dialog.report"]');
     await dialog(again.page, 'alert');
     expect(await again.page.textContent('[data-testid="alert.message"]')).toBe('ERROR blocking user');
     // The same removal went ahead before the alert.
     expect((await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
-    expect((await chatStandIn.state()).dialogs.find((d) => d._id === EMMA_LIAM)?.removedBy).toContain(EMMA_CHAT);
-    expect((await hook(again.page, 'chatDialogs')).map((d) => d.id)).not.toContain(EMMA_LIAM);
+    expect(await denied()).toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
     await clickAlertOk(again.page);
+    await again.page.waitForSelector(liamRow, { state: 'detached' });
     expect(unexpectedErrors(again, [500])).toEqual([]);
   });
 });

@@ -14,8 +14,6 @@ export interface E2ETestHooks {
   hideLoader(): void;
   /** Shows the Profile tab and pushes the account screen onto its stack, as the tab's settings gear does. */
   openAccountScreen(): Promise<void>;
-  /** "Report & Block" from a conversation with this chat user, as the conversation's menu offers it. */
-  reportAndBlock(user: { id: number; userId: number; full_name: string }): Promise<void>;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
   /** Opens My Icebreakers as the Profile tab's row does (that tab is not built yet). */
@@ -54,7 +52,6 @@ export function installTestHooks(): void {
       await Navigation.mergeOptions(PROFILE_SCREEN, { bottomTabs: { currentTabIndex: 3 } });
       await Navigation.push(PROFILE_SCREEN, { component: { name: Screens.MainAccountScreen } });
     },
-    reportAndBlock: (user) => UserActionsService.report({ user, friends: true }),
     openSecondChanceFrom: async (userId) => {
       const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
       const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);
