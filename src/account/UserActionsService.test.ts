@@ -52,6 +52,14 @@ describe('report', () => {
     expect(store.getState().form.profile.fields.reportId).toBe(chosen);
   });
 
+  it('a second press of "Report" while the first is out sends nothing more', async () => {
+    const store = signedIn();
+    await UserActionsService.report({ user: CARD });
+    const { onSuccess } = props<{ onSuccess: () => Promise<void> }>(store);
+    await Promise.all([onSuccess(), onSuccess()]);
+    expect(requests()).toEqual(['POST /user/205/report/']);
+  });
+
   it('every reason goes out as its own number', async () => {
     const store = signedIn();
     for (const reason of REPORT_REASONS) {

@@ -79,7 +79,11 @@ class UserActionsServiceImpl {
   /** Shows the report dialog and resolves at once; from a conversation (`friends`) the report also blocks. */
   async report({ user, friends = false }: { user: SafetyTarget; friends?: boolean }): Promise<void> {
     const { dispatch, getState } = this.requireStore();
+    // "Report" stays enabled: a second press while the first is out sends nothing more.
+    let sent = false;
     const onSuccess = async () => {
+      if (sent) return;
+      sent = true;
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
       const userId = appUserId(user);
       const result = userId === undefined ? undefined : await dispatch(reportUser(userId, reasonId));
@@ -104,7 +108,10 @@ class UserActionsServiceImpl {
     const { dispatch, getState } = this.requireStore();
     const isAccountSuspended = getState().user.profile.suspended === true;
     const onPauseAccount = () => void this.togglePauseAccount({});
+    let leaving = false;
     const onLogout = async () => {
+      if (leaving) return;
+      leaving = true;
       await dispatch(hideModalAsync());
       await dispatch(logout());
     };
