@@ -60,7 +60,7 @@ describe('messaging', () => {
     await standIn.reset('onboarding');
     const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(NOAH_AUTH), ONBOARDING_IN_PROGRESS: 'true' } });
     pages.push(w);
-    await w.page.waitForSelector('[data-testid="placeholder.onBoarding.welcomeScreen"]');
+    await w.page.waitForSelector('[data-testid="onboarding.welcome"]');
     await expect.poll(async () => (await standIn.received()).find((r) => r.path === '/me/update/')?.body, { timeout: 10_000 }).toEqual({ fields: { connectycubeId: NOAH_CHAT, jid: NOAH_CHAT } });
     expect((await chatStandIn.state()).users.some((u) => u.id === NOAH_CHAT)).toBe(true);
   });
