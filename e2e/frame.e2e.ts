@@ -101,13 +101,10 @@ describe('start-up', () => {
     await screenshot(w.page, 'frame-tabs-search');
     await w.page.click('[data-testid="main.tab.messages"]');
     await w.page.waitForSelector('[data-testid="main.tab.messages"][aria-selected="true"]');
-    await w.page.waitForSelector('[data-testid="placeholder.main.messagesScreen"]', { state: 'visible' });
+    await w.page.waitForSelector('[data-testid="messages.screen"]', { state: 'visible' });
     await w.page.click('[data-testid="main.tab.profile"]');
     await w.page.waitForSelector('[data-testid="placeholder.main.profileScreen"]', { state: 'visible' });
     await screenshot(w.page, 'frame-tabs-profile');
-    // A match's "Start chat" emits RedirectToChat; no built screen offers that yet, so the journey build's hook does.
-    await w.page.evaluate(() => (window as unknown as { __mivoTestHooks: { redirectToChat(): void } }).__mivoTestHooks.redirectToChat());
-    await w.page.waitForSelector('[data-testid="main.tab.messages"][aria-selected="true"]');
     const received = await standIn.received();
     expect(received.filter((r) => r.method === 'GET' && r.path === '/me/')).toHaveLength(1);
     await finish(w);

@@ -177,7 +177,7 @@ it('a perfect-match test: "Start chat" brings the Messages tab', async () => {
   await screenshot(page, 'test-perfect-match-dialog');
   await page.locator('[data-testid="test.pass.startChat"]').click();
   await page.waitForSelector(TEST_SCREEN, { state: 'detached' });
-  await tabShown(page, 'main.messagesScreen');
+  await tabShown(page, 'messages.screen');
   expect(consoleErrors).toEqual([]);
   await context.close();
 });
@@ -281,7 +281,7 @@ it('a Second Chance that makes a perfect match shows the perfect-match screen; "
   await page.locator('[data-testid="perfectMatch.startChat"]').click();
   await page.waitForSelector('[data-testid="perfectMatch.screen"]', { state: 'detached' });
   await page.waitForSelector('[data-testid="secondChance.screen"]', { state: 'detached' });
-  await tabShown(page, 'main.messagesScreen');
+  await tabShown(page, 'messages.screen');
   expect(consoleErrors).toEqual([]);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatDevice, closeChatDevices } from '../messaging/chatTestKit';
 import { chatState, db, DIALOG_IDS, EMMA, LIAM, setFault } from '../../stand-in/node';
+import { AlertService } from '../app/AlertService';
 import { ApiInterceptors, apiClient } from '../app/api';
 import { ChatService } from '../messaging/ChatService';
 import { UserActionsService } from './UserActionsService';
@@ -12,6 +13,7 @@ async function emmaOnTheApp() {
   ApiInterceptors(apiClient, emma.store as never);
   ChatService.init(emma.store as never);
   UserActionsService.init(emma.store as never);
+  AlertService.init(emma.store as never);
   expect(await ChatService.initUser()).toBe(true);
   await ChatService.fetchDialogsFromServer();
   return emma;
@@ -39,8 +41,12 @@ describe.each([
     const emma = await emmaOnTheApp();
     setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await UserActionsService[action](liam())).toBe(true);
     expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
+    // A request that failed says so once the device is clear; a 403, an empty or a "FAIL" body is not looked into.
+    const failedRequest = fault === '500' || fault === 'malformed';
+    expect(emma.store.getState().modal.id).toBe(failedRequest ? 'AlertModal' : '');
     expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
   });
 });

@@ -2,6 +2,8 @@
 // makes every navigation call check the name and the `passProps` that go with it.
 import type { ComponentProps } from 'react';
 import type { topBarWidgets } from '../components/topBar/topBarWidgets';
+import type { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
+import type { MainChatScreenProps } from '../messaging/MainChatScreen';
 import type { DealbreakerAnswerScreenProps } from '../matching/DealbreakerAnswerScreen';
 import type { DealBreakersSearchScreenProps } from '../matching/DealBreakersSearchScreen';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
@@ -14,7 +16,8 @@ import type { AccountLegalScreenProps } from '../account/AccountLegalScreen';
 import type { PrivacyAgreementScreenProps } from '../account/PrivacyAgreementScreen';
 import type { ComponentName } from './Screens';
 
-type WidgetProps = { [N in keyof typeof topBarWidgets]: ComponentProps<(typeof topBarWidgets)[N]> };
+type Widgets = typeof topBarWidgets & typeof chatTopBarWidgets;
+type WidgetProps = { [N in keyof Widgets]: ComponentProps<Widgets[N]> };
 
 /** Screens and widgets that declare their properties; the others take any record until they do. */
 type Declared = WidgetProps & {
@@ -23,6 +26,7 @@ type Declared = WidgetProps & {
   takeDealbreakersScreen: TakeDealbreakersScreenProps;
   'main.TakeSecondChanceScreen': TakeSecondChanceScreenProps;
   'main.PerfectMatch': PerfectMatchProps;
+  'main.chatScreen': MainChatScreenProps;
   dealBreakersSearchScreen: DealBreakersSearchScreenProps;
   'main.DealbreakerAnswerScreen': DealbreakerAnswerScreenProps;
   'main.legalScreen': AccountLegalScreenProps;

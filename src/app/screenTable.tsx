@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
+import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
+import { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
+import { messagesScreenOptions } from '../messaging/messagesScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { moreGenderOptionsOptions } from '../onboarding/moreGenderOptionsOptions';
 import { ModalLoading } from '../components/loaders';
@@ -100,7 +103,9 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.PrivacyAgreementScreen]: lazyScreen(() => import('../account/PrivacyAgreementScreen').then((m) => m.PrivacyAgreementScreen)),
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
-  [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),
+  [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen), messagesScreenOptions),
+  [Screens.MainChatScreen]: lazyScreen(() => import('../messaging/MainChatScreen').then((m) => m.MainChatScreen)),
+  [Screens.MainCameraScreen]: lazyScreen(() => import('../messaging/MainCameraScreen').then((m) => m.MainCameraScreen)),
   [Screens.ModalUserProfile]: lazyScreen(() => import('../matching/ModalUserProfile').then((m) => m.ModalUserProfile)),
   [Screens.TakeDealbreakersScreen]: lazyScreen(() => import('../matching/TakeDealbreakersScreen').then((m) => m.TakeDealbreakersScreen)),
   [Screens.TakeSecondChanceScreen]: lazyScreen(() => import('../matching/TakeSecondChanceScreen').then((m) => m.TakeSecondChanceScreen)),
@@ -117,9 +122,18 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   }),
   [Screens.MainActivitiesScreen]: lazyScreen(() => import('../matching/MainActivitiesScreen').then((m) => m.MainActivitiesScreen), activitiesOptions),
   [Screens.MainFeedScreen]: lazyScreen(() => import('../matching/MainFeedScreen').then((m) => m.MainFeedScreen), feedOptions),
+  [Screens.MainAccountScreen]: lazyScreen(() => import('../account/MainAccountScreen').then((m) => m.MainAccountScreen), accountOptions),
+  [Screens.AccountPushNotificationsScreen]: lazyScreen(
+    () => import('../account/NotificationSettingsScreens').then((m) => m.AccountPushNotificationsScreen),
+    pushNotificationsOptions,
+  ),
+  [Screens.AccountEmailNotificationsScreen]: lazyScreen(
+    () => import('../account/NotificationSettingsScreens').then((m) => m.AccountEmailNotificationsScreen),
+    emailNotificationsOptions,
+  ),
 };
 
-const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };
+const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets, ...chatTopBarWidgets };
 
 /** Every registered screen name with its component; the two pop-up names are left out. */
 export function screenEntries(): [RegisteredScreen, ComponentType<never>][] {

@@ -213,7 +213,8 @@ describe('signing out', () => {
     const clearUserId = vi.spyOn(analyticsClient, 'clearUserId');
     return { ...w, facebookLogOut, clearUserId };
   }
-  const kept = ['FIRST_ACCESS_RECOMMENDATION', 'ONBOARDING_DATA'];
+  // First-time flags are the device's; everything of the person goes.
+  const kept = ['FIRST_ACCESS_RECOMMENDATION'];
 
   it('logout forgets the sign-in and the Facebook token, sets the login root, then empties the store with the cover kept away', async () => {
     const w = signedIn();
@@ -274,7 +275,7 @@ describe('signing out', () => {
     } else {
       expect(result).toEqual({ error: 'Cannot delete account' });
       expect(goToLogin).not.toHaveBeenCalled();
-      expect(Object.keys(localStorage).sort()).toEqual(['AUTH_DATA', 'FACEBOOK_DATA', 'ONBOARDING_IN_PROGRESS', ...kept].sort());
+      expect(Object.keys(localStorage).sort()).toEqual(['AUTH_DATA', 'FACEBOOK_DATA', 'ONBOARDING_DATA', 'ONBOARDING_IN_PROGRESS', ...kept].sort());
       expect(w.store.getState().auth.accessToken).toBe('demo-token-emma-7f3a9c');
       expect(w.actions).toEqual([]);
       expect(w.facebookLogOut).not.toHaveBeenCalled();

@@ -179,6 +179,8 @@ const forgetSignIn = async () => {
   await removeDataFromStorage(LocalStoreKeys.AUTH_DATA);
   await removeDataFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS);
   await removeDataFromStorage(LocalStoreKeys.FACEBOOK_DATA);
+  // An Apple sign-up left unfinished must not hand its Apple id to the next person's questionnaire.
+  await removeDataFromStorage(LocalStoreKeys.ONBOARDING_DATA);
 };
 
 /** The store starts over; INIT_APP at once, so the start-up cover stays away from the login screen. */

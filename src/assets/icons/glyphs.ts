@@ -4,20 +4,26 @@ import addOutline from 'ionicons-glyph:add-outline';
 import alertCircleOutline from 'ionicons-glyph:alert-circle-outline';
 import briefcaseOutline from 'ionicons-glyph:briefcase-outline';
 import cameraOutline from 'ionicons-glyph:camera-outline';
+import cameraReverseOutline from 'ionicons-glyph:camera-reverse-outline';
 import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
 import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
 import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
+import checkmarkDone from 'ionicons-glyph:checkmark-done';
+import checkmarkDoneOutline from 'ionicons-glyph:checkmark-done-outline';
+import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
-import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
 import closeCircle from 'ionicons-glyph:close-circle';
 import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
 import chevronBackOutline from 'ionicons-glyph:chevron-back-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
+import ellipsisVerticalOutline from 'ionicons-glyph:ellipsis-vertical-outline';
 import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
 import eyeOutline from 'ionicons-glyph:eye-outline';
+import flashOffOutline from 'ionicons-glyph:flash-off-outline';
+import flashOutline from 'ionicons-glyph:flash-outline';
 import heart from 'ionicons-glyph:heart';
 import heartOutline from 'ionicons-glyph:heart-outline';
 import home from 'ionicons-glyph:home';
@@ -34,6 +40,7 @@ import personOutline from 'ionicons-glyph:person-outline';
 import returnDownBackOutline from 'ionicons-glyph:return-down-back-outline';
 import schoolOutline from 'ionicons-glyph:school-outline';
 import searchOutline from 'ionicons-glyph:search-outline';
+import sendOutline from 'ionicons-glyph:send-outline';
 import shieldCheckmarkOutline from 'ionicons-glyph:shield-checkmark-outline';
 import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
@@ -51,20 +58,26 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'alert-circle-outline': alertCircleOutline,
   'briefcase-outline': briefcaseOutline,
   'camera-outline': cameraOutline,
+  'camera-reverse-outline': cameraReverseOutline,
   'chatbox-ellipses': chatboxEllipses,
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
   'chatbubbles-outline': chatbubblesOutline,
+  'checkmark-done': checkmarkDone,
+  'checkmark-done-outline': checkmarkDoneOutline,
+  'checkmark-outline': checkmarkOutline,
   'chevron-back': chevronBack,
   'chevron-back-circle': chevronBackCircle,
-  'checkmark-outline': checkmarkOutline,
   'chevron-down-outline': chevronDownOutline,
   'close-circle': closeCircle,
   'chevron-forward-outline': chevronForwardOutline,
   'chevron-back-outline': chevronBackOutline,
   'close': close,
   'close-outline': closeOutline,
+  'ellipsis-vertical-outline': ellipsisVerticalOutline,
   'eye-off-outline': eyeOffOutline,
   'eye-outline': eyeOutline,
+  'flash-off-outline': flashOffOutline,
+  'flash-outline': flashOutline,
   'heart': heart,
   'heart-outline': heartOutline,
   'home': home,
@@ -81,6 +94,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'return-down-back-outline': returnDownBackOutline,
   'school-outline': schoolOutline,
   'search-outline': searchOutline,
+  'send-outline': sendOutline,
   'shield-checkmark-outline': shieldCheckmarkOutline,
   'settings-outline': settingsOutline,
   'star': star,

@@ -1,0 +1,594 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+
+// The chat screens with two people, Emma and Liam, each in a browser context of their own,
+// signed in from storage, with the mouse.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => browser?.close());
+
+const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
+const LIAM = { userID: 102, accessToken: 'demo-token-liam-2b81d4', authMethodId: 1 };
+const CHAT_ID = { emma: 700101, liam: 700102 };
+const DIALOG = { emmaLiam: '5f00000000000000000e1a01', welcome: (chatId: number) => `5f000000000000000${String(chatId).padStart(7, '0')}` };
+const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
+// Push already granted: the banner stays away unless a journey asks for it.
+const pushGranted = { 'mivo.push.permission': 'granted' };
+
+const ROW_BODIES = '[data-testid^="messages.row."][data-testid$=".body"]';
+const BUBBLES = '[data-testid="chat.message.bubble"]';
+const ALERT = '[data-testid="alert"]';
+
+async function chatControl<T = unknown>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${baseURL()}/chat-api/__stand-in${path}`, init);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`Chat stand-in ${path} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+const chatStand = {
+  state: (dialog?: string) => chatControl<{ dialogs: { _id: string; occupants_ids: number[]; name: string }[]; messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[]; attachments?: unknown[] }[]> }>(
+    `/state${dialog ? `?dialog=${dialog}` : ''}`,
+  ),
+  drop: (userId: number, when?: 'afterNextStore') => chatControl('/drop', { method: 'POST', body: JSON.stringify({ userId, when }) }),
+  refuseConnects: (count: number) => chatControl('/refuse-connects', { method: 'POST', body: JSON.stringify({ count }) }),
+};
+
+type Who = typeof EMMA;
+async function signIn(who: Who, storage: Record<string, string> = pushGranted): Promise<Watched> {
+  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage } });
+  await w.page.waitForSelector('[data-testid="main.tab.messages"]');
+  return w;
+}
+
+/** Shows the Messages tab and waits for its rows (or its empty text) at rest. */
+async function messagesTab(page: Page) {
+  await page.locator('[data-testid="main.tab.messages"]').click();
+  await page.waitForSelector('[data-testid="messages.list"], [data-testid="messages.empty"]', { state: 'visible' });
+  await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
+  if (await page.locator('[data-testid="messages.list"]').count()) await atRest(page, ROW_BODIES);
+}
+
+const rowIds = (page: Page) =>
+  page.$$eval('[data-testid^="messages.row."]', (els) =>
+    els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^messages\.row\.[^.]+$/.test(id)).map((id) => id.slice('messages.row.'.length)),
+  );
+const row = (dialogId: string) => `[data-testid="messages.row.${dialogId}"]`;
+
+/** Opens a conversation from its row and waits for its messages at rest. */
+async function openConversation(page: Page, dialogId: string) {
+  await page.locator(`${row(dialogId)} [data-testid$=".body"]`).first().click();
+  await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
+  await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached' });
+  await atRest(page, `${BUBBLES}, [data-testid="chat.matchLine"]`);
+}
+
+/** Drags the Messages list (or its empty text) down from its top with the mouse, and lets go. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('[data-testid="messages.pull"]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, box.y + 20 + i * 12);
+  await page.mouse.up();
+}
+
+async function back(page: Page) {
+  await page.locator('[data-testid^="nav.topBar."][data-testid$=".back"]').last().click();
+  await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+}
+
+/** Types with the keyboard into the input and presses Send with the mouse. */
+async function send(page: Page, text: string) {
+  await page.locator('[data-testid="chat.input.text"]').click();
+  await page.keyboard.type(text);
+  await page.locator('[data-testid="chat.input.send"]').click();
+}
+
+const bubble = (page: Page, text: string) => page.locator('[data-testid^="chat.message."]').filter({ has: page.locator(`[data-testid="chat.message.text"]:text-is("${text}")`) }).last();
+const tickOf = (page: Page, text: string) => bubble(page, text).locator('[data-testid="chat.message.state"]').getAttribute('aria-label');
+
+/** Every tick a bubble showed while watched, for "only moves forward". */
+async function watchTicks(page: Page) {
+  await page.evaluate(() => {
+    const seenStates: Record<string, string[]> = {};
+    (window as unknown as { __ticks: typeof seenStates }).__ticks = seenStates;
+    const look = () => {
+      for (const el of document.querySelectorAll('[data-testid="chat.message.bubble"]')) {
+        const text = el.querySelector('[data-testid="chat.message.text"]')?.textContent ?? '';
+        const state = el.querySelector('[data-testid="chat.message.state"]')?.getAttribute('aria-label');
+        if (!state) continue;
+        const list = (seenStates[text] ??= []);
+        if (list[list.length - 1] !== state) list.push(state);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    look();
+  });
+}
+const ORDER = ['pending', 'sent', 'delivered', 'read'];
+const movesForward = (states: string[]) => states.every((s, i) => i === 0 || ORDER.indexOf(s) > ORDER.indexOf(states[i - 1]));
+
+async function badgeText(page: Page) {
+  return page.evaluate(() => document.querySelector('[data-testid="main.tab.messages.badge"]')?.textContent ?? '');
+}
+
+function noSecrets(w: Watched) {
+  for (const line of w.consoleLines) expect(line).not.toMatch(/demo-token-|token=[0-9a-f]{8,}|CB-Token/);
+}
+
+describe('the Messages tab', () => {
+  it('lists the conversations with names, avatars, last messages and turns; pull to refresh; the welcome dialog is read-only', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    const ids = await rowIds(page);
+    expect(ids).toContain(DIALOG.emmaLiam);
+    expect(ids).toContain(DIALOG.welcome(CHAT_ID.emma));
+    const welcomeRow = await page.textContent(row(DIALOG.welcome(CHAT_ID.emma)));
+    expect(welcomeRow).toContain('Hey! welcome to Mivo! 🎉');
+    const liamRow = await page.textContent(row(DIALOG.emmaLiam));
+    expect(liamRow).toContain('Liam');
+    expect(liamRow).toMatch(/Their Turn|Your Turn/);
+    const turns = await page.$$eval('[data-testid$=".turn"]', (els) => els.map((el) => el.textContent));
+    expect(turns).toContain('Their Turn');
+    expect(turns).toContain('Your Turn');
+    // Every row has an avatar: a picture or the initials.
+    const avatars = await page.$$eval('[data-testid^="messages.row."][data-testid$=".avatar"]', (els) => els.map((el) => !!el.querySelector('img') || (el.textContent ?? '').trim().length > 0));
+    expect(avatars.every(Boolean)).toBe(true);
+    expect(avatars.length).toBe(ids.length);
+    await screenshot(page, 'chat-messages-list');
+
+    // Pull the list down with the mouse: the dialogs are fetched again.
+    const before = (await standIn.received()).length;
+    await pullDown(page);
+    await expect.poll(async () => (await standIn.received()).slice(before).filter((r) => r.method === 'GET' && r.path.endsWith('/dialogs')).length).toBeGreaterThan(0);
+    await atRest(page, ROW_BODIES);
+
+    // The welcome dialog: greeting with her name, nothing to write or tap.
+    await openConversation(page, DIALOG.welcome(CHAT_ID.emma));
+    const greeting = await page.textContent(BUBBLES);
+    expect(greeting).toContain('Hey Emma, welcome to Mivo!');
+    expect(await page.getAttribute('[data-testid="chat.topBar.actions"]', 'aria-disabled')).toBe('true');
+    expect(await page.locator('[data-testid="chat.input.text"]').getAttribute('readonly')).not.toBeNull();
+    // Disabled: a tap lands and does nothing.
+    await page.locator('[data-testid="chat.topBar.title"]').click({ force: true });
+    await page.locator('[data-testid="chat.input.attach"]').click({ force: true });
+    expect(await page.locator('[data-testid="userProfile.card"], [data-testid="actionSheet"]').count()).toBe(0);
+    await screenshot(page, 'chat-welcome-dialog');
+    expect(w.consoleErrors).toEqual([]);
+    noSecrets(w);
+    await w.context.close();
+  });
+});
+
+describe('two people chatting', () => {
+  it('Emma writes, Liam sees the badge and the row on top, reads it, her tick turns read, his reply reaches her live', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    expect(await emma.page.textContent('[data-testid="chat.matchLine"]')).toMatch(/^You matched with Liam\S* on \w{3}, \d{2} \w{3} \d{2}$/);
+    expect((await emma.page.$$('[data-testid="chat.dayLine"]')).length).toBeGreaterThanOrEqual(2);
+    await watchTicks(emma.page);
+
+    // Liam is on another tab: the message counts.
+    await liam.page.locator('[data-testid="main.tab.search"]').click();
+    await send(emma.page, 'Are you free on Saturday?');
+    await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?')).toMatch(/pending|sent|delivered/);
+    expect(await emma.page.inputValue('[data-testid="chat.input.text"]')).toBe('');
+    await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?')).toMatch(/sent|delivered/);
+
+    await expect.poll(() => badgeText(liam.page), { timeout: 10_000 }).toBe('1');
+    await messagesTab(liam.page);
+    expect((await rowIds(liam.page))[0]).toBe(DIALOG.emmaLiam);
+    expect(await badgeText(liam.page)).toBe('');
+    expect(await liam.page.textContent(row(DIALOG.emmaLiam))).toContain('Are you free on Saturday?');
+
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?'), { timeout: 10_000 }).toBe('read');
+    await atRest(emma.page, BUBBLES);
+    await screenshot(emma.page, 'chat-conversation-read');
+
+    await send(liam.page, 'Saturday works!');
+    await expect.poll(() => bubble(emma.page, 'Saturday works!').count(), { timeout: 10_000 }).toBe(1);
+    const ticks = await emma.page.evaluate(() => (window as unknown as { __ticks: Record<string, string[]> }).__ticks);
+    expect(movesForward(ticks['Are you free on Saturday?'])).toBe(true);
+    const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam];
+    expect(stored.filter((m) => m.message === 'Are you free on Saturday?')).toHaveLength(1);
+    for (const w of [emma, liam]) {
+      expect(w.consoleErrors).toEqual([]);
+      noSecrets(w);
+    }
+    await emma.context.close();
+    await liam.context.close();
+  });
+
+  it('a dropped socket: two texts wait pending, then each reaches Liam once, in order, ticks only forward', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    await messagesTab(liam.page);
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    await watchTicks(emma.page);
+    await chatStand.refuseConnects(3);
+    await chatStand.drop(CHAT_ID.emma);
+    await send(emma.page, 'First while offline');
+    await send(emma.page, 'Second while offline');
+    expect(await tickOf(emma.page, 'First while offline')).toBe('pending');
+    expect(await tickOf(emma.page, 'Second while offline')).toBe('pending');
+    await screenshot(emma.page, 'chat-offline-pending');
+    await expect.poll(() => bubble(liam.page, 'Second while offline').count(), { timeout: 30_000 }).toBe(1);
+    expect(await bubble(liam.page, 'First while offline').count()).toBe(1);
+    const order = await liam.page.$$eval('[data-testid="chat.message.text"]', (els) => els.map((el) => el.textContent));
+    expect(order.indexOf('First while offline')).toBeGreaterThan(order.indexOf('Second while offline'));
+    await expect.poll(() => tickOf(emma.page, 'Second while offline'), { timeout: 10_000 }).toBe('read');
+    const ticks = await emma.page.evaluate(() => (window as unknown as { __ticks: Record<string, string[]> }).__ticks);
+    for (const text of ['First while offline', 'Second while offline']) expect(movesForward(ticks[text]), `${text}: ${ticks[text]}`).toBe(true);
+    const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].map((m) => m.message);
+    expect(stored.filter((t) => t === 'First while offline')).toHaveLength(1);
+    expect(stored.filter((t) => t === 'Second while offline')).toHaveLength(1);
+    expect(stored.indexOf('First while offline')).toBeLessThan(stored.indexOf('Second while offline'));
+    await emma.context.close();
+    await liam.context.close();
+  });
+});
+
+/** A small JPEG drawn in the page, as a file from the user's library. */
+async function libraryPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const c = canvas.getContext('2d')!;
+    c.fillStyle = '#2FAFBE';
+    c.fillRect(0, 0, 800, 600);
+    c.fillStyle = '#ff9b21';
+    c.beginPath();
+    c.arc(400, 300, 200, 0, Math.PI * 2);
+    c.fill();
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  return { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
+}
+
+const photoBubbles = (page: Page) => page.locator('[data-testid="chat.message.photo"]');
+
+describe('photos', () => {
+  it('a library photo shows at once, then uploaded; Liam sees it and opens and closes the zoom viewer', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    await messagesTab(liam.page);
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    const before = await photoBubbles(emma.page).count();
+    const picture = await libraryPicture(emma.page);
+
+    await emma.page.locator('[data-testid="chat.input.attach"]').click();
+    await emma.page.waitForSelector('[data-testid="actionSheet.item.library"]');
+    await atRest(emma.page, '[data-testid="actionSheet.item.library"]');
+    const chooser = emma.page.waitForEvent('filechooser');
+    await emma.page.locator('[data-testid="actionSheet.item.library"]').click();
+    await (await chooser).setFiles(picture);
+    await emma.page.waitForSelector('[data-testid="imagePicker.crop"]');
+    await atRest(emma.page, '[data-testid="imagePicker.crop.window"]');
+    await emma.page.locator('[data-testid="imagePicker.crop.choose"]').click();
+    await expect.poll(() => photoBubbles(emma.page).count(), { timeout: 10_000 }).toBe(before + 1);
+    await emma.page.waitForSelector('[data-testid="actionSheet"]', { state: 'detached' });
+    // Shown from the local file first; once uploaded and sent its tick moves on.
+    const newest = emma.page.locator('[data-testid^="chat.message."]').filter({ has: emma.page.locator('[data-testid="chat.message.photo"]') }).first();
+    await expect.poll(() => newest.locator('[data-testid="chat.message.state"]').getAttribute('aria-label'), { timeout: 15_000 }).toMatch(/sent|delivered|read/);
+
+    await expect.poll(() => photoBubbles(liam.page).count(), { timeout: 15_000 }).toBe(before + 1);
+    const received = liam.page.locator('[data-testid="chat.message.photo"]').first();
+    await expect.poll(() => received.locator('img').count(), { timeout: 10_000 }).toBe(1);
+    expect(await received.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    await atRest(emma.page, BUBBLES);
+    await screenshot(emma.page, 'chat-conversation-photo');
+
+    await received.click();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]');
+    await atRest(liam.page, '[data-testid="chat.zoomViewer.image.picture"]');
+    await screenshot(liam.page, 'chat-zoom-viewer');
+    await liam.page.locator('[data-testid="chat.zoomViewer.close"]').click();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]', { state: 'detached' });
+
+    // Drag down to close.
+    await received.click();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]');
+    await atRest(liam.page, '[data-testid="chat.zoomViewer.image.picture"]');
+    const box = (await liam.page.locator('[data-testid="chat.zoomViewer.image"]').boundingBox())!;
+    await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await liam.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 20);
+    await liam.page.mouse.up();
+    await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]', { state: 'detached' });
+    for (const w of [emma, liam]) expect(w.consoleErrors).toEqual([]);
+    await emma.context.close();
+    await liam.context.close();
+  });
+
+  it('the camera (a fake device): swap and flash glyphs toggle, shutter, preview, send; "Cancel" sends nothing', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const { chromium } = await import('playwright-core');
+    const { chromiumPath } = await import('./support');
+    const camBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    const w = await openPage(camBrowser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...seen, ...pushGranted } });
+    const { page } = w;
+    await page.context().grantPermissions(['camera']);
+    await page.waitForSelector('[data-testid="main.tab.messages"]');
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    const before = await photoBubbles(page).count();
+
+    const openCamera = async () => {
+      await page.locator('[data-testid="chat.input.attach"]').click();
+      await page.waitForSelector('[data-testid="actionSheet.item.camera"]');
+      await atRest(page, '[data-testid="actionSheet.item.camera"]');
+      await page.locator('[data-testid="actionSheet.item.camera"]').click();
+      await page.waitForSelector('[data-testid="camera.screen"]');
+      await expect.poll(() => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    };
+    const label = (id: string) => page.getAttribute(`[data-testid="${id}"]`, 'aria-label');
+    const facing = () => page.getAttribute('video', 'data-facing');
+
+    await openCamera();
+    expect([await label('camera.swap'), await facing()]).toEqual(['camera-outline', 'front']);
+    expect(await label('camera.flash')).toBe('flash-off-outline');
+    await page.locator('[data-testid="camera.swap"]').click();
+    expect([await label('camera.swap'), await facing()]).toEqual(['camera-outline', 'back']);
+    await page.locator('[data-testid="camera.swap"]').click();
+    expect([await label('camera.swap'), await facing()]).toEqual(['camera-reverse-outline', 'front']);
+    await page.locator('[data-testid="camera.flash"]').click();
+    expect([await label('camera.flash'), await page.getAttribute('video', 'data-flash')]).toEqual(['flash-outline', 'on']);
+    await expect.poll(() => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.locator('[data-testid="camera.shutter"]').click();
+    await page.waitForSelector('[data-testid="camera.preview"]');
+    await atRest(page, '[data-testid="camera.preview"]');
+    await screenshot(page, 'chat-camera-preview');
+    await page.locator('[data-testid="camera.send"]').click();
+    await page.waitForSelector('[data-testid="camera.screen"]', { state: 'detached' });
+    await expect.poll(() => photoBubbles(page).count(), { timeout: 10_000 }).toBe(before + 1);
+
+    await openCamera();
+    await page.locator('[data-testid="camera.cancel"]').click();
+    await page.waitForSelector('[data-testid="camera.screen"]', { state: 'detached' });
+    expect(await photoBubbles(page).count()).toBe(before + 1);
+    await expect.poll(async () => (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].filter((m) => m.attachments?.length).length).toBeGreaterThan(0);
+    expect(w.consoleErrors).toEqual([]);
+    await camBrowser.close();
+  });
+});
+
+describe('the partner', () => {
+  it("Emma opens Liam's profile from the title and from his bubble's avatar: the dialog without action buttons", { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    for (const opener of ['[data-testid="chat.topBar.title"]', '[data-testid="chat.message.avatar"]']) {
+      await page.locator(opener).first().click();
+      await page.waitForSelector('[data-testid="userProfile.card"]');
+      await atRest(page, '[data-testid="userProfile.card"]');
+      expect(await page.textContent('[data-testid="userProfile.card"]')).toContain('Liam');
+      for (const button of ['superLike', 'secondChance', 'maybeLater', 'heart']) expect(await page.locator(`[data-testid="userProfile.${button}"]`).count()).toBe(0);
+      await page.locator('[data-testid="userProfile.closeCross"], [data-testid="userProfile.close"]').first().click();
+      await page.waitForSelector('[data-testid="userProfile.card"]', { state: 'detached' });
+    }
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+
+  it('Liam unmatches from ⋮: his screen closes and the row goes; Emma\'s next text brings "Ups", "Remove from my list" removes it', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const emma = await signIn(EMMA);
+    const liam = await signIn(LIAM);
+    await messagesTab(emma.page);
+    await openConversation(emma.page, DIALOG.emmaLiam);
+    await messagesTab(liam.page);
+    await openConversation(liam.page, DIALOG.emmaLiam);
+    await liam.page.locator('[data-testid="chat.topBar.actions"]').click();
+    await liam.page.waitForSelector('[data-testid="actionSheet.item.unmatch"]');
+    await atRest(liam.page, '[data-testid="actionSheet.item.unmatch"]');
+    await liam.page.locator('[data-testid="actionSheet.item.unmatch"]').click();
+    await liam.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await expect.poll(() => rowIds(liam.page)).not.toContain(DIALOG.emmaLiam);
+
+    await send(emma.page, 'Hello?');
+    await emma.page.waitForSelector(ALERT);
+    await atRest(emma.page, ALERT);
+    expect(await emma.page.textContent(ALERT)).toContain('Ups');
+    expect(await emma.page.textContent(ALERT)).toContain('This user is no longer exists.');
+    await emma.page.getByText('Remove from my list').click();
+    await emma.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await emma.page.waitForSelector(ALERT, { state: 'detached' });
+    await expect.poll(() => rowIds(emma.page)).not.toContain(DIALOG.emmaLiam);
+    expect((await chatStand.state()).dialogs.some((d) => d._id === DIALOG.emmaLiam && d.occupants_ids.includes(CHAT_ID.emma))).toBe(true);
+    await emma.context.close();
+    await liam.context.close();
+  });
+
+  it('"Report & Block" closes the conversation under the report dialog', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    await page.locator('[data-testid="chat.topBar.actions"]').click();
+    await page.waitForSelector('[data-testid="actionSheet.item.report"]');
+    await atRest(page, '[data-testid="actionSheet.item.report"]');
+    await page.locator('[data-testid="actionSheet.item.report"]').click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid^="modal.frame."]');
+    await atRest(page, '[data-testid^="modal.frame."]');
+    expect(await page.locator('[data-testid="messages.screen"]').isVisible()).toBe(true);
+    await w.context.close();
+  });
+
+  it('a swiped row: "Cancel" keeps it; "Yes" unmatches and the row goes', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    const swipeOpen = async (dialogId: string) => {
+      const box = (await page.locator(`${row(dialogId)} [data-testid$=".body"]`).boundingBox())!;
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width - 40;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
+      await page.mouse.up();
+      await atRest(page, `${row(dialogId)} [data-testid$=".body"]`);
+    };
+    await swipeOpen(DIALOG.emmaLiam);
+    await page.locator(`[data-testid="messages.row.${DIALOG.emmaLiam}.delete"]`).click();
+    await page.waitForSelector('[data-testid="systemAlert"]');
+    await atRest(page, '[data-testid="systemAlert"]');
+    expect(await page.textContent('[data-testid="systemAlert.title"]')).toBe('Are you sure? 😱');
+    await screenshot(page, 'chat-delete-alert');
+    await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Cancel' }).click();
+    await page.waitForSelector('[data-testid="systemAlert"]', { state: 'detached' });
+    expect(await rowIds(page)).toContain(DIALOG.emmaLiam);
+    await page.locator(`[data-testid="messages.row.${DIALOG.emmaLiam}.delete"]`).click();
+    await page.waitForSelector('[data-testid="systemAlert"]');
+    await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Yes' }).click();
+    await expect.poll(() => rowIds(page), { timeout: 10_000 }).not.toContain(DIALOG.emmaLiam);
+    const received = await standIn.received();
+    expect(received.some((r) => r.method === 'POST' && r.path.replace(/^\/api/, '') === '/user/102/unmatch/')).toBe(true);
+    // The welcome dialog offers no delete.
+    expect(await page.locator(`[data-testid="messages.row.${DIALOG.welcome(CHAT_ID.emma)}.delete"]`).count()).toBe(0);
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+});
+
+describe('the banner', () => {
+  it('with push denied, the first showing of the tab shows the banner once; "ENABLE" hides it; it never shows again', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA, { 'mivo.push.permission': 'denied' });
+    const { page } = w;
+    await messagesTab(page);
+    await page.waitForSelector('text=Your notifications are currently turned off.');
+    await atRest(page, '[data-testid^="modal.frame."]');
+    await screenshot(page, 'chat-push-banner');
+    await page.getByText('ENABLE').click();
+    await page.waitForSelector('text=Your notifications are currently turned off.', { state: 'detached' });
+    for (const tab of ['search', 'messages', 'activity', 'messages']) {
+      await page.locator(`[data-testid="main.tab.${tab}"]`).click();
+      await page.waitForTimeout(50);
+    }
+    await page.reload();
+    await page.waitForSelector('[data-testid="main.tab.messages"]');
+    await messagesTab(page);
+    await page.waitForTimeout(300);
+    expect(await page.locator('text=Your notifications are currently turned off.').count()).toBe(0);
+    await w.context.close();
+  });
+});
+
+// Each request the chat screens make, against the stand-in's fault switch: the user sees a clear
+// state, can go on, and nothing is lost or shown as done.
+const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;
+
+describe('requests against the fault switch', () => {
+  it.each(FAULTS)('the dialog list answering %s: the spinner ends on the empty text; a pull then lists them', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    await standIn.fault('GET', '/chat-api/dialogs', fault, 1);
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await page.locator('[data-testid="main.tab.messages"]').click();
+    await page.waitForSelector('[data-testid="messages.empty"]', { state: 'visible', timeout: 30_000 });
+    expect(await page.locator('[data-testid="messages.loading"]').count()).toBe(0);
+    await pullDown(page);
+    await page.waitForSelector(row(DIALOG.emmaLiam));
+    await atRest(page, ROW_BODIES);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)('the partners lookup answering %s: the list stays as held; a pull mends it', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    const shown = await rowIds(page);
+    await standIn.fault('GET', '/chat-api/users', fault, 1);
+    await pullDown(page);
+    await expect.poll(async () => (await standIn.received()).filter((r) => r.path.startsWith('/chat-api/users')).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await atRest(page, ROW_BODIES);
+    expect(await rowIds(page)).toEqual(shown);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)('the history answering %s: the spinner goes, the screen works, and opening again loads it', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await standIn.fault('GET', '/chat-api/messages', fault, 1);
+    await page.locator(`${row(DIALOG.emmaLiam)} [data-testid$=".body"]`).click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
+    await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached', timeout: 30_000 });
+    expect(await page.locator(BUBBLES).count()).toBe(0);
+    expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain('You matched with Liam');
+    await back(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    expect(await page.locator(BUBBLES).count()).toBeGreaterThan(0);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)("the partner's profile answering %s: the match line shows today and the conversation goes on", { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    await standIn.fault('GET', '/user/:id/', fault, 1);
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${p(d.getDate())} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()]} ${p(d.getFullYear() % 100)}`;
+    });
+    await expect.poll(() => page.textContent('[data-testid="chat.matchLine"]'), { timeout: 25_000 }).toBe(`You matched with Liam on ${today}`);
+    await send(page, 'Still works');
+    await expect.poll(() => tickOf(page, 'Still works')).toMatch(/sent|delivered|read/);
+    await w.context.close();
+  });
+
+  it.each(FAULTS)('the photo upload answering %s: the photo stays pending, the error shows, nothing reaches Liam', { timeout: 60_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    const before = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length;
+    await standIn.fault('POST', '/chat-api/blobs', fault, 1);
+    await page.locator('[data-testid="chat.input.attach"]').click();
+    await page.waitForSelector('[data-testid="actionSheet.item.library"]');
+    await atRest(page, '[data-testid="actionSheet.item.library"]');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-testid="actionSheet.item.library"]').click();
+    await (await chooser).setFiles(await libraryPicture(page));
+    await page.waitForSelector('[data-testid="imagePicker.crop"]');
+    await atRest(page, '[data-testid="imagePicker.crop.window"]');
+    await page.locator('[data-testid="imagePicker.crop.choose"]').click();
+    await page.waitForSelector(ALERT, { timeout: 30_000 });
+    const photo = page.locator('[data-testid^="chat.message."]').filter({ has: page.locator('[data-testid="chat.message.photo"]') }).first();
+    expect(await photo.locator('[data-testid="chat.message.state"]').getAttribute('aria-label')).toBe('pending');
+    expect((await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length).toBe(before);
+    await w.context.close();
+  });
+});

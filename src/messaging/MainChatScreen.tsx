@@ -1,0 +1,315 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StatusBar, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { AnalyticsService } from '../app/AnalyticsService';
+import { Screens } from '../app/Screens';
+import { UserActionsService } from '../account/UserActionsService';
+import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../components/ActionSheet';
+import { AppText } from '../components/AppText';
+import { AutoGrowInput } from '../components/AutoGrowInput';
+import { Colors } from '../components/Colors';
+import { KeyboardAvoidingContainer, ScreenContainer } from '../components/containers';
+import { Icon } from '../components/Icon';
+import { LoadingSpinner } from '../components/loaders';
+import { Typography } from '../components/Typography';
+import { getUserById } from '../matching/otherUsersActions';
+import { userById } from '../matching/otherUsersSlice';
+import { showUserProfile } from '../matching/ModalUserProfile';
+import { device } from '../platform/device';
+import { imagePicker } from '../platform/imagePicker';
+import { Navigation, useComponentId } from '../platform/navigation';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { ChatService } from './ChatService';
+import { matchLineText, partnerIdOf, shownName } from './chatFormat';
+import { CHAT_BROADCAST, type ChatDialog, type ChatMessageLike } from './chatRecords';
+import { MessageBubble } from './MessageBubble';
+
+/** A first load of this many messages means older ones may wait. */
+export const HISTORY_PAGE = 100;
+const OLDER_THRESHOLD = 5;
+const NO_MESSAGES: ChatMessageLike[] = [];
+const EMPTY = {} as Record<string, never>;
+const ios = device.getOS() === 'ios';
+
+export interface MainChatScreenProps {
+  dialog: ChatDialog;
+}
+
+/** The partner's app user id as a number, or none: a profile is only asked for with one. */
+export function appUserIdOf(userId: number | string | null | undefined): number | undefined {
+  if (userId === null || userId === undefined || userId === '') return undefined;
+  const id = Number(userId);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** One conversation: the match line, the messages (newest next to the input), the input and the sheets. */
+export function MainChatScreen({ dialog }: MainChatScreenProps) {
+  const componentId = useComponentId();
+  const dispatch = useAppDispatch();
+  const broadcast = dialog.type === CHAT_BROADCAST;
+  const own = useAppSelector((s) => s.chat.user);
+  const partnerId = partnerIdOf(dialog, own.id, CHAT_BROADCAST);
+  const partner = useAppSelector((s) => s.chat.users.find((u) => u.id === partnerId));
+  const partnerUserId = appUserIdOf(partner?.userId);
+  const profileEntry = useAppSelector((s) => (partnerUserId === undefined ? undefined : userById(s.users, partnerUserId)));
+  const messages = useAppSelector((s) => s.chat.messages[dialog.id]) ?? NO_MESSAGES;
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const actions = useRef<ActionSheetHandle>(null);
+  const attachments = useRef<ActionSheetHandle>(null);
+  const partnerRef = useRef(partner);
+  partnerRef.current = partner;
+  const name = shownName(dialog, partner);
+
+  // The partner's profile, for the match date; only with a user id to ask about.
+  const hasEntry = !!profileEntry;
+  useEffect(() => {
+    if (broadcast || hasEntry || partnerUserId === undefined) return;
+    void dispatch(getUserById(partnerUserId));
+  }, [broadcast, hasEntry, partnerUserId, dispatch]);
+
+  // Older pages: only after a full first page, one request at a time, until a short page.
+  const older = useRef({ more: false, busy: false });
+  useEffect(() => {
+    let live = true;
+    ChatService.getMessages(dialog)
+      .then((count) => {
+        older.current.more = !broadcast && count === HISTORY_PAGE;
+      })
+      .catch((error: unknown) => console.log('Messages could not be loaded', errorText(error)))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+    // Opened once per screen: the dialog record that opened it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving the conversation unselects it, so later messages count as unread; overlays and modals over it keep it.
+  useEffect(
+    () => () => {
+      if (ChatService.getSelectedDialog() === dialog.id) ChatService.resetSelectedDialogs();
+    },
+    [dialog.id],
+  );
+
+  const loadOlder = useCallback(() => {
+    const state = older.current;
+    if (!state.more || state.busy) return;
+    state.busy = true;
+    ChatService.loadOlderMessages(dialog)
+      .then((count) => {
+        state.more = count === HISTORY_PAGE;
+      })
+      .catch((error: unknown) => console.log('Older messages could not be loaded', errorText(error)))
+      .finally(() => {
+        state.busy = false;
+      });
+  }, [dialog]);
+
+  const openProfile = useCallback(() => {
+    const p = partnerRef.current;
+    const userId = appUserIdOf(p?.userId);
+    if (broadcast || !p || userId === undefined) return;
+    void showUserProfile({ ...p, userId });
+  }, [broadcast]);
+
+  useEffect(() => {
+    void Navigation.mergeOptions(componentId, {
+      topBar: {
+        rightButtons: [
+          {
+            id: 'chatRightButton',
+            component: {
+              name: 'chat.topRightButtons',
+              id: 'chatRightButtonsId',
+              passProps: { disabled: broadcast, onPressActions: () => (broadcast ? undefined : actions.current?.show()) },
+            },
+          },
+        ],
+        title: {
+          component: {
+            name: 'navigation.topBarTitleTapable',
+            id: 'chatTopBarTitleId',
+            passProps: { name, disabled: broadcast, onPress: openProfile },
+          },
+        },
+      },
+    });
+  }, [componentId, broadcast, name, openProfile]);
+
+  const sending = useRef(false);
+  const send = async () => {
+    // Blank-only text is not worth a message.
+    if (text.trim() === '' || sending.current) return;
+    sending.current = true;
+    void AnalyticsService.CHAT_SEND_MESSAGE();
+    try {
+      await ChatService.sendMessage(dialog, text);
+      setText('');
+    } catch (error) {
+      console.log('Message not sent', errorText(error));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const actionItems: ActionItem[] = useMemo(
+    () => [
+      {
+        id: 'unmatch',
+        label: 'Unmatch',
+        onPress: () =>
+          void (async () => {
+            await actions.current?.hide();
+            const p = partnerRef.current;
+            if (!p) return console.log('No partner to unmatch in dialog', dialog.id);
+            void AnalyticsService.CHAT_UNMATCH();
+            await UserActionsService.unmatch(p);
+            await Navigation.pop(componentId);
+          })(),
+      },
+      {
+        id: 'report',
+        label: 'Report & Block',
+        onPress: () =>
+          void (async () => {
+            await actions.current?.hide();
+            const p = partnerRef.current;
+            if (!p) return console.log('No partner to report in dialog', dialog.id);
+            void AnalyticsService.CHAT_REPORT_BLOCK();
+            UserActionsService.report({ user: { ...p, userId: appUserIdOf(p.userId) }, friends: true });
+            await Navigation.pop(componentId);
+          })(),
+      },
+    ],
+    [componentId, dialog.id],
+  );
+
+  const attachmentItems: ActionItem[] = useMemo(
+    () => [
+      {
+        id: 'camera',
+        label: 'Camera',
+        icon: 'camera-outline',
+        onPress: () => {
+          void AnalyticsService.CHAT_CAMERA();
+          void attachments.current?.hide();
+          Keyboard.dismiss();
+          void Navigation.showOverlay({ component: { name: Screens.MainCameraScreen } });
+        },
+      },
+      {
+        id: 'library',
+        label: 'Photo & Video Library',
+        icon: 'image-outline',
+        onPress: () => {
+          void AnalyticsService.CHAT_SEND_PHOTO();
+          // Straight from the press: a browser opens its file chooser only then.
+          imagePicker
+            .openPicker({ width: 600, height: 600, cropping: true })
+            .then((image) => {
+              void ChatService.sendMessage(dialog, '', image).catch((error: unknown) => console.log('Photo not sent', errorText(error)));
+              void attachments.current?.hide();
+            })
+            .catch(() => console.log('User canceled image selection'));
+        },
+      },
+    ],
+    [dialog],
+  );
+
+  const renderItem: ListRenderItem<ChatMessageLike> = useCallback(
+    ({ item, index }) => (
+      <MessageBubble
+        message={item}
+        otherSender={item.sender_id !== own.id}
+        previousMessage={messages[index + 1] ?? EMPTY}
+        onShowProfile={broadcast ? undefined : openProfile}
+      />
+    ),
+    [messages, own.id, broadcast, openProfile],
+  );
+
+  const hasText = text.length > 0;
+  const content = (
+    <>
+      <AppText style={styles.matchLine} testID="chat.matchLine">
+        {matchLineText(partner?.full_name || dialog.name, profileEntry?.matched_at ?? undefined)}
+      </AppText>
+      <FlatList
+        data={messages}
+        keyExtractor={(m) => m._id}
+        renderItem={renderItem}
+        inverted={!broadcast}
+        onEndReached={broadcast ? undefined : loadOlder}
+        onEndReachedThreshold={OLDER_THRESHOLD}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="chat.list"
+      />
+      <View style={styles.inputBar}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Attach"
+          disabled={broadcast}
+          onPress={() => attachments.current?.show()}
+          style={styles.attach}
+          testID="chat.input.attach"
+        >
+          <Icon name="camera-outline" size={30} color={broadcast ? Colors.secondaryGrey : Colors.black} />
+        </TouchableOpacity>
+        <AutoGrowInput
+          minHeight={30}
+          maxHeight={170}
+          value={text}
+          onChangeText={setText}
+          editable={!broadcast}
+          placeholder="Type a message..."
+          placeholderTextColor={Colors.secondaryGrey}
+          style={[Typography.heading4, styles.input, { color: hasText ? Colors.black : Colors.secondaryGrey }]}
+          testID="chat.input.text"
+        />
+        <TouchableOpacity accessibilityRole="button" onPress={() => void send()} style={styles.send} testID="chat.input.send">
+          <AppText style={[Typography.heading3, styles.sendText, { color: hasText ? Colors.primaryTurquoise : Colors.secondaryGreyLight }]}>Send</AppText>
+        </TouchableOpacity>
+      </View>
+      {loading ? <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="chat.loading" /> : null}
+    </>
+  );
+
+  return (
+    <ScreenContainer testID="chat.screen">
+      <StatusBar barStyle="dark-content" />
+      {ios ? <KeyboardAvoidingContainer offset={90}>{content}</KeyboardAvoidingContainer> : <View style={styles.fill}>{content}</View>}
+      <ActionSheet ref={actions} options={actionItems} onCancel={() => void actions.current?.hide()} />
+      <ActionSheet ref={attachments} options={attachmentItems} onCancel={() => void attachments.current?.hide()} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  matchLine: { textAlign: 'center', fontWeight: 'bold', color: Colors.secondaryGrey, fontSize: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 6 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderTopWidth: 1,
+    borderTopColor: Colors.secondaryGreyLight,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: Colors.white,
+  },
+  attach: { height: 36, justifyContent: 'center', marginRight: 6 },
+  input: { borderRadius: 25, backgroundColor: Colors.greyLight, paddingHorizontal: 14, paddingVertical: 5, lineHeight: 20 },
+  send: { height: 36, justifyContent: 'center', marginLeft: 8 },
+  sendText: { fontWeight: 'bold' },
+});

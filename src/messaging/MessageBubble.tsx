@@ -1,0 +1,158 @@
+import { memo, useState } from 'react';
+import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { getTime } from '../app/dates';
+import { AppText } from '../components/AppText';
+import { Avatar } from '../components/Avatar';
+import { Colors } from '../components/Colors';
+import { Icon } from '../components/Icon';
+import { SIZE_SCREEN } from '../components/Typography';
+import { chatClient } from '../platform/chat/chatClient';
+import { ImageZoomViewer } from '../platform/imageZoomViewer';
+import { PrivateImage } from '../platform/privateImage';
+import { useAppSelector } from '../store/store';
+import { getCbToken } from './chatFileUtils';
+import { DaySeparator } from './DaySeparator';
+import { SendStateIcon } from './SendStateIcon';
+
+/** What a bubble reads of a message, a local echo or the welcome message. */
+export interface BubbleMessage {
+  _id: string;
+  text?: string | null;
+  attachment?: { url?: string | null }[] | null;
+  createdAt?: Date | number | null;
+  clearDate?: Date | string | number | null;
+  sender_id?: number | null;
+  send_state?: number;
+  user?: { _id?: number | null; name?: string | null };
+}
+
+export interface ChatImageProps {
+  photo: string;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+/**
+ * A private chat file is told by the chat layer's own file address (the stand-in serves plain
+ * http, so the scheme tells nothing); anything else is a local file of one's own photo before upload.
+ */
+export function isChatFile(photo: string): boolean {
+  const probe = chatClient.privateUrl('probe');
+  const prefix = probe?.slice(0, probe.indexOf('probe'));
+  return !!prefix && photo.startsWith(prefix);
+}
+
+export function ChatImage({ photo, width, height, testID }: ChatImageProps) {
+  const size = width !== undefined && height !== undefined ? { width, height } : styles.fill;
+  const source = isChatFile(photo) ? getCbToken(photo) : { uri: photo, headers: undefined };
+  if (source.headers) {
+    return <PrivateImage key={photo} uri={source.uri} headers={source.headers} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} />;
+  }
+  return <Image source={{ uri: source.uri }} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} />;
+}
+
+export interface MessageBubbleProps {
+  message: BubbleMessage;
+  otherSender: boolean;
+  previousMessage: BubbleMessage | Record<string, never>;
+  onShowProfile?: () => void;
+}
+
+function ZoomViewer({ url, onClose }: { url: string; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.viewer} testID="chat.zoomViewer">
+        <ImageZoomViewer
+          imageUrls={[{ url }]}
+          width={width}
+          height={height}
+          renderImage={(u) => <ChatImage photo={u} />}
+          onSwipeDown={onClose}
+          renderHeader={() => (
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.viewerClose} testID="chat.zoomViewer.close">
+              <Icon name="close" size={30} color={Colors.white} />
+            </TouchableOpacity>
+          )}
+          testID="chat.zoomViewer.image"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+/** One message: the day line when a day begins, the other party's avatar, the bubble and, for one's own, its send state. */
+export const MessageBubble = memo(function MessageBubble({ message, otherSender, previousMessage, onShowProfile }: MessageBubbleProps) {
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const sender = useAppSelector((s) => (otherSender ? s.chat.users.find((u) => u.id === message.sender_id) : undefined));
+  const photo = message.attachment?.[0]?.url ?? undefined;
+  const text = message.text ? message.text : ' ';
+  const hasDate = message.createdAt !== undefined && message.createdAt !== null;
+  return (
+    <View testID={`chat.message.${message._id}`}>
+      {photo && viewerOpen ? <ZoomViewer url={photo} onClose={() => setViewerOpen(false)} /> : null}
+      {hasDate ? <DaySeparator currentMessage={message} previousMessage={previousMessage} /> : null}
+      <View style={otherSender ? styles.rowOther : styles.rowOwn}>
+        {otherSender ? (
+          <TouchableOpacity accessibilityRole="button" onPress={() => onShowProfile?.()} style={styles.avatar} testID="chat.message.avatar">
+            {/* A sender the slice does not hold yet draws the name's initials. */}
+            <Avatar photo={sender?.avatar} name={sender?.full_name ?? message.user?.name ?? ''} iconSize="small" />
+          </TouchableOpacity>
+        ) : null}
+        <View style={otherSender ? styles.bubbleOther : styles.bubbleOwn} testID="chat.message.bubble">
+          {photo ? (
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Photo" onPress={() => setViewerOpen((open) => !open)} style={styles.photo} testID="chat.message.photo">
+              <ChatImage photo={photo} width={200} height={200} />
+            </TouchableOpacity>
+          ) : null}
+          <AppText style={[styles.text, otherSender ? styles.textOther : styles.textOwn]} testID="chat.message.text">
+            {text}
+          </AppText>
+          <View style={styles.meta}>
+            <AppText style={styles.time} testID="chat.message.time">
+              {getTime(message.createdAt ?? undefined)}
+            </AppText>
+            {otherSender ? null : (
+              <View style={styles.tick}>
+                <SendStateIcon state={message.send_state} testID="chat.message.state" />
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  rowOther: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-end', marginHorizontal: 8, marginVertical: 3 },
+  rowOwn: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 8, marginVertical: 3 },
+  avatar: { marginRight: 6 },
+  bubbleOther: {
+    backgroundColor: '#f5f5f5',
+    borderRadius: 10,
+    borderBottomLeftRadius: 2,
+    maxWidth: SIZE_SCREEN.width - 90,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  bubbleOwn: {
+    backgroundColor: '#cfeeed',
+    borderRadius: 10,
+    borderBottomRightRadius: 2,
+    maxWidth: SIZE_SCREEN.width - 55,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  photo: { width: 200, height: 200, borderRadius: 12, overflow: 'hidden', marginBottom: 4 },
+  text: { fontSize: 16, color: Colors.black },
+  textOther: { textAlign: 'left' },
+  textOwn: { textAlign: 'right' },
+  meta: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 2 },
+  time: { fontSize: 11, color: Colors.secondaryGrey, textAlign: 'right' },
+  tick: { marginLeft: 4 },
+  fill: { width: '100%', height: '100%' },
+  viewer: { flex: 1, backgroundColor: Colors.black },
+  viewerClose: { position: 'absolute', top: 10, left: 10, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
