@@ -10,6 +10,8 @@ import { Colors } from '../components/Colors';
 import { StatusBarSafeArea } from '../components/StatusBarSafeArea';
 import { Typography } from '../components/Typography';
 import { Navigation, useComponentId } from '../platform/navigation';
+import { ChatService } from '../messaging/ChatService';
+import { useLoadOnAppear } from './useLoadOnAppear';
 import { activityTypes } from './activityKinds';
 
 interface PersonOnScreen {
@@ -35,8 +37,12 @@ export function PerfectMatch({ currentUser, user }: PerfectMatchProps) {
     void Navigation.mergeOptions(componentId, { topBar: { visible: false, drawBehind: true, backButton: { visible: false } } });
   }, [componentId]);
 
-  // The chat dialog with the other user comes with the messaging client; until then the
-  // Messages tab is where "Start chat" leads.
+  // Each showing opens the dialog with the other user; the chat service hands back the one there is.
+  useLoadOnAppear(async () => {
+    const jid = user?.profile?.jid;
+    if (jid === undefined || jid === null || jid === '') return;
+    await ChatService.createDialog(jid as number | string);
+  });
 
   const dismiss = async () => {
     setLeaving(true);

@@ -9,6 +9,7 @@ import { failWith, logRequestError } from '../app/redact';
 import { hasReplyBody, readReply, statusReplySchema, type StatusReply } from '../app/replies';
 import { Screens } from '../app/Screens';
 import { Navigation } from '../platform/navigation';
+import { ChatService } from '../messaging/ChatService';
 import { updateUserTestLimits, type UserSliceState } from '../store/accountSlice';
 import type { AppStore } from '../store/store';
 import { updateRecommendationToolTips } from '../store/tooltipsActions';
@@ -123,10 +124,11 @@ class TestServiceImpl {
     );
   }
 
-  /** Ends the test road in the Messages tab. Without the other user's chat id nothing happens. */
+  /** Opens the dialog with the other user and ends the test road in the Messages tab. Without their chat id nothing happens. */
   async startChat(user: TestPerson | null | undefined): Promise<void> {
     const jid = user?.profile?.jid;
     if (jid === undefined || jid === null || jid === '') return;
+    await ChatService.createDialog(jid as number | string);
     events.emit('RedirectToChat');
     await this.requireStore().dispatch(hideModalAsync());
     await Navigation.dismissAllModals();

@@ -1,0 +1,48 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { events } from '../app/events';
+import { Screens } from '../app/Screens';
+import { Navigation as AppNavigation, NavigationRoot, resetNavigationForTests, type AnyComponents, type ConcreteComponent, type NavigationApi } from '../platform/navigation';
+import { PerfectMatch } from '../matching/PerfectMatch';
+import { TestService } from '../matching/TestService';
+import { ChatService } from './ChatService';
+
+// Where a match opens its chat dialog: "Start chat" of the pass dialog, and the perfect-match page each time it shows.
+const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('opening the chat dialog after a match', () => {
+  it('"Start chat" creates the dialog with the other user before it leads to the Messages tab', async () => {
+    const order: string[] = [];
+    vi.spyOn(ChatService, 'createDialog').mockImplementation(async (jid) => void order.push(`dialog ${jid}`));
+    const off = events.on('RedirectToChat', () => order.push('redirect'));
+    vi.spyOn(Navigation, 'dismissAllModals').mockResolvedValue(undefined as never);
+    const { makeStore } = await import('../store/store');
+    TestService.init(makeStore() as never);
+    await TestService.startChat({ userId: 203, profile: { name: 'Lucas', jid: 700203 } as never });
+    await TestService.startChat({ userId: 3, profile: { name: 'Ana' } as never });
+    expect(order).toEqual(['dialog 700203', 'redirect']);
+    off();
+  });
+
+  it('the perfect-match page creates the dialog each time it is shown, and not without a chat id', async () => {
+    const create = vi.spyOn(ChatService, 'createDialog').mockResolvedValue();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    resetNavigationForTests({ all: true, os: 'ios' });
+    Navigation.registerComponent(Screens.PerfectMatch, () => PerfectMatch as never, PerfectMatch as unknown as ConcreteComponent<AnyComponents>);
+    Navigation.registerComponent('home', () => () => null, (() => null) as unknown as ConcreteComponent<AnyComponents>);
+    Navigation.registerComponent('other', () => () => null, (() => null) as unknown as ConcreteComponent<AnyComponents>);
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
+    await act(() => Navigation.showModal({ stack: { id: 'pm', children: [{ component: { id: 'pmScreen', name: Screens.PerfectMatch, passProps: { user: { profile: { name: 'Nico', jid: 700224 } } } } }] } }));
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    await act(() => Navigation.push('pmScreen', { component: { name: 'other' } }));
+    await act(() => Navigation.pop('pmScreen'));
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    expect(create).toHaveBeenCalledWith(700224);
+    await act(() => Navigation.showModal({ stack: { children: [{ component: { name: Screens.PerfectMatch, passProps: { user: { profile: { name: 'Ana' } } } } }] } }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+});
