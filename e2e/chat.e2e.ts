@@ -592,3 +592,59 @@ describe('requests against the fault switch', () => {
     await w.context.close();
   });
 });
+
+describe('a match', () => {
+  const card = (id: number) => `[data-testid="search.card.${id}"]`;
+  async function restingCard(page: Page): Promise<number | null> {
+    await atRest(page, '[data-testid^="search.card."][data-testid$=".scroll"]');
+    return page.evaluate(() => {
+      const list = document.querySelector('[data-testid="search.list"]')!.getBoundingClientRect();
+      for (const el of document.querySelectorAll('[data-testid^="search.card."]')) {
+        const m = /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '');
+        const box = el.getBoundingClientRect();
+        if (m && box.height > 0 && Math.abs(box.top - list.top) < 2) return Number(m[1]);
+      }
+      return null;
+    });
+  }
+
+  it('a perfect match\'s "Start chat" brings the Messages tab holding that conversation, under the partner\'s name', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    for (const id of [201, 202]) {
+      await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(id);
+      await page.locator(`${card(id)} [data-testid="search.card.reject"]`).click();
+      await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+    }
+    await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(203);
+    await page.locator(`${card(203)} [data-testid="search.card.takeTest"]`).click();
+    await page.waitForSelector('[data-testid="takeTest.screen"]');
+    for (let i = 0; i < 3; i++) {
+      const answer = `[data-testid="takeTest.cards.card.${i}.answer.top"]`;
+      await page.waitForSelector(`[data-testid="takeTest.cards.card.${i}"]`);
+      await atRest(page, `[data-testid="takeTest.cards.card.${i}"]`);
+      await page.locator(answer).click();
+    }
+    await page.waitForSelector('[data-testid="test.pass.dialog"]');
+    await atRest(page, '[data-testid="test.pass.dialog"]');
+    await page.locator('[data-testid="test.pass.startChat"]').click();
+    await page.waitForSelector('[data-testid="takeTest.screen"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid="messages.screen"]', { state: 'visible' });
+    const lucas = (await standIn.person(203)).profile.name as string;
+    await expect.poll(async () => {
+      const ids = await rowIds(page);
+      const texts = await Promise.all(ids.map((id) => page.textContent(`${row(id)} [data-testid$=".body"]`)));
+      return texts.some((t) => t?.includes(lucas));
+    }, { timeout: 15_000 }).toBe(true);
+    await atRest(page, ROW_BODIES);
+    // The row opens the new conversation under his name.
+    const ids = await rowIds(page);
+    const texts = await Promise.all(ids.map((id) => page.textContent(`${row(id)} [data-testid$=".body"]`)));
+    await openConversation(page, ids[texts.findIndex((t) => t?.includes(lucas))]);
+    expect(await page.textContent('[data-testid="chat.topBar.title"]')).toBe(lucas);
+    expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain(`You matched with ${lucas} on`);
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+});
