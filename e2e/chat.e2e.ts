@@ -648,3 +648,38 @@ describe('a match', () => {
     await w.context.close();
   });
 });
+
+describe('a long history', () => {
+  it('scrolling back loads older pages one at a time, each once, and keeps the window of bubbles small', { timeout: 90_000 }, async () => {
+    await standIn.reset('long-chat');
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    expect(await page.locator('[data-testid="chat.message.text"]').filter({ hasText: /\(10000\)$/ }).count()).toBe(1);
+    const historyCalls = async () =>
+      (await standIn.received()).filter((r) => r.method === 'GET' && r.path.startsWith('/chat-api/messages')).map((r) => r.path);
+    expect(await historyCalls()).toHaveLength(1);
+    const box = (await page.locator('[data-testid="chat.list"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Back past the first page: message 9,900 is on the second.
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -400);
+          return page.locator('[data-testid="chat.message.text"]').filter({ hasText: /\((98\d\d|9900)\)$/ }).count();
+        },
+        { timeout: 40_000, interval: 100 },
+      )
+      .toBeGreaterThan(0);
+    const calls = await historyCalls();
+    expect(calls.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(calls).size).toBe(calls.length);
+    const inPage = await page.locator(BUBBLES).count();
+    expect(inPage).toBeLessThan(60);
+    await atRest(page, BUBBLES);
+    await screenshot(page, 'chat-long-history');
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+});
