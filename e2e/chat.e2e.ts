@@ -389,6 +389,18 @@ describe('the partner', () => {
       await page.locator('[data-testid="userProfile.closeCross"], [data-testid="userProfile.close"]').first().click();
       await page.waitForSelector('[data-testid="userProfile.card"]', { state: 'detached' });
     }
+    // The input grows with its lines up to its cap, then scrolls; emptied, it is one line again.
+    const input = page.locator('[data-testid="chat.input.text"]');
+    const height = async () => Math.round((await input.boundingBox())!.height);
+    const oneLine = await height();
+    await input.click();
+    await page.keyboard.type('one\ntwo\nthree');
+    await expect.poll(height).toBeGreaterThan(oneLine + 20);
+    await page.keyboard.type('\n4\n5\n6\n7\n8\n9\n10\n11\n12');
+    await expect.poll(height).toBe(170);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await expect.poll(height).toBe(oneLine);
     expect(w.consoleErrors).toEqual([]);
     await w.context.close();
   });
