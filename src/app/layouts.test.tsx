@@ -41,8 +41,8 @@ describe('registration', () => {
       // @ts-expect-error the pop-up names are not registered, so no layout may name them
       await expect(Navigation.setRoot({ root: { component: { name } } })).rejects.toThrow();
     }
-    await act(() => Navigation.setRoot({ root: { component: { name: 'chat.chatTopBarTitle' } } }));
-    expect(screen.getByTestId('placeholder.chat.chatTopBarTitle')).toBeTruthy();
+    await act(() => Navigation.setRoot({ root: { component: { name: 'chat.chatTopBarTitle', passProps: { name: 'Liam' } } } }));
+    expect(screen.getByTestId('chat.topBar.bigTitle').textContent).toBe('Liam');
   });
 });
 
