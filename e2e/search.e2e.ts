@@ -462,7 +462,7 @@ it.each(FAULTS)('a recommendations load answered %s shows the error alert and a 
   await standIn.clearFaults();
   if (fault === '403') {
     // Away to another tab and back: the tab loads again by itself.
-    await page.getByText('Messages', { exact: true }).click();
+    await page.locator('[data-testid="main.tab.messages"]').click();
     await page.getByText('Search', { exact: true }).click();
   } else {
     await page.click('[data-testid="search.loadFailed.retry"]');
@@ -506,7 +506,7 @@ it('the cards do not wait for a Feed counter that never answers; a failed counte
   await restingCard(again.page);
   expect(await again.page.textContent('[data-testid="topBar.notifications"]')).toBe('0');
   await standIn.clearFaults();
-  await again.page.getByText('Messages', { exact: true }).click();
+  await again.page.locator('[data-testid="main.tab.messages"]').click();
   await again.page.getByText('Search', { exact: true }).click();
   const expected = (await (await fetch(`${baseURL()}/api/me/get-last-activity/`, { headers: asEmma })).json()).total;
   expect(expected).toBeGreaterThan(0);
