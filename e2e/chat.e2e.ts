@@ -389,6 +389,18 @@ describe('the partner', () => {
       await page.locator('[data-testid="userProfile.closeCross"], [data-testid="userProfile.close"]').first().click();
       await page.waitForSelector('[data-testid="userProfile.card"]', { state: 'detached' });
     }
+    // The input grows with its lines up to its cap, then scrolls; emptied, it is one line again.
+    const input = page.locator('[data-testid="chat.input.text"]');
+    const height = async () => Math.round((await input.boundingBox())!.height);
+    const oneLine = await height();
+    await input.click();
+    await page.keyboard.type('one\ntwo\nthree');
+    await expect.poll(height).toBeGreaterThan(oneLine + 20);
+    await page.keyboard.type('\n4\n5\n6\n7\n8\n9\n10\n11\n12');
+    await expect.poll(height).toBe(170);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await expect.poll(height).toBe(oneLine);
     expect(w.consoleErrors).toEqual([]);
     await w.context.close();
   });
@@ -589,6 +601,97 @@ describe('requests against the fault switch', () => {
     const photo = page.locator('[data-testid^="chat.message."]').filter({ has: page.locator('[data-testid="chat.message.photo"]') }).first();
     expect(await photo.locator('[data-testid="chat.message.state"]').getAttribute('aria-label')).toBe('pending');
     expect((await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length).toBe(before);
+    await w.context.close();
+  });
+});
+
+describe('a match', () => {
+  const card = (id: number) => `[data-testid="search.card.${id}"]`;
+  async function restingCard(page: Page): Promise<number | null> {
+    await atRest(page, '[data-testid^="search.card."][data-testid$=".scroll"]');
+    return page.evaluate(() => {
+      const list = document.querySelector('[data-testid="search.list"]')!.getBoundingClientRect();
+      for (const el of document.querySelectorAll('[data-testid^="search.card."]')) {
+        const m = /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '');
+        const box = el.getBoundingClientRect();
+        if (m && box.height > 0 && Math.abs(box.top - list.top) < 2) return Number(m[1]);
+      }
+      return null;
+    });
+  }
+
+  it('a perfect match\'s "Start chat" brings the Messages tab holding that conversation, under the partner\'s name', { timeout: 90_000 }, async () => {
+    await standIn.reset();
+    const w = await signIn(EMMA);
+    const { page } = w;
+    for (const id of [201, 202]) {
+      await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(id);
+      await page.locator(`${card(id)} [data-testid="search.card.reject"]`).click();
+      await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+    }
+    await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(203);
+    await page.locator(`${card(203)} [data-testid="search.card.takeTest"]`).click();
+    await page.waitForSelector('[data-testid="takeTest.screen"]');
+    for (let i = 0; i < 3; i++) {
+      const answer = `[data-testid="takeTest.cards.card.${i}.answer.top"]`;
+      await page.waitForSelector(`[data-testid="takeTest.cards.card.${i}"]`);
+      await atRest(page, `[data-testid="takeTest.cards.card.${i}"]`);
+      await page.locator(answer).click();
+    }
+    await page.waitForSelector('[data-testid="test.pass.dialog"]');
+    await atRest(page, '[data-testid="test.pass.dialog"]');
+    await page.locator('[data-testid="test.pass.startChat"]').click();
+    await page.waitForSelector('[data-testid="takeTest.screen"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid="messages.screen"]', { state: 'visible' });
+    const lucas = (await standIn.person(203)).profile.name as string;
+    await expect.poll(async () => {
+      const ids = await rowIds(page);
+      const texts = await Promise.all(ids.map((id) => page.textContent(`${row(id)} [data-testid$=".body"]`)));
+      return texts.some((t) => t?.includes(lucas));
+    }, { timeout: 15_000 }).toBe(true);
+    await atRest(page, ROW_BODIES);
+    // The row opens the new conversation under his name.
+    const ids = await rowIds(page);
+    const texts = await Promise.all(ids.map((id) => page.textContent(`${row(id)} [data-testid$=".body"]`)));
+    await openConversation(page, ids[texts.findIndex((t) => t?.includes(lucas))]);
+    expect(await page.textContent('[data-testid="chat.topBar.title"]')).toBe(lucas);
+    expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain(`You matched with ${lucas} on`);
+    expect(w.consoleErrors).toEqual([]);
+    await w.context.close();
+  });
+});
+
+describe('a long history', () => {
+  it('scrolling back loads older pages one at a time, each once, and keeps the window of bubbles small', { timeout: 90_000 }, async () => {
+    await standIn.reset('long-chat');
+    const w = await signIn(EMMA);
+    const { page } = w;
+    await messagesTab(page);
+    await openConversation(page, DIALOG.emmaLiam);
+    expect(await page.locator('[data-testid="chat.message.text"]').filter({ hasText: /\(10000\)$/ }).count()).toBe(1);
+    const historyCalls = async () =>
+      (await standIn.received()).filter((r) => r.method === 'GET' && r.path.startsWith('/chat-api/messages')).map((r) => r.path);
+    expect(await historyCalls()).toHaveLength(1);
+    const box = (await page.locator('[data-testid="chat.list"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Back past the first page: message 9,900 is on the second.
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -400);
+          return page.locator('[data-testid="chat.message.text"]').filter({ hasText: /\((98\d\d|9900)\)$/ }).count();
+        },
+        { timeout: 40_000, interval: 100 },
+      )
+      .toBeGreaterThan(0);
+    const calls = await historyCalls();
+    expect(calls.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(calls).size).toBe(calls.length);
+    const inPage = await page.locator(BUBBLES).count();
+    expect(inPage).toBeLessThan(60);
+    await atRest(page, BUBBLES);
+    await screenshot(page, 'chat-long-history');
+    expect(w.consoleErrors).toEqual([]);
     await w.context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { atRest, launch, openPage, screenshot, standIn, type Watched } from './support';
-import { chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, NOAH_AUTH, NOAH_CHAT } from './messagingSupport';
+import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, NOAH_AUTH, NOAH_CHAT } from './messagingSupport';
 
 let browser: Browser;
 let pages: Watched[] = [];
@@ -25,8 +25,11 @@ afterEach(async () => {
   allowedStatus = undefined;
 });
 
+// The Search tab's first-visit tips stay away, so the tab bar takes the clicks.
+const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
+
 async function signedIn(auth: object, extra: Record<string, string> = {}): Promise<Watched> {
-  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(auth), ...extra } });
+  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(auth), ...seen, ...extra } });
   pages.push(w);
   await w.page.waitForSelector('[data-testid="main.tab.messages"]');
   await expect.poll(() => hook(w.page, 'chatStatus').then((s) => s.connected), { timeout: 10_000 }).toBe(true);
@@ -34,7 +37,7 @@ async function signedIn(auth: object, extra: Record<string, string> = {}): Promi
 }
 
 const stored = async (text: string) => ((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM] ?? []).filter((m) => m.message === text);
-const stateOf = async (w: Watched, text: string) => (await hook(w.page, 'chatMessages', EMMA_LIAM)).find((m) => m.text === text)?.send_state;
+const stateOf = async (w: Watched, text: string) => (await chatScreens.shown(w.page)).find((m) => m.text === text)?.send_state;
 
 describe('messaging', () => {
   it('both sign in to the chat: session, login, socket; Liam gets his avatar from his photo; nobody rewrites a profile', async () => {
@@ -69,17 +72,16 @@ describe('messaging', () => {
     await standIn.reset();
     const emma = await signedIn(EMMA_AUTH);
     const liam = await signedIn(LIAM_AUTH);
-    await hook(emma.page, 'chatDialogs');
-    await hook(liam.page, 'chatDialogs');
-    await hook(emma.page, 'openChat', EMMA_LIAM);
-    await hook(emma.page, 'sendChat', EMMA_LIAM, 'Lido at six?');
+    await chatScreens.messagesTab(emma.page);
+    await chatScreens.open(emma.page, EMMA_LIAM);
+    await chatScreens.send(emma.page, 'Lido at six?');
     await expect.poll(() => stateOf(emma, 'Lido at six?')).toBe(2);
     expect(await stored('Lido at six?')).toHaveLength(1);
     await expect.poll(async () => (await hook(liam.page, 'chatStatus')).badges).toBe(1);
-    const list = await hook(liam.page, 'chatDialogs');
-    expect(list.find((d) => d.id === EMMA_LIAM)).toMatchObject({ last_message: 'Lido at six?', unread: 1 });
-    const history = await hook(liam.page, 'openChat', EMMA_LIAM);
-    expect(history.filter((m) => m.text === 'Lido at six?')).toHaveLength(1);
+    expect((await chatScreens.messagesTab(liam.page))[0]).toBe(EMMA_LIAM);
+    expect(await chatScreens.rowText(liam.page, EMMA_LIAM)).toContain('Lido at six?');
+    await chatScreens.open(liam.page, EMMA_LIAM);
+    expect((await chatScreens.shown(liam.page)).filter((m) => m.text === 'Lido at six?')).toHaveLength(1);
     await expect.poll(() => stateOf(emma, 'Lido at six?')).toBe(3);
     expect((await stored('Lido at six?'))[0].read_ids).toContain(LIAM_CHAT);
   });
@@ -88,37 +90,38 @@ describe('messaging', () => {
     await standIn.reset();
     const emma = await signedIn(EMMA_AUTH);
     const liam = await signedIn(LIAM_AUTH);
-    await hook(emma.page, 'chatDialogs');
-    await hook(liam.page, 'chatDialogs');
-    await hook(emma.page, 'openChat', EMMA_LIAM);
-    await hook(liam.page, 'openChat', EMMA_LIAM);
+    await chatScreens.messagesTab(emma.page);
+    await chatScreens.open(emma.page, EMMA_LIAM);
+    await chatScreens.messagesTab(liam.page);
+    await chatScreens.open(liam.page, EMMA_LIAM);
     await chatStandIn.dropAfterNextStore(EMMA_CHAT);
     await chatStandIn.refuseConnects(1);
-    await hook(emma.page, 'sendChat', EMMA_LIAM, 'one');
+    await chatScreens.send(emma.page, 'one');
     await expect.poll(async () => (await hook(emma.page, 'chatStatus')).connected).toBe(false);
-    await hook(emma.page, 'sendChat', EMMA_LIAM, 'two');
+    await chatScreens.send(emma.page, 'two');
     expect(await stateOf(emma, 'two')).toBe(0);
     await expect.poll(async () => [await stateOf(emma, 'one'), await stateOf(emma, 'two')], { timeout: 15_000 }).toEqual([3, 3]);
     const texts = ((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM] ?? []).map((m) => m.message);
     expect(texts.slice(-2)).toEqual(['one', 'two']);
     expect(texts.filter((t) => t === 'one' || t === 'two')).toHaveLength(2);
-    const onLiam = (await hook(liam.page, 'chatMessages', EMMA_LIAM)).map((m) => m.text);
+    const onLiam = (await chatScreens.shown(liam.page)).map((m) => m.text);
     expect(onLiam.filter((t) => t === 'one')).toHaveLength(1);
     expect(onLiam.filter((t) => t === 'two')).toHaveLength(1);
+    expect(onLiam.indexOf('two')).toBeLessThan(onLiam.indexOf('one'));
     expect((await hook(liam.page, 'chatStatus')).badges).toBe(2);
   });
 
-  it('after Liam blocks Emma her next text is refused, and "Remove from my list" takes the dialog away', async () => {
+  it('after Liam unmatches Emma from the menu her next text is refused, and "Remove from my list" takes the dialog away', async () => {
     await standIn.reset();
     const emma = await signedIn(EMMA_AUTH);
     const liam = await signedIn(LIAM_AUTH);
-    await hook(liam.page, 'chatDialogs');
-    await hook(liam.page, 'blockChatPartner', EMMA_LIAM);
-    const view = await chatStandIn.state();
-    expect(view.privacy[String(LIAM_CHAT)].lists.blacklist).toContainEqual({ user_id: EMMA_CHAT, action: 'deny', mutualBlock: true });
-    await hook(emma.page, 'chatDialogs');
-    await hook(emma.page, 'openChat', EMMA_LIAM);
-    await hook(emma.page, 'sendChat', EMMA_LIAM, 'Still on for tonight?');
+    await chatScreens.messagesTab(emma.page);
+    await chatScreens.open(emma.page, EMMA_LIAM);
+    await chatScreens.messagesTab(liam.page);
+    await chatScreens.open(liam.page, EMMA_LIAM);
+    await chatScreens.unmatch(liam.page);
+    await expect.poll(async () => (await chatStandIn.state()).privacy[String(LIAM_CHAT)].lists.blacklist).toContainEqual({ user_id: EMMA_CHAT, action: 'deny', mutualBlock: true });
+    await chatScreens.send(emma.page, 'Still on for tonight?');
     const alert = emma.page.locator('[data-testid="alert"]');
     await alert.waitFor();
     await atRest(emma.page, '[data-testid="alert"]');
@@ -129,7 +132,8 @@ describe('messaging', () => {
     await emma.page.getByText('Remove from my list').click();
     await alert.waitFor({ state: 'detached' });
     await expect.poll(async () => (await chatStandIn.state()).dialogs.find((d) => d._id === EMMA_LIAM)?.removedBy).toContain(EMMA_CHAT);
-    expect((await hook(emma.page, 'chatDialogs')).map((d) => d.id)).not.toContain(EMMA_LIAM);
+    await emma.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    expect(await chatScreens.messagesTab(emma.page)).not.toContain(EMMA_LIAM);
     await atRest(emma.page, '[data-testid="main.tab.messages"]');
     await screenshot(emma.page, 'messaging-removed');
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { baseURL } from './support';
+import { atRest, baseURL } from './support';
 
-// The chat stand-in's controls and the journey build's chat hooks, for the messaging journeys.
+// The chat stand-in's controls, the chat status hook and the chat screens' roads, for the messaging journeys.
 
 export const EMMA_CHAT = 700101;
 export const LIAM_CHAT = 700102;
@@ -41,11 +41,6 @@ export const chatStandIn = {
 };
 
 interface Hooks {
-  chatDialogs(): Promise<{ id: string; name?: string; last_message: string; unread: number }[]>;
-  openChat(dialogId: string): Promise<{ _id: string; text: string; send_state: number }[]>;
-  chatMessages(dialogId: string): { _id: string; text: string; send_state: number }[];
-  sendChat(dialogId: string, text: string): Promise<void>;
-  blockChatPartner(dialogId: string): Promise<void>;
   chatStatus(): { chatUserId?: number; avatar?: string; badges: number; connected: boolean };
 }
 
@@ -58,3 +53,46 @@ export function hook<N extends HookName>(page: Page, name: N, ...args: Parameter
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<Hooks[N]>>>;
 }
+
+const SEND_STATES = ['pending', 'sent', 'delivered', 'read'];
+
+/** The chat screens as a user walks them, with the mouse and the keyboard. */
+export const chatScreens = {
+  /** Shows the Messages tab and waits for its rows at rest; the row ids, top to bottom. */
+  async messagesTab(page: Page): Promise<string[]> {
+    await page.locator('[data-testid="main.tab.messages"]').click();
+    await page.waitForSelector('[data-testid="messages.list"], [data-testid="messages.empty"]', { state: 'visible' });
+    await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
+    if (await page.locator('[data-testid="messages.list"]').count()) await atRest(page, '[data-testid^="messages.row."][data-testid$=".body"]');
+    return page.$$eval('[data-testid^="messages.row."]', (els) =>
+      els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^messages\.row\.[^.]+$/.test(id)).map((id) => id.slice('messages.row.'.length)),
+    );
+  },
+  rowText: (page: Page, dialogId: string) => page.textContent(`[data-testid="messages.row.${dialogId}"]`),
+  async open(page: Page, dialogId: string): Promise<void> {
+    await page.locator(`[data-testid="messages.row.${dialogId}.body"]`).click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
+    await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached' });
+    await atRest(page, '[data-testid="chat.message.bubble"], [data-testid="chat.matchLine"]');
+  },
+  async send(page: Page, text: string): Promise<void> {
+    await page.locator('[data-testid="chat.input.text"]').click();
+    await page.keyboard.type(text);
+    await page.locator('[data-testid="chat.input.send"]').click();
+  },
+  /** The texts of the conversation's bubbles, newest first, with their send state (0 to 3) on one's own. */
+  async shown(page: Page): Promise<{ text: string; send_state?: number }[]> {
+    const rows = await page.$$eval('[data-testid="chat.message.bubble"]', (els) =>
+      els.map((el) => ({ text: el.querySelector('[data-testid="chat.message.text"]')?.textContent ?? '', state: el.querySelector('[data-testid="chat.message.state"]')?.getAttribute('aria-label') ?? undefined })),
+    );
+    return rows.map((r) => ({ text: r.text, send_state: r.state === undefined ? undefined : SEND_STATES.indexOf(r.state) }));
+  },
+  /** Unmatches the partner from the conversation's ⋮ menu. */
+  async unmatch(page: Page): Promise<void> {
+    await page.locator('[data-testid="chat.topBar.actions"]').click();
+    await page.waitForSelector('[data-testid="actionSheet.item.unmatch"]');
+    await atRest(page, '[data-testid="actionSheet.item.unmatch"]');
+    await page.locator('[data-testid="actionSheet.item.unmatch"]').click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+  },
+};

@@ -38,6 +38,14 @@ const GOALS = {
   'reject: overlay drawn': 3,
 };
 const JS_GOAL_KB = 170;
+// The long conversation: at most this long from the tap on its row to its newest bubble, and at
+// most about this many screen-heights of bubbles in the page, however long the history.
+const LONG_CHAT_GOAL_MS = 150;
+const LONG_CHAT_SCREENS_GOAL = 2;
+const LONG_TASK_GOAL_MS = 50;
+// Stand-in ids (stand-in/chatService/seed.ts): Emma and Liam's dialog; its newest of 10,000 texts ends so.
+const LONG_CHAT_DIALOG = '5f00000000000000000e1a01';
+const LONG_CHAT_NEWEST = '(10000)';
 
 // ---- the cases ----
 // Each load case: the site, storage before load, and the marks the page watches from the start.
@@ -75,6 +83,17 @@ const CASES = [
     },
     firstScreen: 'signed in: first card name drawn',
     interact: searchInteractions,
+  },
+  {
+    key: 'longChat',
+    site: 'app',
+    scenario: 'long-chat',
+    storage: SIGNED_IN,
+    marks: {
+      'long chat: tab bar shown': (b) => b.coverOff() && b.visible(document.querySelector('[data-testid="main.tab.messages"]')),
+    },
+    firstScreen: 'long chat: tab bar shown',
+    interact: longChatInteractions,
   },
   {
     key: 'signedOut',
@@ -147,7 +166,7 @@ async function openCase(browser, site, testCase) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (site.reset) await fetch(`${site.url}/api/__stand-in/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+  if (site.reset) await fetch(`${site.url}/api/__stand-in/reset`, { method: 'POST', body: JSON.stringify({ scenario: testCase.scenario ?? 'default' }) });
   await page.goto(`${site.url}/`);
   verbose('loaded', testCase.key);
   const names = Object.keys(testCase.marks);
@@ -248,6 +267,51 @@ async function searchInteractions(page) {
     () => page.click('[data-testid="main.tab.search"]'),
   );
   return { ...rejected, ...rewound, ...tabbed };
+}
+
+/** The conversation's bubbles in the page, and how many list heights they would fill. */
+function bubblesInPage() {
+  const list = document.querySelector('[data-testid="chat.list"]');
+  const bubbles = [...document.querySelectorAll('[data-testid="chat.message.bubble"]')];
+  const height = bubbles.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0);
+  return { count: bubbles.length, screens: list ? height / list.getBoundingClientRect().height : 0 };
+}
+
+async function longChatInteractions(page) {
+  await page.waitForTimeout(1500);
+  await page.click('[data-testid="main.tab.messages"]');
+  await page.waitForSelector(`[data-testid="messages.row.${LONG_CHAT_DIALOG}.body"]`, { state: 'visible' });
+  await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
+  await page.waitForTimeout(500);
+  const opened = await interaction(
+    page,
+    {
+      'open a 10,000-message chat: newest bubble drawn': {
+        test: (b, newest) =>
+          !document.querySelector('[data-testid="chat.loading"]') &&
+          [...document.querySelectorAll('[data-testid="chat.message.text"]')].some((el) => el.textContent.endsWith(newest) && b.visible(el)),
+      },
+    },
+    () => page.click(`[data-testid="messages.row.${LONG_CHAT_DIALOG}.body"]`),
+    LONG_CHAT_NEWEST,
+  );
+  await page.waitForTimeout(500);
+  const afterOpen = await page.evaluate(bubblesInPage);
+  // Five list heights back into the history with the wheel, a notch per frame or two.
+  const box = await page.locator('[data-testid="chat.list"]').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollStart = await page.evaluate(() => performance.now());
+  const notch = 120;
+  for (let moved = 0; moved < box.height * 5; moved += notch) {
+    await page.mouse.wheel(0, -notch);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  await page.waitForTimeout(1000);
+  const scrolled = await page.evaluate(bubblesInPage);
+  const longest = await page.evaluate((start) => Math.max(0, ...window.__bench.longTasks.filter(([t]) => t >= start).map(([, d]) => d)), scrollStart);
+  const key = 'open a 10,000-message chat: newest bubble drawn';
+  opened[key].bubbles = { afterOpen, scrolled, longestScrollTask: longest };
+  return opened;
 }
 
 // ---- the run ----
@@ -375,6 +439,22 @@ try {
       ];
     }),
   );
+
+  const chatRuns = taps['open a 10,000-message chat: newest bubble drawn'];
+  if (chatRuns) {
+    const opened = median(chatRuns.map((r) => r.ms));
+    const m = (f) => median(chatRuns.map(f));
+    console.log('The long conversation (scenario long-chat: 10,000 messages), from the tap on its row:');
+    table(
+      ['measure', 'median', 'min', 'max', 'goal'],
+      [
+        ['newest bubble drawn, no spinner', `${opened.toFixed(0)} ms`, `${Math.min(...chatRuns.map((r) => r.ms)).toFixed(0)} ms`, `${Math.max(...chatRuns.map((r) => r.ms)).toFixed(0)} ms`, `<= ${LONG_CHAT_GOAL_MS} ms ${opened <= LONG_CHAT_GOAL_MS ? 'met' : `MISSED by ${(opened - LONG_CHAT_GOAL_MS).toFixed(0)} ms`}`],
+        ['bubbles in the page after opening', `${m((r) => r.bubbles.afterOpen.count)} (${m((r) => r.bubbles.afterOpen.screens).toFixed(1)} screens)`, '', '', `about ${LONG_CHAT_SCREENS_GOAL} screens ${m((r) => r.bubbles.afterOpen.screens) <= LONG_CHAT_SCREENS_GOAL + 0.5 ? 'met' : 'MISSED'}`],
+        ['bubbles after five pages back', `${m((r) => r.bubbles.scrolled.count)} (${m((r) => r.bubbles.scrolled.screens).toFixed(1)} screens)`, '', '', `about ${LONG_CHAT_SCREENS_GOAL} screens ${m((r) => r.bubbles.scrolled.screens) <= LONG_CHAT_SCREENS_GOAL + 0.5 ? 'met' : 'MISSED'}`],
+        ['longest task while scrolling', `${m((r) => r.bubbles.longestScrollTask).toFixed(0)} ms`, `${Math.min(...chatRuns.map((r) => r.bubbles.longestScrollTask)).toFixed(0)} ms`, `${Math.max(...chatRuns.map((r) => r.bubbles.longestScrollTask)).toFixed(0)} ms`, `none over ${LONG_TASK_GOAL_MS} ms ${Math.max(...chatRuns.map((r) => r.bubbles.longestScrollTask)) <= LONG_TASK_GOAL_MS ? 'met' : 'MISSED'}`],
+      ],
+    );
+  }
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();

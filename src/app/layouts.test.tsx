@@ -54,6 +54,8 @@ describe('registration', () => {
       await act(() => Navigation.setRoot({ root: { component: { name: widget } } }));
       expect(screen.getByTestId(`placeholder.${widget}`)).toBeTruthy();
     }
+    await act(() => Navigation.setRoot({ root: { component: { name: 'chat.chatTopBarTitle', passProps: { name: 'Liam' } } } }));
+    expect(screen.getByTestId('chat.topBar.bigTitle').textContent).toBe('Liam');
   });
 });
 

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { JSX } from 'react';
 import { Text } from 'react-native';
 import { lazyScreen, screenEntries } from './screenTable';
 import { Screens } from './Screens';
@@ -16,6 +17,22 @@ describe('the registration table', () => {
     arrive();
     expect((await screen.findByTestId('later')).textContent).toBe('hello Emma');
     expect(screen.queryByTestId('screen.loading')).toBeNull();
+  });
+
+  it('a lazy screen whose code is already here draws at once, and a mount that waited keeps its loaded screen', async () => {
+    const code: { screen?: (p: { who: string }) => JSX.Element } = {};
+    const Here = ({ who }: { who: string }) => <Text testID="here">{`hi ${who}`}</Text>;
+    const Later = lazyScreen(async () => Here, undefined, () => code.screen);
+    const waited = render(<Later who="Liam" />);
+    expect(screen.getByTestId('screen.loading')).toBeTruthy();
+    expect((await screen.findByTestId('here')).textContent).toBe('hi Liam');
+    code.screen = Here;
+    waited.rerender(<Later who="Liam" />);
+    expect(screen.getByTestId('here').textContent).toBe('hi Liam');
+    waited.unmount();
+    render(<Later who="Emma" />);
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    expect(screen.getByTestId('here').textContent).toBe('hi Emma');
   });
 
   it("keeps a lazy screen's static top-bar options readable before its code is loaded", () => {

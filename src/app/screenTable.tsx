@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
+import { loadChatScreen, loadedChatScreen } from '../messaging/chatScreenCode';
 import { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
 import { messagesScreenOptions } from '../messaging/messagesScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
@@ -27,9 +28,17 @@ function ScreenLoading() {
  * screen does not wait for it. The navigation reads a screen's static top-bar options before
  * its code is there: a lazy screen with static options gives them here.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options?: Options): ComponentType<P> & { options?: Options } {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options?: Options,
+  /** The component when its code is already here (fetched ahead): drawn at once, without a Suspense pass. */
+  ready?: () => ComponentType<P> | undefined,
+): ComponentType<P> & { options?: Options } {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
+    // Chosen once per mount: switching later would remount the screen.
+    const [Ready] = useState(() => ready?.());
+    if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
@@ -104,7 +113,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen), messagesScreenOptions),
-  [Screens.MainChatScreen]: lazyScreen(() => import('../messaging/MainChatScreen').then((m) => m.MainChatScreen)),
+  [Screens.MainChatScreen]: lazyScreen(() => loadChatScreen().then((m) => m.MainChatScreen), undefined, () => loadedChatScreen()?.MainChatScreen),
   [Screens.MainCameraScreen]: lazyScreen(() => import('../messaging/MainCameraScreen').then((m) => m.MainCameraScreen)),
   [Screens.ModalUserProfile]: lazyScreen(() => import('../matching/ModalUserProfile').then((m) => m.ModalUserProfile)),
   [Screens.TakeDealbreakersScreen]: lazyScreen(() => import('../matching/TakeDealbreakersScreen').then((m) => m.TakeDealbreakersScreen)),

@@ -247,9 +247,10 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
         inverted={!broadcast}
         onEndReached={broadcast ? undefined : loadOlder}
         onEndReachedThreshold={OLDER_THRESHOLD}
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={3}
+        // Windowed: about two screens of bubbles in the page, however long the history.
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={2}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         testID="chat.list"

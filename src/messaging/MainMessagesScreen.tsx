@@ -14,6 +14,7 @@ import { Navigation, useComponentDidAppear, useComponentDidDisappear, useCompone
 import { systemAlert } from '../platform/systemAlert';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { ChatService } from './ChatService';
+import { loadChatScreen } from './chatScreenCode';
 import { badgeText, partnerIdOf } from './chatFormat';
 import { CHAT_BROADCAST, type ChatDialog } from './chatRecords';
 import { setBadge } from './chatSlice';
@@ -52,6 +53,7 @@ export function MainMessagesScreen() {
   const appeared = useCallback(() => {
     if (shown.current) return;
     shown.current = true;
+    loadChatScreen().catch(() => undefined);
     void refresh();
     void PushNotificationService.hasNotificationsTurnedOn();
     dispatch(setBadge(0));
