@@ -44,8 +44,8 @@ describe.each([
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await UserActionsService[action](liam())).toBe(true);
     expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
-    // A request that failed says so once the device is clear; a 403, an empty or a "FAIL" body is not looked into.
-    const failedRequest = fault === '500' || fault === 'malformed';
+    // A request that failed or was answered "FAIL" says so once the device is clear; a 403 or an empty body counts as done.
+    const failedRequest = fault === '500' || fault === 'malformed' || fault === 'FAIL';
     expect(emma.store.getState().modal.id).toBe(failedRequest ? 'AlertModal' : '');
     expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
   });

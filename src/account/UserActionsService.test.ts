@@ -76,8 +76,8 @@ describe('report', () => {
     setFault('POST', '/user/:id/report/', fault);
     await UserActionsService.report({ user: CARD });
     await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
-    // A 403 and "FAIL" come back as an empty result or a body the action does not look into.
-    if (fault === '500' || fault === 'malformed') {
+    // A 403 comes back as an empty result and counts as done; a "FAIL" was not taken.
+    if (fault !== '403') {
       expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'ERROR reporting user' } });
     } else {
       expect(store.getState().modal.id).toBe('');

@@ -27,6 +27,9 @@ export function readReply<S extends z.ZodMiniType>(schema: S, reply: unknown): z
 export const hasReplyBody = (reply: unknown): reply is ApiReply =>
   typeof reply === 'object' && reply !== null && !Array.isArray(reply) && typeof (reply as { status?: unknown }).status !== 'number';
 
+/** A reply whose body says the server did not take the request ("FAIL"). */
+export const saysFail = (reply: unknown): boolean => hasReplyBody(reply) && reply.status === 'FAIL';
+
 // `status` and `errors` are read, never required: an odd value reads as absent, so a reply whose
 // status is neither "OK" nor "FAIL" takes the same road as before.
 export const apiReplyFields = {

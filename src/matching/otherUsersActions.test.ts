@@ -58,12 +58,14 @@ describe('block, unmatch and report', () => {
     [blockUser, 'block', 'ERROR blocking user'],
     [unmatchUser, 'unmatch', 'ERROR unmatching user'],
     [reportUser, 'report', 'ERROR reporting user'],
-  ] as const)('a failed %s request returns its error and changes nothing', async (action, path, text) => {
-    const { store, serve } = requestWorld();
-    serve('post', `/user/:id/${path}/`, replies.serverError());
-    const before = store.getState();
-    expect(await store.dispatch(action(8))).toEqual({ error: text });
-    expect(store.getState()).toBe(before);
+  ] as const)('a failed or "FAIL" %s request returns its error and changes nothing', async (action, path, text) => {
+    for (const reply of [replies.serverError(), replies.ok({ status: 'FAIL', errors: { message: 'No such reason' } })]) {
+      const { store, serve } = requestWorld();
+      serve('post', `/user/:id/${path}/`, reply);
+      const before = store.getState();
+      expect(await store.dispatch(action(8))).toEqual({ error: text });
+      expect(store.getState()).toBe(before);
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
 import type { AppThunk } from '../store/store';
 import { failWith } from '../app/redact';
-import { readReply } from '../app/replies';
+import { readReply, saysFail } from '../app/replies';
 import { recommendationRejected } from './recommendationsSlice';
 import { otherUserReplySchema, type OtherUserReply } from './replies';
 import { userLoaded, userReported } from './otherUsersSlice';
@@ -36,7 +36,8 @@ export const getUserById =
 const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: number): AppThunk<Promise<true | ErrorResult>> =>
   async (dispatch) => {
     try {
-      await apiClient.post(userPath(userId, action));
+      // A 403 signs the user out anyway and counts as done; a "FAIL" was not taken.
+      if (saysFail(await apiClient.post(userPath(userId, action)))) throw new Error(`${action} not taken: FAIL`);
       dispatch(recommendationRejected(userId));
       return true;
     } catch (error) {
@@ -60,7 +61,8 @@ export const reportUser =
   (userId: number, reportReasonId?: number | string): AppThunk<Promise<true | ErrorResult>> =>
   async (dispatch) => {
     try {
-      await apiClient.post(userPath(userId, 'report'), { reportReasonId: reasonId(reportReasonId) });
+      const reply: unknown = await apiClient.post(userPath(userId, 'report'), { reportReasonId: reasonId(reportReasonId) });
+      if (saysFail(reply)) throw new Error('report not taken: FAIL');
       dispatch(userReported(userId));
       return true;
     } catch (error) {

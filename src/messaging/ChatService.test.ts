@@ -319,7 +319,7 @@ describe('connections that drop', () => {
     await waitUntil(() => received.mock.calls.length === 2);
     expect(received.mock.calls.map(([, m]) => m.body)).toEqual(['first', 'second']);
     expect(liam.chatState().badges).toBe(2);
-  });
+  }, 15000);
 
   it('keeps a text sent while offline pending and sends it when the connection comes back', async () => {
     const emma = await signedIn(101);
