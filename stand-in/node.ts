@@ -19,3 +19,5 @@ export { DEMO_USERS, SCENARIOS, type DemoUser } from './appServer/seed';
 export { signInTables, GENDER_DESCRIPTIONS, DAILY_CODE_REQUESTS, type SmsMessage } from './appServer/endpoints/signIn';
 export { facebookLogin, facebookTables, liveFacebookToken, LIAM_FACEBOOK_ID } from './signInPages/facebook';
 export { appleLogin, appleTables, SOFIA_APPLE_ID, REVOKED_APPLE_ID } from './signInPages/apple';
+export { instagramCode, instagramTables, expireInstagramTokens, INSTAGRAM_USER_ID, MEDIA_COUNT, VIDEO_NUMBERS } from './signInPages/instagram';
+export { EMMA_FACEBOOK_ID } from './signInPages/facebook';

@@ -5,9 +5,10 @@ import { handlers } from './appServer/handlers';
 import { API_PREFIX } from './appServer/route';
 import { FACEBOOK_PREFIX } from './signInPages/facebook';
 import { APPLE_PREFIX } from './signInPages/apple';
+import { INSTAGRAM_PREFIX } from './signInPages/instagram';
 
-// The app server and the Facebook and Apple stand-ins, each under its own prefix.
-const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX].map((p) => `${p}/`);
+// The app server and the Facebook, Apple and Instagram stand-ins, each under its own prefix.
+const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX, INSTAGRAM_PREFIX].map((p) => `${p}/`);
 
 async function toRequest(req: IncomingMessage): Promise<Request> {
   const url = `http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`;
