@@ -103,7 +103,6 @@ describe('Instagram media into the slice', () => {
   };
 
   it('loads pages of pictures, leaving the videos out, until there is no next page', async () => {
-    vi.spyOn(buildSettings, 'get').mockImplementation((key) => ({ ...SETTINGS, INSTAGRAM_REDIRECT_URI: 'http://127.0.0.1/instagram-callback' })[key]);
     await withToken();
     expect(await store.dispatch(getInstagramPhotos())).toBeUndefined();
     for (let i = 0; i < 5 && store.getState().photos.instagramPhotosNextPage; i++) {

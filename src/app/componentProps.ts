@@ -5,6 +5,7 @@ import type { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { DealbreakerAnswerScreenProps } from '../matching/DealbreakerAnswerScreen';
 import type { DealBreakersSearchScreenProps } from '../matching/DealBreakersSearchScreen';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
+import type { PreferencesProps } from '../account/Preferences';
 import type { PhoneRegistrationVerifyCodeScreenProps } from '../onboarding/PhoneRegistrationVerifyCodeScreen';
 import type { PerfectMatchProps } from '../matching/PerfectMatch';
 import type { TakeDealbreakersScreenProps } from '../matching/TakeDealbreakersScreen';
@@ -23,6 +24,7 @@ type Declared = WidgetProps & {
   'main.PerfectMatch': PerfectMatchProps;
   dealBreakersSearchScreen: DealBreakersSearchScreenProps;
   'main.DealbreakerAnswerScreen': DealbreakerAnswerScreenProps;
+  'main.Preferences': PreferencesProps;
 };
 
 export type PropsOf<N extends ComponentName> = N extends keyof Declared ? Declared[N] : Props;

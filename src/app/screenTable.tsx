@@ -70,6 +70,14 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   }),
   [Screens.MainActivitiesScreen]: lazyScreen(() => import('../matching/MainActivitiesScreen').then((m) => m.MainActivitiesScreen), activitiesOptions),
   [Screens.MainFeedScreen]: lazyScreen(() => import('../matching/MainFeedScreen').then((m) => m.MainFeedScreen), feedOptions),
+  [Screens.MainProfileScreen]: lazyScreen(() => import('../account/MainProfileScreen').then((m) => m.MainProfileScreen), {
+    topBar: { borderColor: Colors.white, elevation: 0 },
+  }),
+  [Screens.MyPreferences]: lazyScreen(() => import('../account/MyPreferences').then((m) => m.MyPreferences)),
+  [Screens.Preferences]: lazyScreen(() => import('../account/Preferences').then((m) => m.Preferences)),
+  [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {
+    topBar: { title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 } },
+  }),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

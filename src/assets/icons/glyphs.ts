@@ -33,6 +33,12 @@ import schoolOutline from 'ionicons-glyph:school-outline';
 import searchOutline from 'ionicons-glyph:search-outline';
 import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
+import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
+import eye from 'ionicons-glyph:eye';
+import optionsOutline from 'ionicons-glyph:options-outline';
+import pencilOutline from 'ionicons-glyph:pencil-outline';
+import checkmarkCircleOutline from 'ionicons-glyph:checkmark-circle-outline';
+import wineOutline from 'ionicons-glyph:wine-outline';
 import trash from 'ionicons-glyph:trash';
 
 export type GlyphNode = ['path' | 'circle' | 'rect' | 'ellipse', Record<string, string | number>];
@@ -76,5 +82,11 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'search-outline': searchOutline,
   'settings-outline': settingsOutline,
   'star': star,
+  'chevron-forward-outline': chevronForwardOutline,
+  'eye': eye,
+  'options-outline': optionsOutline,
+  'pencil-outline': pencilOutline,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  'wine-outline': wineOutline,
   'trash': trash,
 };
