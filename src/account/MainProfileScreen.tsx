@@ -10,7 +10,8 @@ import { ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
 import { ProfileIcon } from '../components/ProfileIcon';
 import { SIZE_SCREEN, Typography } from '../components/Typography';
-import { Navigation, useComponentDidAppear, useComponentId } from '../platform/navigation';
+import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppSelector } from '../store/store';
 
 export const PROFILE_SETTINGS_BUTTON = 'ProfileSettingsButton';
@@ -33,16 +34,16 @@ export function MainProfileScreen() {
   }, [componentId]);
 
   // Merged each time the tab shows: the title reads the name, which may have changed meanwhile.
-  useComponentDidAppear(() => {
-    void Navigation.mergeOptions(componentId, {
+  useLoadOnAppear(() =>
+    Navigation.mergeOptions(componentId, {
       topBar: {
         title: { component: { name: 'profile.topBarProfileTitle', id: 'ProfileTitle', passProps: { buttonOnLeft: false, buttonOnRight: true } } },
         rightButtons: [
           { id: PROFILE_SETTINGS_BUTTON, component: { name: 'profile.topBarSettingsButton', id: 'ProfileSettingsButtonId', passProps: { onPress: openAccount } } },
         ],
       },
-    });
-  });
+    }),
+  );
 
   const openOwnProfile = () => {
     AnalyticsService.PROFILE_PREVIEW();

@@ -48,6 +48,8 @@ export function MyPreferences() {
       .then((found) =>
         Navigation.mergeOptions(componentId, {
           topBar: {
+            // Opened as a page sheet too, whose bar would otherwise lie over the content.
+            drawBehind: false,
             title: { text: 'My Preferences', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
             leftButtons: [{ id: CANCEL_BUTTON, icon: found ?? undefined, testID: 'myPreferences.back', ...(found ? {} : { text: 'Back' }) }],
             rightButtons: [{ id: SAVE_BUTTON, text: 'Done', color: Colors.black, testID: 'myPreferences.done' }],

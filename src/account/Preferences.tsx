@@ -14,7 +14,8 @@ import { Typography } from '../components/Typography';
 import { fetchRecommendations } from '../matching/recommendationsActions';
 import { SEXUAL_ORIENTATIONS } from '../onboarding/profileOptions';
 import { device } from '../platform/device';
-import { Navigation, useComponentDidAppear, useComponentId, useNavigationButtonPress } from '../platform/navigation';
+import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { updateValue } from '../store/formActions';
 import { field, formName, type FieldKey } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
@@ -53,14 +54,16 @@ export function Preferences({ gender, ageFrom, ageTo, distanceRange, save }: Pre
     };
   }, [dispatch, store, gender]);
 
-  useComponentDidAppear(() => {
-    void Navigation.mergeOptions(componentId, {
+  useLoadOnAppear(() =>
+    Navigation.mergeOptions(componentId, {
       topBar: {
+        // A bar of its own above the content, not drawn over it.
+        drawBehind: false,
         title: { text: 'Preferences', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
         rightButtons: [{ id: SAVE_BUTTON, text: 'Done', color: Colors.black, testID: 'preferences.done' }],
       },
-    });
-  }, componentId);
+    }),
+  );
 
   const done = async () => {
     AnalyticsService.PROFILE_EDIT_PREFERENCES();
@@ -80,7 +83,8 @@ export function Preferences({ gender, ageFrom, ageTo, distanceRange, save }: Pre
   }, componentId);
 
   return (
-    <ScreenContainer testID="preferences" appStyle={styles.screen}>
+    <ScreenContainer testID="preferences">
+      <View style={styles.screen}>
       <AppText style={styles.heading}>My Gender</AppText>
       <TouchableOpacity accessibilityRole="button" onPress={() => void goToMoreGenderOptionsList()} style={styles.genderButton} testID="preferences.gender">
         <AppText style={styles.genderText}>{typeof description === 'string' ? description : ''}</AppText>
@@ -103,12 +107,13 @@ export function Preferences({ gender, ageFrom, ageTo, distanceRange, save }: Pre
       <ScrollView style={styles.list}>
         <CheckboxList formName={formName.PROFILE} field={field.ORIENTATION} items={[...SEXUAL_ORIENTATIONS]} testID="preferences.orientation" />
       </ScrollView>
+      </View>
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 15, paddingTop: 70 },
+  screen: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
   heading: { ...Typography.heading3, fontWeight: 'bold', marginTop: 10 },
   genderButton: {
     flexDirection: 'row',

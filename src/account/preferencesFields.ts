@@ -53,9 +53,13 @@ export function rangeValue(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-/** Whether a save went through: an `ErrorResult` or a "FAIL" reply did not. */
+/**
+ * Whether a save went through: the server said "OK" or sent the saved profile. An `ErrorResult`, a
+ * "FAIL" reply and an empty one (the client hands back its raw response then) did not.
+ */
 export function saved(result: unknown): boolean {
-  if (!result || typeof result !== 'object') return false;
-  if ('error' in result) return false;
-  return (result as { status?: unknown }).status !== 'FAIL';
+  if (!result || typeof result !== 'object' || 'error' in result) return false;
+  const { status, profile } = result as { status?: unknown; profile?: unknown };
+  if (status === 'FAIL') return false;
+  return status === 'OK' || (typeof profile === 'object' && profile !== null);
 }
