@@ -116,7 +116,7 @@ describe('start-up', () => {
   it('a stored sign-in with an unfinished sign-up: the onboarding welcome', async () => {
     await standIn.reset('onboarding');
     const w = await openPage(browser, { localStorage: signedIn({ ONBOARDING_IN_PROGRESS: 'true' }) });
-    await w.page.waitForSelector('[data-testid="placeholder.onBoarding.welcomeScreen"]');
+    await w.page.waitForSelector('[data-testid="onboarding.welcome"]');
     await coverGone(w.page);
     await screenshot(w.page, 'frame-onboarding-welcome');
     await finish(w);

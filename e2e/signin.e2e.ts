@@ -13,7 +13,7 @@ const LOGIN = '[data-testid="login.screen"]';
 const COVER = '[data-testid="startup.cover"]';
 const TABS_BAR = '[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]';
 const SEARCH_CARD = '[data-testid="search.card.takeTest"]';
-const WELCOME = '[data-testid="placeholder.onBoarding.welcomeScreen"]';
+const WELCOME = '[data-testid="onboarding.welcome"]';
 const id = (testID: string) => `[data-testid="${testID}"]`;
 
 let browser: Browser;

@@ -57,16 +57,11 @@ describe('start-up routing', () => {
     expect(events.mock.calls.some(([name]) => name === '1_first_time_user')).toBe(!('AUTH_DATA' in stored));
   });
 
-  it('routing to the onboarding welcome ends the cover itself, after the root is set', async () => {
+  it('routing to the onboarding welcome leaves ending the cover to that screen', async () => {
     const { store } = setUp({ AUTH_DATA: EMMA, ONBOARDING_IN_PROGRESS: 'true' });
-    const initialisedWhenRouted: boolean[] = [];
-    vi.mocked(goToOnBoardingWelcome).mockImplementationOnce(async () => {
-      initialisedWhenRouted.push(store.getState().app.isAppInitialized);
-      return 'root';
-    });
     await routeStart(store.dispatch);
-    expect(initialisedWhenRouted).toEqual([false]);
-    expect(store.getState().app.isAppInitialized).toBe(true);
+    expect(goToOnBoardingWelcome).toHaveBeenCalled();
+    expect(store.getState().app.isAppInitialized).toBe(false);
   });
 
   it('routing to the login screen leaves ending the cover to that screen', async () => {

@@ -14,9 +14,8 @@ import { startSearchFirstLoad } from './searchFirstLoad';
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
 /**
- * Restores the stored sign-in and decides where the app starts. The login screen ends the start-up
- * cover itself; the onboarding welcome is not built yet, so this road marks the app initialised
- * once it has routed there.
+ * Restores the stored sign-in and decides where the app starts. The login screen and the onboarding
+ * welcome end the start-up cover themselves.
  */
 export async function routeStart(dispatch: AppDispatch): Promise<void> {
   const auth = asRecord<Partial<AuthData>>(await getObjectFromStorage(LocalStoreKeys.AUTH_DATA));
@@ -34,8 +33,8 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
     return;
   }
   if (auth.accessToken && onboarding) {
+    // The welcome screen ends the start-up cover itself.
     await goToOnBoardingWelcome();
-    dispatch(initApp());
     void dispatch(getUserData());
     return;
   }

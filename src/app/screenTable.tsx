@@ -4,6 +4,7 @@ import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
+import { moreGenderOptionsOptions } from '../onboarding/moreGenderOptionsOptions';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
@@ -51,6 +52,21 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.PhoneRegistrationVerifyCodeScreen]: lazyScreen(() =>
     import('../onboarding/PhoneRegistrationVerifyCodeScreen').then((m) => m.PhoneRegistrationVerifyCodeScreen),
   ),
+  [Screens.OnBoardingWelcomeScreen]: lazyScreen(() => import('../onboarding/OnBoardingWelcomeScreen').then((m) => m.OnBoardingWelcomeScreen)),
+  // The questionnaire, one step per screen.
+  [Screens.OnBoardingSetEmailScreen]: lazyScreen(() => import('../onboarding/questionnaire/SetEmailScreen').then((m) => m.OnBoardingSetEmailScreen)),
+  [Screens.OnBoardingSetFirstNameScreen]: lazyScreen(() => import('../onboarding/questionnaire/SetFirstNameScreen').then((m) => m.OnBoardingSetFirstNameScreen)),
+  [Screens.OnBoardingSetBdayScreen]: lazyScreen(() => import('../onboarding/questionnaire/SetBirthdayScreen').then((m) => m.OnBoardingSetBdayScreen)),
+  [Screens.OnBoardingSetHeightScreen]: lazyScreen(() => import('../onboarding/questionnaire/SetHeightScreen').then((m) => m.OnBoardingSetHeightScreen)),
+  [Screens.OnBoardingGenderIdentityScreen]: lazyScreen(() => import('../onboarding/questionnaire/GenderIdentityScreen').then((m) => m.OnBoardingGenderIdentityScreen)),
+  [Screens.OnBoardingLookingForScreen]: lazyScreen(() => import('../onboarding/questionnaire/LookingForScreen').then((m) => m.OnBoardingLookingForScreen)),
+  [Screens.OnBoardingDrinkScreen]: lazyScreen(() => import('../onboarding/questionnaire/HabitSteps').then((m) => m.OnBoardingDrinkScreen)),
+  [Screens.OnBoardingSmokeScreen]: lazyScreen(() => import('../onboarding/questionnaire/HabitSteps').then((m) => m.OnBoardingSmokeScreen)),
+  [Screens.OnBoardingWork]: lazyScreen(() => import('../onboarding/questionnaire/HabitSteps').then((m) => m.OnBoardingWork)),
+  [Screens.OnBoardingStudy]: lazyScreen(() => import('../onboarding/questionnaire/HabitSteps').then((m) => m.OnBoardingStudy)),
+  [Screens.OnBoardingAddPhotos]: lazyScreen(() => import('../onboarding/questionnaire/AddPhotosScreen').then((m) => m.OnBoardingAddPhotos)),
+  [Screens.MoreGenderOptions]: lazyScreen(() => import('../onboarding/MoreGenderOptions').then((m) => m.MoreGenderOptions), moreGenderOptionsOptions()),
+  [Screens.MoreGenderOptionsList]: lazyScreen(() => import('../onboarding/MoreGenderOptionsList').then((m) => m.MoreGenderOptionsList)),
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),

@@ -11,8 +11,12 @@ export interface DraggableGridProps<T extends DraggableGridItem> {
   itemHeight: number;
   /** Draws one item at its current place. */
   renderItem: (item: T, order: number) => ReactNode;
+  /** A drag has started (the item is held). */
+  onDragStart?: (item: T) => void;
   /** The whole list in its new order, once a dragged item is let go. */
   onDragRelease?: (data: T[]) => void;
+  /** Items that can neither be dragged nor pushed aside: they keep their places. */
+  isFixed?: (item: T) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -29,6 +33,20 @@ export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
   return out;
 }
 
+/**
+ * `moveItem` for a list whose fixed places never change: the item goes to the movable place
+ * nearest `to`, and only the movable items shift.
+ */
+export function moveAmongMovable<T>(list: readonly T[], fixed: (item: T) => boolean, from: number, to: number): T[] {
+  const movablePlaces = list.map((item, i) => (fixed(item) ? -1 : i)).filter((i) => i >= 0);
+  if (!movablePlaces.includes(from)) return [...list];
+  const target = movablePlaces.reduce((best, place) => (Math.abs(place - to) < Math.abs(best - to) ? place : best), movablePlaces[0]);
+  const moved = moveItem(movablePlaces.map((i) => list[i]), movablePlaces.indexOf(from), movablePlaces.indexOf(target));
+  const out = [...list];
+  movablePlaces.forEach((place, i) => (out[place] = moved[i]));
+  return out;
+}
+
 /** The place under a point of the grid, kept inside the list. */
 export function placeAt(x: number, y: number, cellWidth: number, itemHeight: number, numColumns: number, count: number): number {
   const col = Math.max(0, Math.min(numColumns - 1, Math.floor(x / Math.max(cellWidth, 1))));
@@ -41,15 +59,26 @@ export function placeAt(x: number, y: number, cellWidth: number, itemHeight: num
  * placed by its order; while one is dragged the others make room, and on release the grid hands
  * the new order to `onDragRelease`. A press that does not move is left to the item's own buttons.
  */
-export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 2, itemHeight, renderItem, onDragRelease, style, testID }: DraggableGridProps<T>) {
+export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 2, itemHeight, renderItem, onDragStart, onDragRelease, isFixed, style, testID }: DraggableGridProps<T>) {
   // The window's width until the grid's own is measured (never, where nothing lays out).
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [order, setOrder] = useState<string[]>(() => data.map((d) => d.key));
   const [dragging, setDragging] = useState<string | null>(null);
   const positions = useRef(new Map<string, Animated.ValueXY>()).current;
   const responders = useRef(new Map<string, PanResponderInstance>()).current;
-  const latest = useRef({ data, order, width, itemHeight, numColumns, onDragRelease });
-  latest.current = { data, order, width, itemHeight, numColumns, onDragRelease };
+  const latest = useRef({ data, order, width, itemHeight, numColumns, onDragStart, onDragRelease, isFixed });
+  latest.current = { data, order, width, itemHeight, numColumns, onDragStart, onDragRelease, isFixed };
+  // Moves `key` in a shown order, leaving fixed items where they are.
+  const reorder = (list: string[], key: string, to: number) => {
+    const { data: items, isFixed: fixed } = latest.current;
+    if (!fixed) return moveItem(list, list.indexOf(key), to);
+    const byKey = new Map(items.map((d) => [d.key, d]));
+    const fixedKey = (k: string) => {
+      const item = byKey.get(k);
+      return item ? fixed(item) : true;
+    };
+    return moveAmongMovable(list, fixedKey, list.indexOf(key), to);
+  };
 
   const dataKeys = data.map((d) => d.key).join('\u0000');
   // A new list from the owner (its own order, added or removed items) replaces the shown order.
@@ -99,8 +128,7 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
     };
     const finish = (dx: number, dy: number, keep: boolean) => {
       const { data: items, onDragRelease: release } = latest.current;
-      const from = startOrder.indexOf(key);
-      const newOrder = keep ? moveItem(startOrder, from, placeFor(dx, dy)) : startOrder;
+      const newOrder = keep ? reorder(startOrder, key, placeFor(dx, dy)) : startOrder;
       setDragging(null);
       setOrder(newOrder);
       if (keep) {
@@ -118,10 +146,12 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
         const place = shown.indexOf(key);
         start = { x: (place % n) * (w / n), y: Math.floor(place / n) * h };
         setDragging(key);
+        const item = latest.current.data.find((d) => d.key === key);
+        if (item) latest.current.onDragStart?.(item);
       },
       onPanResponderMove: (_e, g) => {
         positions.get(key)?.setValue({ x: start.x + g.dx, y: start.y + g.dy });
-        const next = moveItem(startOrder, startOrder.indexOf(key), placeFor(g.dx, g.dy));
+        const next = reorder(startOrder, key, placeFor(g.dx, g.dy));
         setOrder((shown) => (shown.join('\u0000') === next.join('\u0000') ? shown : next));
       },
       onPanResponderRelease: (_e, g) => finish(g.dx, g.dy, true),
@@ -147,11 +177,12 @@ export function DraggableGrid<T extends DraggableGridItem>({ data, numColumns = 
             const item = byKey.get(key);
             if (!item) return null;
             const value = positionOf(key, place);
+            const handlers = isFixed?.(item) ? {} : responderFor(key).panHandlers;
             return (
               <Animated.View
                 key={key}
                 testID={testID ? `${testID}.item.${place}` : undefined}
-                {...responderFor(key).panHandlers}
+                {...handlers}
                 style={[
                   styles.item,
                   { width: cellWidth, height: itemHeight, transform: value.getTranslateTransform() },

@@ -11,6 +11,9 @@ import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
+import closeCircle from 'ionicons-glyph:close-circle';
+import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
+import chevronBackOutline from 'ionicons-glyph:chevron-back-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
 import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
@@ -33,7 +36,6 @@ import schoolOutline from 'ionicons-glyph:school-outline';
 import searchOutline from 'ionicons-glyph:search-outline';
 import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
-import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
 import eye from 'ionicons-glyph:eye';
 import optionsOutline from 'ionicons-glyph:options-outline';
 import pencilOutline from 'ionicons-glyph:pencil-outline';
@@ -60,6 +62,9 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'chevron-back-circle': chevronBackCircle,
   'checkmark-outline': checkmarkOutline,
   'chevron-down-outline': chevronDownOutline,
+  'close-circle': closeCircle,
+  'chevron-forward-outline': chevronForwardOutline,
+  'chevron-back-outline': chevronBackOutline,
   'close': close,
   'close-outline': closeOutline,
   'eye-off-outline': eyeOffOutline,
@@ -82,7 +87,6 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'search-outline': searchOutline,
   'settings-outline': settingsOutline,
   'star': star,
-  'chevron-forward-outline': chevronForwardOutline,
   'eye': eye,
   'options-outline': optionsOutline,
   'pencil-outline': pencilOutline,

@@ -1,0 +1,20 @@
+// How the gender list was last left: the more-options dialog opens the list by itself only
+// until the user backed out of it without a pick (else a list with nothing to pick traps them).
+
+let cancelledWithoutPick = false;
+
+export const genderListExit = {
+  /** The dialog starts afresh each time it opens. */
+  reset(): void {
+    cancelledWithoutPick = false;
+  },
+  cancelled(): void {
+    cancelledWithoutPick = true;
+  },
+  picked(): void {
+    cancelledWithoutPick = false;
+  },
+  get cancelledWithoutPick(): boolean {
+    return cancelledWithoutPick;
+  },
+};
