@@ -10,7 +10,7 @@ export interface ChatCredentials {
 }
 
 export interface ChatClientOptions {
-  streamManagement: { enable: boolean };
+  chat: { streamManagement: { enable: boolean } };
   debug: { mode: number };
 }
 
@@ -32,6 +32,6 @@ export const AppConfig: AppConfigShape = {
       authKey: buildSettings.get('CHAT_AUTH_KEY') ?? '',
       authSecret: buildSettings.get('CHAT_AUTH_SECRET') ?? '',
     },
-    { streamManagement: { enable: true }, debug: { mode: 1 } },
+    { chat: { streamManagement: { enable: true } }, debug: { mode: 1 } },
   ],
 };

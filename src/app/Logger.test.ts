@@ -86,7 +86,7 @@ describe('AppConfig', () => {
       errorReportingToken: 'dev-error-reporting-token',
       chatServiceConfig: [
         { appId: 1, authKey: 'dev-chat-auth-key', authSecret: 'dev-chat-auth-secret' },
-        { streamManagement: { enable: true }, debug: { mode: 1 } },
+        { chat: { streamManagement: { enable: true } }, debug: { mode: 1 } },
       ],
     });
   });

@@ -11,6 +11,8 @@ import type { PerfectMatchProps } from '../matching/PerfectMatch';
 import type { TakeDealbreakersScreenProps } from '../matching/TakeDealbreakersScreen';
 import type { TakeSecondChanceScreenProps } from '../matching/TakeSecondChanceScreen';
 import type { Props } from '../platform/navigation';
+import type { AccountLegalScreenProps } from '../account/AccountLegalScreen';
+import type { PrivacyAgreementScreenProps } from '../account/PrivacyAgreementScreen';
 import type { ComponentName } from './Screens';
 
 type WidgetProps = { [N in keyof typeof topBarWidgets]: ComponentProps<(typeof topBarWidgets)[N]> };
@@ -25,6 +27,8 @@ type Declared = WidgetProps & {
   dealBreakersSearchScreen: DealBreakersSearchScreenProps;
   'main.DealbreakerAnswerScreen': DealbreakerAnswerScreenProps;
   'main.Preferences': PreferencesProps;
+  'main.legalScreen': AccountLegalScreenProps;
+  'main.privacyAgreementScreen': PrivacyAgreementScreenProps;
 };
 
 export type PropsOf<N extends ComponentName> = N extends keyof Declared ? Declared[N] : Props;

@@ -37,6 +37,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen as ComponentType<P> & { options?: Options };
 }
 
+// Sign-up's last steps: the test profile and the questions take the whole screen; past the
+// questions there is no way back.
+const noTopBar: Options = { topBar: { visible: false } };
+const noBackButton: Options = { topBar: { backButton: { visible: false } } };
+
 // What each registered name draws. Names whose screen is not built yet show a placeholder;
 // each built screen takes its entry here. Only what the first screens draw is imported
 // directly; every other screen is a `lazyScreen`, so later screens never grow the first chunk.
@@ -67,6 +72,31 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.OnBoardingAddPhotos]: lazyScreen(() => import('../onboarding/questionnaire/AddPhotosScreen').then((m) => m.OnBoardingAddPhotos)),
   [Screens.MoreGenderOptions]: lazyScreen(() => import('../onboarding/MoreGenderOptions').then((m) => m.MoreGenderOptions), moreGenderOptionsOptions()),
   [Screens.MoreGenderOptionsList]: lazyScreen(() => import('../onboarding/MoreGenderOptionsList').then((m) => m.MoreGenderOptionsList)),
+  [Screens.OnBoardingAllowLocation]: lazyScreen(() => import('../onboarding/OnBoardingAllowLocation').then((m) => m.OnBoardingAllowLocation)),
+  [Screens.OnBoardingLocation]: lazyScreen(() => import('../onboarding/OnBoardingLocation').then((m) => m.OnBoardingLocation)),
+  [Screens.AllowLocation]: lazyScreen(() => import('../onboarding/AllowLocation').then((m) => m.AllowLocation)),
+  [Screens.OnBoardingAboutMe]: lazyScreen(() => import('../onboarding/OnBoardingAboutMe').then((m) => m.OnBoardingAboutMe)),
+  [Screens.OnBoardingInterests]: lazyScreen(() => import('../onboarding/OnBoardingInterests').then((m) => m.OnBoardingInterests)),
+  [Screens.OnBoardingDealbreakersTutorialScreen]: lazyScreen(() =>
+    import('../onboarding/OnBoardingDealbreakersTutorialScreen').then((m) => m.OnBoardingDealbreakersTutorialScreen),
+  ),
+  [Screens.OnBoardingTestProfileScreen]: lazyScreen(() => import('../onboarding/OnBoardingTestProfileScreen').then((m) => m.OnBoardingTestProfileScreen), noTopBar),
+  [Screens.OnBoardingSetDealbreakersScreen]: lazyScreen(
+    () => import('../onboarding/OnBoardingSetDealbreakersScreen').then((m) => m.OnBoardingSetDealbreakersScreen),
+    noTopBar,
+  ),
+  [Screens.OnBoardingProfileComplete]: lazyScreen(() => import('../onboarding/OnBoardingProfileComplete').then((m) => m.OnBoardingProfileComplete), noBackButton),
+  [Screens.OnBoardingPrivacyAgreementScreen]: lazyScreen(
+    () => import('../onboarding/OnBoardingPrivacyAgreementScreen').then((m) => m.OnBoardingPrivacyAgreementScreen),
+    noBackButton,
+  ),
+  [Screens.OnBoardingNotificationsScreen]: lazyScreen(
+    () => import('../onboarding/OnBoardingNotificationsScreen').then((m) => m.OnBoardingNotificationsScreen),
+    noBackButton,
+  ),
+  [Screens.AllowNotifications]: lazyScreen(() => import('../onboarding/AllowNotifications').then((m) => m.AllowNotifications)),
+  [Screens.AccountLegalScreen]: lazyScreen(() => import('../account/AccountLegalScreen').then((m) => m.AccountLegalScreen)),
+  [Screens.PrivacyAgreementScreen]: lazyScreen(() => import('../account/PrivacyAgreementScreen').then((m) => m.PrivacyAgreementScreen)),
   [Screens.CountriesCodesScreen]: lazyScreen(() => import('../onboarding/CountriesCodesScreen').then((m) => m.CountriesCodesScreen)),
   // Mounted with the tabs but not shown at start.
   [Screens.MainMessagesScreen]: lazyScreen(() => import('../messaging/MainMessagesScreen').then((m) => m.MainMessagesScreen)),

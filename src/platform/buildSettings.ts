@@ -15,6 +15,7 @@ export type BuildSettingKey =
   | 'CHAT_APP_ID'
   | 'CHAT_AUTH_KEY'
   | 'CHAT_AUTH_SECRET'
+  | 'CHAT_HOST'
   | 'MIVO_PLATFORM'
   | 'ANALYTICS_COLLECTOR_URL'
   | 'ERROR_COLLECTOR_URL'

@@ -30,9 +30,10 @@ export function makeStore(preloaded?: Partial<RootState>) {
           warnAfter: 200,
           // The store holds a few values that are not plain data, on purpose: `Activity` records
           // (a class, with a Date), the match time of another user (a Date), and the dialog slot's
-          // properties, which carry the dialog's callbacks. Everything else must stay plain.
-          ignoredPaths: ['activity.activities', 'activity.feed', /^users\.[^.]+\.matched_at$/, 'modal.modalProps'],
-          ignoredActionPaths: ['activities', 'matched_at', 'payload.modalProps'],
+          // properties, which carry the dialog's callbacks, and the chat records (classes, with Dates).
+          // Everything else must stay plain.
+          ignoredPaths: ['activity.activities', 'activity.feed', /^users\.[^.]+\.matched_at$/, 'modal.modalProps', 'chat'],
+          ignoredActionPaths: ['activities', 'matched_at', 'payload.modalProps', 'message', 'history', 'dialogs', 'dialog', 'users', 'session', 'currentUser', 'msg'],
         },
       }),
   });

@@ -34,6 +34,7 @@ import personOutline from 'ionicons-glyph:person-outline';
 import returnDownBackOutline from 'ionicons-glyph:return-down-back-outline';
 import schoolOutline from 'ionicons-glyph:school-outline';
 import searchOutline from 'ionicons-glyph:search-outline';
+import shieldCheckmarkOutline from 'ionicons-glyph:shield-checkmark-outline';
 import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
 import eye from 'ionicons-glyph:eye';
@@ -85,6 +86,7 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'return-down-back-outline': returnDownBackOutline,
   'school-outline': schoolOutline,
   'search-outline': searchOutline,
+  'shield-checkmark-outline': shieldCheckmarkOutline,
   'settings-outline': settingsOutline,
   'star': star,
   'eye': eye,

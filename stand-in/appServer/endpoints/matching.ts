@@ -11,10 +11,22 @@ import { secondChanceOfPerson } from './questions';
 const handled = (user: StandInUser, id: number) =>
   user.rejected.includes(id) || user.tested.includes(id) || user.blocked.includes(id) || user.unmatched.includes(id);
 
-/** People handed out to the user and not yet rejected, tested, blocked or unmatched. */
+/** Whether a person is of a gender the user looks for (everyone, while the user has not said). */
+function fitsChoices(user: StandInUser, id: number): boolean {
+  const wanted = user.me.profile.genderChoices;
+  if (!Array.isArray(wanted) || wanted.length === 0) return true;
+  const genderId = Number(PEOPLE.get(id)?.profile.genderId ?? db.users.get(id)?.me.profile.genderId);
+  return wanted.length > 1 || wanted.map(Number).includes(genderId);
+}
+
+/** People handed out to the user, of a gender they look for, and not yet rejected, tested, blocked or unmatched. */
 export function waitingPeople(user: StandInUser): number[] {
   const rec = user.recommendations;
-  const waiting = () => rec.batches.slice(0, rec.handedOut).flat().filter((id) => !handled(user, id));
+  const waiting = () =>
+    rec.batches
+      .slice(0, rec.handedOut)
+      .flat()
+      .filter((id) => !handled(user, id) && fitsChoices(user, id));
   // The next batch goes out once one or none of the people handed out is still waiting.
   if (waiting().length <= 1 && rec.handedOut < rec.batches.length) {
     rec.handedOut += 1;

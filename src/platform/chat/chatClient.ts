@@ -1,0 +1,237 @@
+// Our own client of the hosted chat service: sessions, users, dialogs, privacy lists, files, history,
+// push subscriptions over HTTP, and live messages and markers over one socket. The app talks to the
+// chat service only through this contract; the wire form is ours.
+
+/** The user's credentials as the chat service takes them: the app's access token and "<user id>|<method>". */
+export interface ChatLoginCredentials {
+  login: string;
+  password: string;
+}
+
+/** A chat user as the service stores it. Another person's record never carries `login`. */
+export interface ChatUserRecord {
+  id: number;
+  external_user_id?: number | string;
+  login?: string;
+  full_name?: string;
+  avatar?: string | null;
+  custom_data?: string | null;
+  phone?: string | null;
+  created_at?: string;
+  updated_at?: string;
+  last_request_at?: string;
+}
+
+export interface ChatSessionRecord {
+  user_id: number;
+  token: string;
+}
+
+export interface ChatDialogRecord {
+  _id?: string;
+  id?: string;
+  type?: number;
+  xmpp_room_jid?: string | null;
+  room_jid?: string | null;
+  name?: string;
+  photo?: string | null;
+  description?: string | null;
+  user_id?: number;
+  admins_ids?: number[];
+  occupants_ids?: number[];
+  created_at?: string;
+  updated_at?: string;
+  last_message?: string | null;
+  last_message_date_sent?: number | null;
+  last_message_id?: string | null;
+  last_message_user_id?: number | null;
+  unread_messages_count?: number;
+  unread_messages_ids?: string[];
+  pinned_messages_ids?: string[];
+}
+
+/** The attachment record that travels inside a message. */
+export interface ChatAttachmentRecord {
+  uid?: string;
+  url?: string;
+  name?: string;
+  type?: string;
+  size?: number;
+  width?: number;
+  height?: number;
+}
+
+/** A stored message as the history lists it. */
+export interface ChatHistoryItem {
+  _id: string;
+  chat_dialog_id: string;
+  message: string;
+  date_sent: number;
+  sender_id: number;
+  recipient_id?: number;
+  read_ids: number[];
+  delivered_ids: number[];
+  attachments: ChatAttachmentRecord[];
+}
+
+export interface ChatMessageExtension {
+  save_to_history?: number | string;
+  dialog_id: string;
+  sender_id: number | string;
+  date_sent: number | string;
+  attachments?: ChatAttachmentRecord[];
+}
+
+/** What the app hands to `send`. */
+export interface ChatOutgoing {
+  id: string;
+  type: string;
+  body: string;
+  extension: ChatMessageExtension;
+  markable?: number;
+}
+
+/** A message as it arrives live. */
+export interface ChatLiveMessage {
+  id: string;
+  dialog_id: string;
+  body: string;
+  type?: string;
+  extension: ChatMessageExtension;
+}
+
+export interface ChatMarker {
+  messageId: string;
+  userId: number;
+  dialogId: string;
+}
+
+export interface ChatPrivacyItem {
+  user_id: number;
+  action: 'allow' | 'deny';
+  mutualBlock?: boolean;
+}
+
+export interface ChatUploadRecord {
+  name: string;
+  type: string;
+  size?: number;
+  width?: number;
+  height?: number;
+  path?: string;
+  uri: string;
+  caption?: string;
+  duration?: number;
+}
+
+export interface ChatFileRecord {
+  id: number;
+  uid: string;
+  name: string;
+  content_type: string;
+  size: number;
+}
+
+export interface ChatPushSubscriptionRequest {
+  notification_channels: 'apns' | 'gcm';
+  device: { platform: string; udid: string };
+  push_token: { environment: 'production'; client_identification_sequence: string };
+}
+
+export interface ChatPushSubscriptionRecord {
+  subscription: { id: number; notification_channel?: { name: string }; device?: { udid: string; platform: string } };
+}
+
+export interface ChatClientCallbacks {
+  onMessageListener?: (senderId: number, message: ChatLiveMessage) => void;
+  onSentMessageListener?: (error: unknown, message: ChatOutgoing) => void;
+  onDeliveredStatusListener?: (messageId: string, dialogId: string, userId: number) => void;
+  onReadStatusListener?: (messageId: string, dialogId: string, userId: number) => void;
+  onMessageErrorListener?: (messageId: string, error: { code: number; info: string }) => void;
+}
+
+export interface ChatClientConfig {
+  appId: number;
+  authKey: string;
+  authSecret: string;
+}
+
+export interface ChatClientOptions {
+  chat: { streamManagement: { enable: boolean } };
+  debug: { mode: number };
+}
+
+/** The error every failed call rejects with: the HTTP status (0 for no reply) and the service's text. */
+export class ChatRequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ChatRequestError';
+  }
+}
+
+/** The part of a browser WebSocket the client uses; tests hand in their own. */
+export interface ChatSocket {
+  send(text: string): void;
+  close(): void;
+  onopen: (() => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: (() => void) | null;
+  onerror: (() => void) | null;
+}
+
+export type ChatSocketFactory = (url: string) => ChatSocket;
+
+export interface ChatClient {
+  /** The live connection's transport: the browser's WebSocket unless another is given (tests). */
+  useSocketFactory(factory: ChatSocketFactory | undefined): void;
+  /** Synchronous; afterwards sessions can be opened. Throws on a configuration it cannot use. */
+  init(config: ChatClientConfig, options: ChatClientOptions): void;
+  createSession(credentials?: ChatLoginCredentials): Promise<ChatSessionRecord>;
+  login(credentials: ChatLoginCredentials): Promise<ChatUserRecord>;
+  /** Registers a chat user (an application session first). */
+  signup(credentials: ChatLoginCredentials & { full_name?: string }): Promise<ChatUserRecord>;
+  logout(): Promise<void>;
+  updateUser(fields: { full_name?: string; login?: string; avatar?: string }): Promise<{ user: ChatUserRecord }>;
+  deleteUser(): Promise<void>;
+  getUser(id: number): Promise<ChatUserRecord>;
+  getUsers(params: { per_page: number; filter: { field: 'id'; param: 'in'; value: number[] } }): Promise<{ items: { user: ChatUserRecord }[] }>;
+  uploadFile(params: { file: ChatUploadRecord }): Promise<ChatFileRecord>;
+  /** The private address of a stored file, with the session token in its `token` query; undefined for an empty id. */
+  privateUrl(uid: string): string | undefined;
+  /** 24 hexadecimal digits, unique per call. */
+  newObjectId(): string;
+
+  listDialogs(): Promise<{ items: ChatDialogRecord[] }>;
+  createDialog(params: { type: number; occupants_ids: number | number[]; name: string }): Promise<ChatDialogRecord>;
+  deleteDialog(id: string): Promise<void>;
+
+  /** Writes the items, merged by `user_id` into the list when the user has it already. */
+  createPrivacyList(list: { name: string; items: ChatPrivacyItem[] }): Promise<void>;
+  updatePrivacyList(list: { name: string; items: ChatPrivacyItem[] }): Promise<void>;
+  setDefaultPrivacyList(name: string): Promise<void>;
+
+  /** The newest page (at most 100, newest first); with `date_sent_lt` the page before that time. */
+  listMessages(params: { chat_dialog_id: string; sort_desc: 'date_sent'; limit?: number; date_sent_lt?: number; before_id?: string }): Promise<{ items: ChatHistoryItem[] }>;
+  updateMessages(ids: string[] | null, params: { chat_dialog_id: string; read: 1 }): Promise<void>;
+
+  createPushSubscription(subscription: ChatPushSubscriptionRequest): Promise<ChatPushSubscriptionRecord[]>;
+  deletePushSubscription(id: string | number): Promise<void>;
+
+  /** Opens the live connection; at once when it is already open for that user. Rejects after a bounded wait. */
+  connect(params: { userId: number; password: string }): Promise<void>;
+  disconnect(): void;
+  readonly isConnected: boolean;
+  /** Hands the message to the live connection (kept and sent on reconnect while offline); the acknowledgement follows. */
+  send(recipientId: number, message: ChatOutgoing): void;
+  sendReadStatus(marker: ChatMarker): void;
+  sendDeliveredStatus(marker: ChatMarker): void;
+  markActive(): void;
+  markInactive(): void;
+  /** Replaces the live callbacks. */
+  setCallbacks(callbacks: ChatClientCallbacks): void;
+}
+
+export declare const chatClient: ChatClient;
