@@ -72,6 +72,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.OnBoardingAddPhotos]: lazyScreen(() => import('../onboarding/questionnaire/AddPhotosScreen').then((m) => m.OnBoardingAddPhotos)),
   [Screens.MoreGenderOptions]: lazyScreen(() => import('../onboarding/MoreGenderOptions').then((m) => m.MoreGenderOptions), moreGenderOptionsOptions()),
   [Screens.MoreGenderOptionsList]: lazyScreen(() => import('../onboarding/MoreGenderOptionsList').then((m) => m.MoreGenderOptionsList)),
+  // Sign-up's last steps.
   [Screens.OnBoardingAllowLocation]: lazyScreen(() => import('../onboarding/OnBoardingAllowLocation').then((m) => m.OnBoardingAllowLocation)),
   [Screens.OnBoardingLocation]: lazyScreen(() => import('../onboarding/OnBoardingLocation').then((m) => m.OnBoardingLocation)),
   [Screens.AllowLocation]: lazyScreen(() => import('../onboarding/AllowLocation').then((m) => m.AllowLocation)),

@@ -71,7 +71,7 @@ export function OnBoardingProfileComplete() {
 
 const styles = StyleSheet.create({
   ...OnboardingStyles,
-  picture: { height: RING + 60, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { height: RING + 110, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   band: { position: 'absolute', width: SIZE_SCREEN.width * 2, height: 35, backgroundColor: Colors.primaryTurquoise, transform: [{ rotate: '-35deg' }] },
   ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, backgroundColor: Colors.primaryTurquoise },
   photoBox: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden' },

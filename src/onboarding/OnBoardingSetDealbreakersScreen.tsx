@@ -18,7 +18,6 @@ import type { Question } from '../matching/Question';
 import { QuestionCardStack } from '../matching/QuestionCardStack';
 import type { TestAnswer } from '../matching/UserTest';
 import { useLoadOnAppear } from '../matching/useLoadOnAppear';
-import { device } from '../platform/device';
 import { useComponentId } from '../platform/navigation';
 import { field } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
@@ -48,19 +47,28 @@ export function OnBoardingSetDealbreakersScreen() {
   const genderChoices = useAppSelector((s) => s.form.profile?.fields[field.GENDER_CHOICES]);
   const [activeIndex, setActive] = useState(0);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const scrollXIndex = useRef(new Animated.Value(0)).current;
   const persona = personaFor(genderChoices).profile.name;
 
-  useLoadOnAppear(async () => {
-    dispatch(updateOnboardingToolTips({ setupIntro: true }));
+  const load = async () => {
     if (store.getState().manageDealbreakers.dealbreakers.length > 0) return;
     setLoading(true);
+    setFailed(false);
     try {
       const result = await dispatch(getOnBoardingDealbreakers());
-      if (isErrorResult(result) || store.getState().manageDealbreakers.dealbreakers.length === 0) AlertService.showError(isErrorResult(result) ? result : undefined);
+      if (isErrorResult(result) || store.getState().manageDealbreakers.dealbreakers.length === 0) {
+        setFailed(true);
+        AlertService.showError(isErrorResult(result) ? result : undefined);
+      }
     } finally {
       setLoading(false);
     }
+  };
+
+  useLoadOnAppear(async () => {
+    dispatch(updateOnboardingToolTips({ setupIntro: true }));
+    await load();
   });
 
   const setActiveIndex = (wanted: number) => {
@@ -105,6 +113,11 @@ export function OnBoardingSetDealbreakersScreen() {
       <View style={styles.stack}>
         {loading ? (
           <LoadingSpinner testID="onboarding.setQuestions.spinner" />
+        ) : failed && shown.length === 0 ? (
+          // This step has no top bar: without the questions, this is the way on.
+          <View style={styles.retry}>
+            <AppButton title="Try again" brand="turquoise" onPress={() => void load()} testID="onboarding.setQuestions.retry" />
+          </View>
         ) : (
           <QuestionCardStack
             data={shown}
@@ -137,7 +150,9 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
   headerText: { ...Typography.heading5, fontWeight: '400', textAlign: 'center' },
   stack: { flex: 1 },
-  tooltip: { width: '90%', height: device.getOS() === 'ios' ? '100%' : '115%' },
+  retry: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
+  // The web bubble sizes to its words: a percentage height would be taken of the whole window.
+  tooltip: { width: '90%' },
   tooltipContent: { padding: 8 },
   tooltipClose: { alignSelf: 'flex-end' },
   tooltipText: { ...Typography.heading5, fontFamily: FONTS.regular, fontWeight: '400', textAlign: 'left' },

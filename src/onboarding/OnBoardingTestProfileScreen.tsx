@@ -10,7 +10,6 @@ import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { useLoadOnAppear } from '../matching/useLoadOnAppear';
 import { ProfileView } from '../matching/ProfileView';
-import { device } from '../platform/device';
 import { useComponentId } from '../platform/navigation';
 import { field } from '../store/formFields';
 import { updateOnboardingToolTips } from '../store/tooltipsActions';
@@ -78,7 +77,8 @@ const styles = StyleSheet.create({
   actions: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 40 },
   action: { ...Typography.shadow, width: 60, height: 60, borderRadius: 30 },
   circle: { width: 60, height: 60, borderRadius: 30 },
-  tooltip: { width: '98%', height: device.getOS() === 'ios' ? '100%' : '115%' },
+  // The web bubble sizes to its words: a percentage height would be taken of the whole window.
+  tooltip: { width: '98%' },
   tooltipContent: { padding: 8 },
   tooltipClose: { alignSelf: 'flex-end' },
   tooltipText: { ...Typography.heading3, fontFamily: FONTS.bold, fontWeight: '400', textAlign: 'left' },

@@ -11,6 +11,7 @@ import { AlertService } from '../app/AlertService';
 import { Navigation } from '../platform/navigation';
 import { initForm, updateValue } from '../store/formActions';
 import { makeStore } from '../store/store';
+import type { Question } from '../matching/Question';
 import { cardsData, splitTitle } from './cardsData';
 import { canToggleInterest, InterestsPicker } from './InterestsPicker';
 import { hasAboutMe } from './OnBoardingAboutMe';
@@ -127,7 +128,7 @@ describe('the first three questions', () => {
     expect(nextActiveIndex(from, wanted)).toBe(landed);
   });
 
-  const three = QUESTIONS.slice(0, 3);
+  const three = QUESTIONS.slice(0, 3) as unknown as (Question & (typeof QUESTIONS)[number])[];
   const answer = (q: (typeof three)[number]) => ({ questionId: q.questionId, answerId: q.answers[0].answerId, categoryId: q.categories[0] });
   it.each([
     ['on the third card with three answers', 2, three, three.map(answer), true],
@@ -186,6 +187,17 @@ describe('the first three questions', () => {
     await act(async () => void (await appear.load!()));
     expect(db.received.filter((r) => r.path === '/questions/random/')).toHaveLength(2);
     expect(store.getState().manageDealbreakers.dealbreakers).toHaveLength(3);
+    expect(screen.queryByTestId('onboarding.setQuestions.retry')).toBeNull();
+  });
+
+  it('without the questions, "Try again" asks again in place', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setFault('GET', '/questions/random/', '500', 1);
+    const store = mount(<OnBoardingSetDealbreakersScreen />);
+    await act(async () => void (await appear.load!()));
+    await tap('onboarding.setQuestions.retry');
+    await vi.waitFor(() => expect(store.getState().manageDealbreakers.dealbreakers).toHaveLength(3));
+    await vi.waitFor(() => expect(screen.getByTestId('questionCards.card.0')).toBeTruthy());
   });
 
   it('a later appearance with questions held does not load again', async () => {
