@@ -6,6 +6,7 @@ import type { DealbreakerAnswerScreenProps } from '../matching/DealbreakerAnswer
 import type { DealBreakersSearchScreenProps } from '../matching/DealBreakersSearchScreen';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
 import type { PreferencesProps } from '../account/Preferences';
+import type { MyHabbitsOptionsListProps, MyInterestsOptionsProps, MyWorkAndEducationOptionProps } from '../account/ProfileOptionDialogs';
 import type { PhoneRegistrationVerifyCodeScreenProps } from '../onboarding/PhoneRegistrationVerifyCodeScreen';
 import type { PerfectMatchProps } from '../matching/PerfectMatch';
 import type { TakeDealbreakersScreenProps } from '../matching/TakeDealbreakersScreen';
@@ -27,6 +28,9 @@ type Declared = WidgetProps & {
   dealBreakersSearchScreen: DealBreakersSearchScreenProps;
   'main.DealbreakerAnswerScreen': DealbreakerAnswerScreenProps;
   'main.Preferences': PreferencesProps;
+  'modal.habbitsOptionsListScreen': MyHabbitsOptionsListProps;
+  'modal.workAndEducationOptionScreen': MyWorkAndEducationOptionProps;
+  'modal.interestsOptionsScreen': MyInterestsOptionsProps;
   'main.legalScreen': AccountLegalScreenProps;
   'main.privacyAgreementScreen': PrivacyAgreementScreenProps;
 };

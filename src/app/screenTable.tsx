@@ -122,6 +122,9 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   }),
   [Screens.MyPreferences]: lazyScreen(() => import('../account/MyPreferences').then((m) => m.MyPreferences)),
   [Screens.Preferences]: lazyScreen(() => import('../account/Preferences').then((m) => m.Preferences)),
+  [Screens.MyHabbitsOptionsList]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyHabbitsOptionsList)),
+  [Screens.MyWorkAndEducationOption]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyWorkAndEducationOption)),
+  [Screens.MyInterestsOptions]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyInterestsOptions)),
   [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {
     topBar: { title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 } },
   }),
