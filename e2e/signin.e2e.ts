@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { launch, openPage, screenshot, standIn, type Watched } from './support';
 
 // Emma signs in by phone (stand-in/appServer/seed.ts); libphonenumber-js takes her number as a
 // real United Kingdom mobile number.
@@ -11,7 +11,6 @@ const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId:
 
 const LOGIN = '[data-testid="login.screen"]';
 const COVER = '[data-testid="startup.cover"]';
-const TABS_BAR = '[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]';
 const SEARCH_CARD = '[data-testid="search.card.takeTest"]';
 const WELCOME = '[data-testid="onboarding.welcome"]';
 const id = (testID: string) => `[data-testid="${testID}"]`;
@@ -261,40 +260,6 @@ describe('signing in with Apple', () => {
     expect(after.ONBOARDING_IN_PROGRESS).toBe('true');
     expect(JSON.parse(after.ONBOARDING_DATA!)).toEqual({ appleId: expect.any(String) });
     await finish(fresh);
-  });
-});
-
-type Hooks = { __mivoTestHooks: { logout(): Promise<void>; deleteAccount(): Promise<{ error: string } | undefined> } };
-
-describe('log-out and account deletion', () => {
-  it('log-out leaves no sign-in, no unfinished sign-up and no Facebook token', async () => {
-    await standIn.reset();
-    const w = await openPage(browser, {
-      locale: 'en-GB',
-      localStorage: { AUTH_DATA: JSON.stringify(EMMA), FACEBOOK_DATA: JSON.stringify({ accessToken: 'fb-photo-token', userID: 'fb-9' }), FIRST_ACCESS_RECOMMENDATION: 'false' },
-    });
-    await w.page.waitForSelector(SEARCH_CARD);
-    await w.page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.logout());
-    await w.page.waitForSelector(LOGIN);
-    expect(await stored(w.page)).toEqual({ FIRST_ACCESS_RECOMMENDATION: 'false' });
-    expect(await w.page.$(COVER)).toBeNull();
-    await finish(w);
-  });
-
-  it('a deletion answered 500 changes nothing; then it goes through and the token is refused', async () => {
-    await standIn.reset();
-    const w = await openPage(browser, { locale: 'en-GB', localStorage: { AUTH_DATA: JSON.stringify(EMMA), FIRST_ACCESS_RECOMMENDATION: 'false' } });
-    await w.page.waitForSelector(SEARCH_CARD);
-    await standIn.fault('DELETE', '/me/delete/', '500', 1);
-    expect(await w.page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.deleteAccount())).toEqual({ error: 'Cannot delete account' });
-    expect(await w.page.$(TABS_BAR)).not.toBeNull();
-    expect(await stored(w.page)).toHaveProperty('AUTH_DATA');
-    expect(await w.page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.deleteAccount())).toBeUndefined();
-    await w.page.waitForSelector(LOGIN);
-    expect(await stored(w.page)).toEqual({ FIRST_ACCESS_RECOMMENDATION: 'false' });
-    const me = await fetch(`${baseURL()}/api/me/`, { headers: { Accesstoken: EMMA.accessToken, Userid: String(EMMA.userID) } });
-    expect(me.status).toBe(403);
-    await finish(w, [500]);
   });
 });
 

@@ -1,12 +1,53 @@
-import { MODAL_TYPES, REPORT_AND_BLOCK_USER_MODAL, showModal } from '../app/modalSlot';
+import { AlertService } from '../app/AlertService';
+import { AppService } from '../app/AppService';
+import { isErrorResult, type ErrorResult } from '../app/api';
+import {
+  ACCOUNT_ON_PAUSE,
+  DELETE_ACCOUNT,
+  EDIT_PROFILE_MISSING_PHOTOS,
+  HIDE_AGE_MODAL,
+  hideModal,
+  hideModalAsync,
+  LOGGIN_OUT_MODAL,
+  MODAL_TYPES,
+  REPORT_AND_BLOCK_USER_MODAL,
+  showModal,
+} from '../app/modalSlot';
+import { deleteActivitiesByUserId } from '../matching/activityActions';
+import { blockUser, reportUser, unmatchUser } from '../matching/otherUsersActions';
+import { ChatService } from '../messaging/ChatService';
+import { logout } from '../onboarding/authActions';
+import { field, formName } from '../store/formFields';
+import { updateValue } from '../store/formSlice';
 import type { AppStore } from '../store/store';
+import { togglePauseAccount } from './accountActions';
+import { reasonIdFor } from './reportReasons';
 
-/** Whom a safety action is about: the app-server id and the profile whose name the dialog shows. */
-export interface SafetyTarget {
+/** A person of the matching screens: the app-server id and the profile whose name the dialog shows. */
+export interface MatchingUserRef {
   userId?: number;
   profile?: { name?: string };
 }
 
+/** A person as the chat knows them: the chat user id, the app-server id and the name. */
+export interface ChatUserRef {
+  id: number;
+  userId?: number;
+  full_name?: string;
+}
+
+export type SafetyTarget = MatchingUserRef | ChatUserRef;
+
+/** The name the report dialog shows for either kind of reference. */
+export function nameOf(user: SafetyTarget | undefined): string {
+  if (!user) return '';
+  if ('full_name' in user && typeof user.full_name === 'string') return user.full_name;
+  return ('profile' in user ? user.profile?.name : undefined) ?? '';
+}
+
+const failed = (result: unknown): result is ErrorResult => isErrorResult(result);
+
+/** The safety actions on other people, and the account and profile-edit dialogs. */
 class UserActionsServiceImpl {
   private store?: AppStore;
 
@@ -14,16 +55,96 @@ class UserActionsServiceImpl {
     this.store = store;
   }
 
-  /** Opens the report dialog for `user`; with `friends` it also offers to block. */
-  report({ user, friends = false }: { user: SafetyTarget; friends?: boolean }): void {
-    void this.store?.dispatch(
-      showModal({
-        id: REPORT_AND_BLOCK_USER_MODAL,
-        type: MODAL_TYPES.FREESTYLE,
-        modalProps: { user, friends, title: friends ? 'Report & Block' : 'Report User' },
-      }),
-    );
+  async hideAgeModal(): Promise<void> {
+    const { dispatch } = this.requireStore();
+    const onSuccess = () => {
+      dispatch(updateValue(formName.PROFILE, field.AGE_VISIBLE, 0));
+      void dispatch(hideModal());
+    };
+    await dispatch(showModal({ id: HIDE_AGE_MODAL, type: MODAL_TYPES.ALERT, modalProps: { onSuccess } }));
+  }
+
+  async missingPhotos(): Promise<void> {
+    await this.requireStore().dispatch(showModal({ id: EDIT_PROFILE_MISSING_PHOTOS, type: MODAL_TYPES.ALERT }));
+  }
+
+  /** Shows the report dialog and resolves at once; from a conversation (`friends`) the report also blocks. */
+  async report({ user, friends = false }: { user: SafetyTarget; friends?: boolean }): Promise<void> {
+    const { dispatch, getState } = this.requireStore();
+    const onSuccess = async () => {
+      const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
+      const result = user.userId === undefined ? undefined : await dispatch(reportUser(user.userId, reasonId));
+      if (friends) void this.block(user as ChatUserRef);
+      await dispatch(hideModal());
+      // The dialog goes first, so the alert is not replaced by its closing.
+      if (user.userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
+    };
+    await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
+  }
+
+  /** Blocks a matched person and removes what the app holds of them; resolves true whatever the server said. */
+  block(user: ChatUserRef): Promise<true> {
+    return this.drop(user, blockUser);
+  }
+
+  unmatch(user: ChatUserRef): Promise<true> {
+    return this.drop(user, unmatchUser);
+  }
+
+  async logginOut(): Promise<void> {
+    const { dispatch, getState } = this.requireStore();
+    const isAccountSuspended = getState().user.profile.suspended === true;
+    const onPauseAccount = () => void this.togglePauseAccount({});
+    const onLogout = async () => {
+      await dispatch(hideModalAsync());
+      await dispatch(logout());
+    };
+    await dispatch(showModal({ id: LOGGIN_OUT_MODAL, type: MODAL_TYPES.LARGE, modalProps: { isAccountSuspended, onPauseAccount, onLogout } }));
+  }
+
+  /**
+   * Flips the pause (`suspended` is the state as the caller sees it) and saves it; after a pause the
+   * server took, the paused notice. Resolves whether the save held.
+   */
+  async togglePauseAccount({ suspended }: { suspended?: boolean }): Promise<boolean> {
+    const { dispatch } = this.requireStore();
+    const pausing = suspended !== true;
+    // The open dialog goes before the save, so a failure's alert is not hidden by it.
+    if (pausing && this.store?.getState().modal.id) await dispatch(hideModal());
+    const held = await dispatch(togglePauseAccount(suspended));
+    if (held && pausing) {
+      await dispatch(hideModalAsync());
+      await dispatch(showModal({ id: ACCOUNT_ON_PAUSE, type: MODAL_TYPES.LARGE }));
+    }
+    return held;
+  }
+
+  deleteAccount(): void {
+    const { dispatch } = this.requireStore();
+    const onPauseAccount = () => void this.togglePauseAccount({});
+    const onDeleteAccount = async () => {
+      await dispatch(hideModalAsync());
+      AppService.rateUs({ deleteAccount: true });
+    };
+    void dispatch(showModal({ id: DELETE_ACCOUNT, type: MODAL_TYPES.LARGE, modalProps: { onPauseAccount, onDeleteAccount } }));
+  }
+
+  /** The server request, then the person's activities and conversation go here whatever it answered. */
+  private async drop(user: ChatUserRef, request: typeof blockUser): Promise<true> {
+    const { dispatch } = this.requireStore();
+    const result = user.userId === undefined ? undefined : await dispatch(request(user.userId));
+    if (user.userId !== undefined) await dispatch(deleteActivitiesByUserId(user.userId));
+    await ChatService.removeDialogByOccupantId(user.id);
+    if (user.userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
+    return true;
+  }
+
+  private requireStore(): AppStore {
+    if (!this.store) throw new Error('UserActionsService used before init');
+    return this.store;
   }
 }
 
-export const UserActionsService = new UserActionsServiceImpl();
+const UserActionsService = new UserActionsServiceImpl();
+export default UserActionsService;
+export { UserActionsService };

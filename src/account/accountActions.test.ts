@@ -178,7 +178,7 @@ describe('togglePauseAccount', () => {
   it('pauses locally and saves `suspended` to the server', async () => {
     const store = signedInStore({ name: 'Emma' });
     const seen = serve('put', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { suspended: true } }));
-    await store.dispatch(togglePauseAccount());
+    expect(await store.dispatch(togglePauseAccount())).toBe(true);
     expect(seen[0].json).toEqual({ fields: { suspended: true } });
     expect(store.getState().user.profile.suspended).toBe(true);
   });
@@ -190,7 +190,7 @@ describe('togglePauseAccount', () => {
     const warn = quietWarn();
     const store = signedInStore({ suspended: true });
     serve('put', '/me/update/', reply);
-    await store.dispatch(togglePauseAccount(true));
+    expect(await store.dispatch(togglePauseAccount(true))).toBe(false);
     expect(store.getState().user.profile.suspended).toBe(true);
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } });
     expect(warn.mock.calls.map(([line]) => line)).toEqual(label === 'a failed request' ? ['ERROR updating user data'] : []);

@@ -126,9 +126,10 @@ export const sendSuperLike =
 /**
  * Flips the paused state (`suspend` is the state before the change; absent pauses) and saves it,
  * so the server stops showing a paused profile. A failed save flips it back and says so.
+ * Resolves true only when the server took the new state.
  */
 export const togglePauseAccount =
-  (suspend?: boolean): AppThunk<Promise<void>> =>
+  (suspend?: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     try {
       dispatch(pauseToggled(suspend));
@@ -136,8 +137,11 @@ export const togglePauseAccount =
       if (isErrorResult(result) || result.status === 'FAIL') {
         dispatch(pauseToggled(!suspend));
         AlertService.showError(isErrorResult(result) ? result : undefined);
+        return false;
       }
+      return true;
     } catch (error) {
       logRequestError('ERROR suspend user data', error);
+      return false;
     }
   };

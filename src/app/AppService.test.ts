@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { Linking } from 'react-native';
 import { standInServer } from '../../stand-in/node';
 import { makeStore } from '../store/store';
 import { apiClient, ApiInterceptors } from './api';
@@ -7,6 +6,9 @@ import { AnalyticsService } from './AnalyticsService';
 import { AppService } from './AppService';
 import * as layouts from './layouts';
 import { deleteAccount } from '../onboarding/authActions';
+import { links } from '../platform/links';
+import { AlertService } from './AlertService';
+import { setFault } from '../../stand-in/node';
 
 vi.mock('./layouts', () => ({ showLoadingModal: vi.fn(), hideLoadingModal: vi.fn(async () => {}), goToLogin: vi.fn(async () => {}) }));
 vi.mock('../onboarding/authActions', () => ({ deleteAccount: vi.fn() }));
@@ -16,6 +18,7 @@ function setUp() {
   ApiInterceptors(apiClient, store);
   AppService.init(store);
   AnalyticsService.init(store);
+  AlertService.init(store);
   const rated: unknown[] = [];
   standInServer.use(
     http.post('*/api/me/rate-app/', async ({ request }) => {
@@ -23,7 +26,7 @@ function setUp() {
       return HttpResponse.json({ status: 'OK' });
     }),
   );
-  const opened = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined as never);
+  const opened = vi.spyOn(links, 'openURL').mockResolvedValue(true);
   const events = vi.spyOn(AnalyticsService, 'event').mockResolvedValue();
   const deletion = vi.mocked(deleteAccount);
   deletion.mockReset();
@@ -35,7 +38,7 @@ function setUp() {
 
 interface RateUsProps {
   onSuccess: (score: number, comments?: string) => Promise<void>;
-  onDelete: () => void;
+  onDelete: () => Promise<void>;
 }
 const props = (store: ReturnType<typeof makeStore>) => store.getState().modal.modalProps as unknown as RateUsProps;
 
@@ -72,26 +75,58 @@ describe('AppService.rateUs', () => {
     const { store, opened, deletion } = setUp();
     const order: string[] = [];
     deletion.mockReturnValue(async () => void order.push('deleted'));
-    opened.mockImplementation(async () => void order.push('opened'));
+    opened.mockImplementation(async () => {
+      order.push('opened');
+      return true;
+    });
     AppService.rateUs({ deleteAccount: true });
     await props(store).onSuccess(5, '');
     expect(order).toEqual(['deleted', 'opened']);
   });
 
-  it('"Delete now": closes at once and starts the deletion', () => {
+  const FAILED = { error: 'Cannot delete account' };
+  it.each([
+    // stars (or "later"), delete road, deletion result, store page opened, dialog afterwards
+    [5, true, undefined, true, ''],
+    [5, true, FAILED, false, 'AlertModal'],
+    [4, false, undefined, true, ''],
+    [2, true, undefined, false, ''],
+    [2, true, FAILED, false, 'AlertModal'],
+    [0, true, FAILED, false, 'AlertModal'],
+    ['later', true, undefined, false, ''],
+    ['later', true, FAILED, false, 'AlertModal'],
+    ['later', false, undefined, false, ''],
+  ] as const)('%s with the delete road %s and deletion %j: store page %s, dialog %j', async (stars, withDeletion, result, storePage, dialog) => {
+    const { store, opened, deletion } = setUp();
+    deletion.mockReturnValue(async () => result);
+    AppService.rateUs({ deleteAccount: withDeletion });
+    if (stars === 'later') await props(store).onDelete();
+    else await props(store).onSuccess(stars, 'More people nearby');
+    expect(deletion).toHaveBeenCalledTimes(withDeletion ? 1 : 0);
+    expect(opened).toHaveBeenCalledTimes(storePage ? 1 : 0);
+    expect(store.getState().modal.id).toBe(dialog);
+    if (dialog) expect(store.getState().modal.modalProps).toMatchObject({ title: 'An error occurred', message: 'Cannot delete account' });
+  });
+
+  it('a rating the server did not take says so and keeps no store page', async () => {
+    const { store, opened } = setUp();
+    standInServer.resetHandlers();
+    setFault('POST', '/me/rate-app/', '500');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppService.rateUs();
+    await props(store).onSuccess(2, 'Slow');
+    expect(opened).not.toHaveBeenCalled();
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'Something went wrong!' } });
+  });
+
+  it('"Delete now": closes at once and starts the deletion', async () => {
     const { store, events, deletion } = setUp();
     AppService.rateUs({ deleteAccount: true });
-    props(store).onDelete();
+    const done = props(store).onDelete();
     expect(events).toHaveBeenCalledWith('71_acc_rate_later');
     expect(store.getState().modal.id).toBe('');
     expect(deletion).toHaveBeenCalledTimes(1);
-  });
-
-  it('"Maybe later" without the delete road deletes nothing', () => {
-    const { store, deletion } = setUp();
-    AppService.rateUs();
-    props(store).onDelete();
-    expect(deletion).not.toHaveBeenCalled();
+    await done;
   });
 });
 

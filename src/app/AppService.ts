@@ -1,10 +1,11 @@
-import { Linking } from 'react-native';
 import type { AppStore } from '../store/store';
 import { APPSTORE_URL, deleteAccount } from './featureEntries';
+import { links } from '../platform/links';
+import { AlertService } from './AlertService';
 import { AnalyticsService } from './AnalyticsService';
+import { isErrorResult } from './api';
 import { rateUsSuccess } from './appActions';
 import { hideLoadingModal, showLoadingModal } from './layouts';
-import { Logger } from './Logger';
 import { hideModal, MODAL_TYPES, RATE_US_MODAL, showModal } from './modalSlot';
 
 /** Rating the app, and the full-screen loading overlay. */
@@ -16,25 +17,42 @@ class AppServiceImpl {
     this.store = store;
   }
 
+  /**
+   * The rate dialog; with `deleteAccount` it is the last step of deleting the account. A deletion
+   * that failed says so and leaves the person signed in, and then no store page opens.
+   */
   rateUs({ deleteAccount: withDeletion = false }: { deleteAccount?: boolean } = {}): void {
     const dispatch = this.requireStore().dispatch;
+    /** True when the account went (or none was to go); otherwise the error alert is up. */
+    const deleteIfAsked = async () => {
+      if (!withDeletion) return true;
+      const result = await dispatch(deleteAccount());
+      if (!isErrorResult(result)) return true;
+      AlertService.showError(result);
+      return false;
+    };
     const onSuccess = async (score: number, comments?: string) => {
       AnalyticsService.ACCOUNT_RATE_US();
       if (score > 3) {
-        if (withDeletion) await dispatch(deleteAccount());
-        await Linking.openURL(APPSTORE_URL).catch((error: unknown) => Logger.error('Cannot open the store page', error));
+        if (!(await deleteIfAsked())) return;
+        await links.openURL(APPSTORE_URL);
         // Coming back from the store should not find the dialog still busy.
         await dispatch(hideModal());
         return;
       }
-      await dispatch(rateUsSuccess(String(score), comments));
-      if (withDeletion) await dispatch(deleteAccount());
+      const rating = await dispatch(rateUsSuccess(String(score), comments));
+      if (!(await deleteIfAsked())) return;
+      if (isErrorResult(rating) && !withDeletion) {
+        // The feedback did not arrive: say so rather than thank them by closing.
+        AlertService.showError();
+        return;
+      }
       await dispatch(hideModal());
     };
-    const onDelete = () => {
+    const onDelete = async () => {
       AnalyticsService.ACCOUNT_RATE_LATER();
       void dispatch(hideModal());
-      if (withDeletion) void dispatch(deleteAccount());
+      await deleteIfAsked();
     };
     void dispatch(
       showModal({ id: RATE_US_MODAL, type: MODAL_TYPES.BIG_ALERT, modalProps: { alert: true, deleteAccount: withDeletion, onSuccess, onDelete } }),

@@ -50,22 +50,30 @@ const outcomeDialog = (name: 'PassDealBreakersModal' | 'FailDealBreakersModal' |
 const secondChanceDialog = (name: 'SecondChanceModal' | 'SendSecondChanceModal') =>
   lazyDialog(() => import('../matching/SecondChanceModals').then((m) => m[name] as DialogComponent));
 
+/** One of the account dialogs, loaded with the others on first use. */
+const accountDialog = (name: 'LogginOutModal' | 'DeleteAccountModal' | 'AccountOnPause' | 'RateUsModal') =>
+  lazyDialog(() => import('../account/AccountDialogs').then((m) => m[name] as DialogComponent));
+
+/** One of the profile editor's notices. */
+const profileNotice = (name: 'HideAgeModal' | 'EditProfileMissingPhotos') =>
+  lazyDialog(() => import('../account/ProfileEditNotices').then((m) => m[name] as DialogComponent));
+
 /** Dialog id to the dialog drawn for it. */
 export const Modals: Record<ModalId, DialogComponent> = {
   [PASS_DEALBREAKERS_MODAL]: outcomeDialog('PassDealBreakersModal'),
   [FAIL_DEALBREAKERS_MODAL]: outcomeDialog('FailDealBreakersModal'),
   [POP_UP_DEALBREAKERS_MODAL]: outcomeDialog('PopUpDealBreakersModal'),
-  [RATE_US_MODAL]: placeholderDialog(RATE_US_MODAL),
+  [RATE_US_MODAL]: accountDialog('RateUsModal'),
   [SUPER_LIKE_MODAL]: lazyDialog(() => import('../matching/SuperLikeModal').then((m) => m.SuperLikeModal)),
   [SECOND_CHANCE_MODAL]: secondChanceDialog('SecondChanceModal'),
-  [LOGGIN_OUT_MODAL]: placeholderDialog(LOGGIN_OUT_MODAL),
-  [ACCOUNT_ON_PAUSE]: placeholderDialog(ACCOUNT_ON_PAUSE),
-  [DELETE_ACCOUNT]: placeholderDialog(DELETE_ACCOUNT),
+  [LOGGIN_OUT_MODAL]: accountDialog('LogginOutModal'),
+  [ACCOUNT_ON_PAUSE]: accountDialog('AccountOnPause'),
+  [DELETE_ACCOUNT]: accountDialog('DeleteAccountModal'),
   [ENABLE_PUSH_NOTIFICATIONS]: placeholderDialog(ENABLE_PUSH_NOTIFICATIONS),
   [ALERT_MODAL]: AlertModal,
-  [REPORT_AND_BLOCK_USER_MODAL]: placeholderDialog(REPORT_AND_BLOCK_USER_MODAL),
-  [HIDE_AGE_MODAL]: placeholderDialog(HIDE_AGE_MODAL),
-  [EDIT_PROFILE_MISSING_PHOTOS]: placeholderDialog(EDIT_PROFILE_MISSING_PHOTOS),
+  [REPORT_AND_BLOCK_USER_MODAL]: lazyDialog(() => import('../account/ReportAndBlockUserModal').then((m) => m.ReportAndBlockUserModal as DialogComponent)),
+  [HIDE_AGE_MODAL]: profileNotice('HideAgeModal'),
+  [EDIT_PROFILE_MISSING_PHOTOS]: profileNotice('EditProfileMissingPhotos'),
   [ICEBREAKER_MODAL]: outcomeDialog('IcebreakerPopUp'),
   [DEALBREAKER_MODAL]: outcomeDialog('DealbreakerPopUp'),
   [SEND_SECOND_CHANCE_MODAL]: secondChanceDialog('SendSecondChanceModal'),

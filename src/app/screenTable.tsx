@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
+import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { moreGenderOptionsOptions } from '../onboarding/moreGenderOptionsOptions';
 import { ModalLoading } from '../components/loaders';
@@ -128,6 +129,15 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {
     topBar: { title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 } },
   }),
+  [Screens.MainAccountScreen]: lazyScreen(() => import('../account/MainAccountScreen').then((m) => m.MainAccountScreen), accountOptions),
+  [Screens.AccountPushNotificationsScreen]: lazyScreen(
+    () => import('../account/NotificationSettingsScreens').then((m) => m.AccountPushNotificationsScreen),
+    pushNotificationsOptions,
+  ),
+  [Screens.AccountEmailNotificationsScreen]: lazyScreen(
+    () => import('../account/NotificationSettingsScreens').then((m) => m.AccountEmailNotificationsScreen),
+    emailNotificationsOptions,
+  ),
 };
 
 const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets };

@@ -1,20 +1,17 @@
 import { apiClient } from './api';
 import { AppService } from './AppService';
 import { events } from './events';
-import { store } from '../store/store';
-import { deleteAccount, logout } from './featureEntries';
 import { Activity, type ActivityItem } from '../matching/Activity';
-import { showSettingsModal, showStackModal } from './layouts';
+import { PROFILE_SCREEN, showSettingsModal, showStackModal } from './layouts';
+import { Navigation } from '../platform/navigation';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
   redirectToChat(): void;
   showLoader(): void;
   hideLoader(): void;
-  /** Log-out as the account screen's dialog confirms it. */
-  logout(): Promise<void>;
-  /** Account deletion as the account screen's dialog confirms it; resolves with its failure, if any. */
-  deleteAccount(): Promise<{ error: string } | undefined>;
+  /** Shows the Profile tab and pushes the account screen onto its stack, as the tab's settings gear does. */
+  openAccountScreen(): Promise<void>;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
   /** Opens My Icebreakers as the Profile tab's row does (that tab is not built yet). */
@@ -31,8 +28,10 @@ export function installTestHooks(): void {
     redirectToChat: () => events.emit('RedirectToChat'),
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
-    logout: () => store.dispatch(logout()),
-    deleteAccount: () => store.dispatch(deleteAccount()),
+    openAccountScreen: async () => {
+      await Navigation.mergeOptions(PROFILE_SCREEN, { bottomTabs: { currentTabIndex: 3 } });
+      await Navigation.push(PROFILE_SCREEN, { component: { name: Screens.MainAccountScreen } });
+    },
     openSecondChanceFrom: async (userId) => {
       const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
       const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);

@@ -141,7 +141,7 @@ describe('profile card', () => {
     expect(store.getState().modal).toMatchObject({
       id: 'ReportAndBlockUserModal',
       type: 'freestyle',
-      modalProps: { user: { userId: 9 }, friends: false, title: 'Report User' },
+      modalProps: { user: { userId: 9 }, friends: false },
     });
   });
 });

@@ -20,6 +20,9 @@ class ChatServiceImpl {
   /** Ends the chat side of a log-out; the chat client fills it in. */
   async logout(): Promise<void> {}
 
+  /** Ends the conversation with a blocked or unmatched person; the chat client fills it in. Never fails. */
+  async removeDialogByOccupantId(_chatUserId: number): Promise<void> {}
+
   /** Deletes the chat user when the account goes; the chat client fills it in. */
   async deleteAccount(): Promise<void> {}
 }

@@ -78,4 +78,17 @@ describe('other users', () => {
     await call('POST', '/user/205/report/', { body: { reportReasonId: 1 } });
     expect(db.users.get(101)!.reports).toEqual([{ userId: 205, reportReasonId: 1 }]);
   });
+
+  it.each([0, 6, 2.5, '3', null, undefined, 'Inappropriate photos'])('refuses the report reason %j with "FAIL" and keeps nothing', async (reportReasonId) => {
+    const { json } = await call('POST', '/user/205/report/', { body: { reportReasonId } });
+    expect(json).toMatchObject({ status: 'FAIL', errors: { code: 'invalid_reason' } });
+    expect(db.users.get(101)!.reports).toEqual([]);
+  });
+
+  it('gives back the pause and the alerts as saved', async () => {
+    await call('PUT', '/me/update/', { body: { fields: { suspended: true, alerts: [{ alertId: 1, active: false }, { alertId: 5, active: false }] } } });
+    const { profile } = (await call('GET', '/me/')).json;
+    expect(profile.suspended).toBe(true);
+    expect(profile.alerts.filter((a: { alertId: number }) => [1, 5].includes(a.alertId)).map((a: { active: boolean }) => a.active)).toEqual([false, false]);
+  });
 });

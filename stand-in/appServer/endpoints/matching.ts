@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { currentScenario, db, type StandInUser } from '../db';
 import { PEOPLE, publicTest, type TestRecord } from '../people';
-import { API_PREFIX, ok, route } from '../route';
+import { API_PREFIX, fail, ok, route } from '../route';
 import { SCENARIOS } from '../seed';
 import { notFound, otherUser } from './account';
 import { secondChanceOfPerson } from './questions';
@@ -97,7 +97,12 @@ export const matchingHandlers = [
   route('post', '/user/:id/report/', ({ user, params, body }) => {
     const other = otherUser(params.id);
     if (other === undefined) return notFound();
-    user.reports.push({ userId: other, reportReasonId: (body as { reportReasonId?: unknown } | undefined)?.reportReasonId });
+    const reportReasonId = (body as { reportReasonId?: unknown } | undefined)?.reportReasonId;
+    // The five reasons of the report dialog, as whole numbers.
+    if (typeof reportReasonId !== 'number' || !Number.isInteger(reportReasonId) || reportReasonId < 1 || reportReasonId > 5) {
+      return fail('Unknown report reason', 'invalid_reason');
+    }
+    user.reports.push({ userId: other, reportReasonId });
     return ok();
   }),
 ];

@@ -1,0 +1,181 @@
+import { db, setFault } from '../../stand-in/node';
+import { AlertService } from '../app/AlertService';
+import { apiClient, ApiInterceptors } from '../app/api';
+import { AppService } from '../app/AppService';
+import { ChatService } from '../messaging/ChatService';
+import { field, formName } from '../store/formFields';
+import { updateValue } from '../store/formSlice';
+import { makeStore, type AppStore } from '../store/store';
+import { REPORT_REASONS } from './reportReasons';
+import UserActionsService, { type ChatUserRef, type MatchingUserRef } from './UserActionsService';
+
+// Emma (101) of the stand-in's default scenario; Liam-like partners are people of her seed.
+const EMMA = { accessToken: 'demo-token-emma-7f3a9c', userID: 101, authMethodId: 2 };
+const PARTNER: ChatUserRef = { id: 9202, userId: 202, full_name: 'Noah' };
+const CARD: MatchingUserRef = { userId: 205, profile: { name: 'Ava' } };
+
+function signedIn(profile: Record<string, unknown> = {}): AppStore {
+  const store = makeStore({ auth: EMMA, user: { limits: {}, profile: { name: 'Emma', ...profile } } });
+  ApiInterceptors(apiClient, store);
+  for (const service of [UserActionsService, AlertService, AppService, ChatService]) service.init(store);
+  return store;
+}
+
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
+const requests = () => db.received.filter((r) => /^\/user\//.test(r.path)).map((r) => `${r.method} ${r.path}`);
+const props = <T,>(store: AppStore) => store.getState().modal.modalProps as T;
+const emma = () => db.users.get(101)!;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('report', () => {
+  it.each([
+    // chosen reason, friends, the reason id sent, requests in order
+    [undefined, false, 1, ['POST /user/202/report/']],
+    ['Inappropriate photos', false, 3, ['POST /user/202/report/']],
+    ['Underage User', true, 5, ['POST /user/202/report/', 'POST /user/202/block/']],
+    [null, true, 1, ['POST /user/202/report/', 'POST /user/202/block/']],
+    ['Something else', false, 1, ['POST /user/202/report/']],
+  ] as const)('reason %j with friends %s sends reason %i: %j', async (chosen, friends, sent, order) => {
+    const store = signedIn();
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    if (chosen !== undefined) store.dispatch(updateValue(formName.PROFILE, field.REPORT_REASON, chosen));
+    await UserActionsService.report({ user: PARTNER, friends });
+    expect(store.getState().modal).toMatchObject({ id: 'ReportAndBlockUserModal', type: 'freestyle', modalProps: { user: PARTNER, friends } });
+    await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
+    await vi.waitFor(() => expect(requests()).toEqual(order));
+    expect(emma().reports).toEqual([{ userId: 202, reportReasonId: sent }]);
+    if (friends) await vi.waitFor(() => expect(removed).toHaveBeenCalledWith(PARTNER.id));
+    else expect(removed).not.toHaveBeenCalled();
+    expect(store.getState().modal.id).toBe('');
+    // The choice stays for the next report; only the close control clears it.
+    expect(store.getState().form.profile.fields.reportId).toBe(chosen);
+  });
+
+  it('every reason goes out as its own number', async () => {
+    const store = signedIn();
+    for (const reason of REPORT_REASONS) {
+      store.dispatch(updateValue(formName.PROFILE, field.REPORT_REASON, reason.value));
+      await UserActionsService.report({ user: CARD });
+      await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
+    }
+    expect(emma().reports.map((r) => r.reportReasonId)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each(['500', 'malformed', '403', 'FAIL'] as const)('a report answered %s closes the dialog; a failed request shows the error alert', async (fault) => {
+    quiet();
+    const store = signedIn();
+    setFault('POST', '/user/:id/report/', fault);
+    await UserActionsService.report({ user: CARD });
+    await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
+    // A 403 and "FAIL" come back as an empty result or a body the action does not look into.
+    if (fault === '500' || fault === 'malformed') {
+      expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'ERROR reporting user' } });
+    } else {
+      expect(store.getState().modal.id).toBe('');
+    }
+  });
+});
+
+describe('block and unmatch', () => {
+  it.each([
+    ['block', 'POST /user/202/block/', 'blocked'],
+    ['unmatch', 'POST /user/202/unmatch/', 'unmatched'],
+  ] as const)('%s: the request, the activities, then the conversation, and true', async (action, request, list) => {
+    const store = signedIn();
+    const order: string[] = [];
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockImplementation(async () => void order.push(`chat ${requests().length}`));
+    expect(await UserActionsService[action](PARTNER)).toBe(true);
+    expect(requests()).toEqual([request]);
+    expect(order).toEqual(['chat 1']);
+    expect(emma()[list]).toEqual([202]);
+    expect(store.getState().recommendations.rejected).toContain(202);
+    expect(store.getState().modal.id).toBe('');
+  });
+
+  it.each([
+    ['block', '500'],
+    ['block', 'malformed'],
+    ['unmatch', '500'],
+  ] as const)('%s answering %s still removes the conversation, resolves true and then shows the error', async (action, fault) => {
+    quiet();
+    const store = signedIn();
+    setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    expect(await UserActionsService[action](PARTNER)).toBe(true);
+    expect(removed).toHaveBeenCalledWith(PARTNER.id);
+    expect(store.getState().recommendations.rejected).not.toContain(202);
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: action === 'block' ? 'ERROR blocking user' : 'ERROR unmatching user' } });
+  });
+
+  it('with no conversation at the chat service the request still goes and the result is true', async () => {
+    signedIn();
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue();
+    expect(await UserActionsService.unmatch({ id: 1, userId: 203 })).toBe(true);
+    expect(emma().unmatched).toEqual([203]);
+  });
+});
+
+describe('pause', () => {
+  it.each([
+    // shown before, save fault, suspended after, dialog after
+    [undefined, undefined, true, 'AccountOnPause'],
+    [false, undefined, true, 'AccountOnPause'],
+    [true, undefined, false, ''],
+    [false, '500', false, 'AlertModal'],
+    [true, '500', true, 'AlertModal'],
+    [false, 'FAIL', false, 'AlertModal'],
+    [false, '403', false, 'AlertModal'],
+  ] as const)('switch showing %j, save fault %j: suspended %s, dialog %j', async (before, fault, after, dialog) => {
+    quiet();
+    const store = signedIn(before === undefined ? {} : { suspended: before });
+    if (fault) setFault('PUT', '/me/update/', fault);
+    const held = await UserActionsService.togglePauseAccount({ suspended: before });
+    expect(held).toBe(fault === undefined);
+    expect(store.getState().user.profile.suspended).toBe(after);
+    expect(store.getState().modal.id).toBe(dialog);
+    expect(emma().me.profile.suspended).toBe(fault ? false : after);
+  });
+
+  it('pausing from the log-out dialog swaps it for the notice; a paused account is offered only "Logout"', async () => {
+    const store = signedIn();
+    await UserActionsService.logginOut();
+    expect(store.getState().modal).toMatchObject({ id: 'LogginOutModal', type: 'large', modalProps: { isAccountSuspended: false } });
+    props<{ onPauseAccount: () => void }>(store).onPauseAccount();
+    await vi.waitFor(() => expect(store.getState().modal.id).toBe('AccountOnPause'), { timeout: 3000 });
+    await UserActionsService.logginOut();
+    expect(props<{ isAccountSuspended: boolean }>(store).isAccountSuspended).toBe(true);
+  });
+
+  it('the delete dialog pauses an already paused account again and shows the notice', async () => {
+    const store = signedIn({ suspended: true });
+    emma().me.profile.suspended = true;
+    UserActionsService.deleteAccount();
+    expect(store.getState().modal).toMatchObject({ id: 'DeleteAccountModal', type: 'large' });
+    props<{ onPauseAccount: () => void }>(store).onPauseAccount();
+    await vi.waitFor(() => expect(store.getState().modal.id).toBe('AccountOnPause'), { timeout: 3000 });
+    expect(store.getState().user.profile.suspended).toBe(true);
+  });
+});
+
+describe('the other dialogs', () => {
+  it('"Delete my account" closes the dialog, then opens the rating on the delete road', async () => {
+    const store = signedIn();
+    UserActionsService.deleteAccount();
+    void props<{ onDeleteAccount: () => Promise<void> }>(store).onDeleteAccount();
+    expect(store.getState().modal.id).toBe('');
+    await vi.waitFor(() => expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { deleteAccount: true } }), { timeout: 3000 });
+  });
+
+  it('hiding the age sets the field to 0 and closes at once; cancelling changes nothing', async () => {
+    const store = signedIn();
+    store.dispatch(updateValue(formName.PROFILE, field.AGE_VISIBLE, 1));
+    await UserActionsService.hideAgeModal();
+    expect(store.getState().modal).toMatchObject({ id: 'HideAgeModal', type: 'alert' });
+    props<{ onSuccess: () => void }>(store).onSuccess();
+    expect(store.getState().form.profile.fields.birthdayVisible).toBe(0);
+    expect(store.getState().modal.id).toBe('');
+    await UserActionsService.missingPhotos();
+    expect(store.getState().modal).toMatchObject({ id: 'EditProfileMissingPhotos', type: 'alert' });
+  });
+});
