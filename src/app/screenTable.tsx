@@ -126,6 +126,12 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.MyHabbitsOptionsList]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyHabbitsOptionsList)),
   [Screens.MyWorkAndEducationOption]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyWorkAndEducationOption)),
   [Screens.MyInterestsOptions]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyInterestsOptions)),
+  [Screens.MyProfileEdit]: lazyScreen(() => import('../account/MyProfileEdit').then((m) => m.MyProfileEdit), {
+    topBar: {
+      title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
+      rightButtons: [{ id: 'saveButton', text: 'Done', color: Colors.black, testID: 'profileEdit.done' }],
+    },
+  }),
   [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {
     topBar: { title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 } },
   }),
