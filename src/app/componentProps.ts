@@ -6,6 +6,8 @@ import type { DealbreakerAnswerScreenProps } from '../matching/DealbreakerAnswer
 import type { DealBreakersSearchScreenProps } from '../matching/DealBreakersSearchScreen';
 import type { ModalUserProfileProps } from '../matching/ModalUserProfile';
 import type { PreferencesProps } from '../account/Preferences';
+import type { FacebookPhotosProps } from '../account/FacebookPickers';
+import type { InstagramAuthProps } from '../account/InstagramPickers';
 import type { MyHabbitsOptionsListProps, MyInterestsOptionsProps, MyWorkAndEducationOptionProps } from '../account/ProfileOptionDialogs';
 import type { PhoneRegistrationVerifyCodeScreenProps } from '../onboarding/PhoneRegistrationVerifyCodeScreen';
 import type { PerfectMatchProps } from '../matching/PerfectMatch';
@@ -28,6 +30,8 @@ type Declared = WidgetProps & {
   dealBreakersSearchScreen: DealBreakersSearchScreenProps;
   'main.DealbreakerAnswerScreen': DealbreakerAnswerScreenProps;
   'main.Preferences': PreferencesProps;
+  'modal.FacebookPhotos': FacebookPhotosProps;
+  'modal.InstagramAuth': InstagramAuthProps;
   'modal.habbitsOptionsListScreen': MyHabbitsOptionsListProps;
   'modal.workAndEducationOptionScreen': MyWorkAndEducationOptionProps;
   'modal.interestsOptionsScreen': MyInterestsOptionsProps;

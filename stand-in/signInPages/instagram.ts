@@ -10,7 +10,8 @@ import { randomHex } from './ids';
  * exchange (POST oauth/access_token, a multipart form; each code is good once), and the Graph
  * host at /instagram/graph/: me/media, 30 media in pages of 12, two of them videos. A missing,
  * unknown or expired token gets 400 with an OAuthException (code 190). Control:
- * POST /api/__stand-in/instagram/expire ends every token handed out.
+ * POST /api/__stand-in/instagram/expire ends every token handed out, or with {afterPages: n}
+ * lets every token serve n more pages first.
  */
 export const INSTAGRAM_PREFIX = '/instagram';
 
@@ -24,9 +25,18 @@ export const MEDIA_PAGE_SIZE = 12;
 export const VIDEO_NUMBERS = [4, 17];
 const MEDIA_FIELDS = 'id,thumbnail_url,media_url,media_type';
 
+interface InstagramToken {
+  userId: string;
+  expired: boolean;
+  /** Pages it may still serve before it expires; unlimited when absent. */
+  pagesLeft?: number;
+}
+
 interface InstagramTables {
   codes: Record<string, { clientId: string; redirectUri: string }>;
-  tokens: Record<string, { userId: string; expired: boolean }>;
+  tokens: Record<string, InstagramToken>;
+  /** When set, every token expires after serving this many more pages (new tokens too). */
+  pagesPerToken?: number;
 }
 
 export function instagramTables(store: StandInDb = db): InstagramTables {
@@ -146,7 +156,8 @@ export const instagramHandlers = [
       if (!held || held.clientId !== value.client_id || held.redirectUri !== value.redirect_uri) return exchangeError('Invalid authorization code');
       delete instagramTables().codes[value.code];
       const token = `IG${randomHex(40)}`;
-      instagramTables().tokens[token] = { userId: INSTAGRAM_USER_ID, expired: false };
+      const { pagesPerToken } = instagramTables();
+      instagramTables().tokens[token] = { userId: INSTAGRAM_USER_ID, expired: false, ...(pagesPerToken === undefined ? {} : { pagesLeft: pagesPerToken }) };
       return HttpResponse.json({ access_token: token, user_id: INSTAGRAM_USER_ID });
     },
     at,
@@ -157,7 +168,9 @@ export const instagramHandlers = [
     '/graph/me/media',
     ({ query, request }) => {
       const token = instagramTables().tokens[query.get('access_token') ?? ''];
+      if (token && token.pagesLeft !== undefined && token.pagesLeft <= 0) token.expired = true;
       if (!token || token.expired) return oauthError('Error validating access token: Session has expired.');
+      if (token.pagesLeft !== undefined) token.pagesLeft -= 1;
       return HttpResponse.json(mediaPage(Math.max(Number(query.get('after')) || 0, 0), new URL(request.url).origin));
     },
     at,
@@ -177,13 +190,25 @@ export const instagramHandlers = [
   ),
 ];
 
-/** Ends every Instagram token handed out so far (the next media request is refused with 190). */
-export function expireInstagramTokens(): number {
-  const tokens = Object.values(instagramTables().tokens);
-  for (const token of tokens) token.expired = true;
+/**
+ * Ends every Instagram token handed out so far (the next media request is refused with 190); with
+ * `afterPages`, every token, held or handed out later, ends once it has served that many more pages.
+ */
+export function expireInstagramTokens(afterPages?: number): number {
+  const tables = instagramTables();
+  const tokens = Object.values(tables.tokens);
+  if (afterPages === undefined) for (const token of tokens) token.expired = true;
+  else {
+    tables.pagesPerToken = afterPages;
+    for (const token of tokens) token.pagesLeft = afterPages;
+  }
   return tokens.length;
 }
 
 export const instagramControlHandlers = [
-  http.post(`*${API_PREFIX}/__stand-in/instagram/expire`, () => HttpResponse.json({ expired: expireInstagramTokens() })),
+  http.post(`*${API_PREFIX}/__stand-in/instagram/expire`, async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { afterPages?: unknown };
+    const afterPages = typeof body.afterPages === 'number' && body.afterPages >= 0 ? body.afterPages : undefined;
+    return HttpResponse.json({ tokens: expireInstagramTokens(afterPages) });
+  }),
 ];
