@@ -52,6 +52,11 @@ export const HEIGHT_MAX = 214;
 /** The fewest photos a profile may be saved with. */
 export const MIN_PHOTOS = 3;
 
+/** Whether the photo list may be saved: the profile keeps at least three photos. */
+export function canSavePhotos(photos: unknown): photos is unknown[] {
+  return Array.isArray(photos) && photos.length >= MIN_PHOTOS;
+}
+
 /** A stored "YYYY-MM-DD" as "DD/MM/YYYY"; nothing for a profile without a birthday. */
 export function birthdayText(birthday: unknown): string {
   return typeof birthday === 'string' && birthday !== '' ? birthday.split('-').reverse().join('/') : '';

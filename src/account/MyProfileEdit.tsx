@@ -24,13 +24,13 @@ import { AgeVisibilitySwitch } from './AgeVisibilitySwitch';
 import { ProfileModeButton } from './editProfileButtons';
 import {
   birthdayText,
+  canSavePhotos,
   EditProfileContent,
   editorSaveFields,
   HEIGHT_MAX,
   HEIGHT_MIN,
   heightText,
   interestNames,
-  MIN_PHOTOS,
   selectionValue,
   type EditProfileItem,
 } from './EditProfileContent';
@@ -76,9 +76,8 @@ export function MyProfileEdit() {
     // One save at a time: presses while it runs are dropped.
     if (saving.current) return;
     const state = store.getState();
-    const photos = state.form.managePhotos.fields.photos;
-    const list = Array.isArray(photos) ? photos : [];
-    if (list.length < MIN_PHOTOS) {
+    const list = state.form.managePhotos.fields.photos;
+    if (!canSavePhotos(list)) {
       void UserActionsService.missingPhotos();
       return;
     }
