@@ -29,10 +29,10 @@ function world(profile: Record<string, unknown>, form: Record<string, unknown> =
   AlertService.init(store);
   AppService.init(store);
   resetNavigationForTests({ all: true, os: 'ios' });
-  const register = (name: string, Screen: ComponentType<never>) =>
+  const register = (name: string, Screen: ComponentType<object>) =>
     Navigation.registerComponent(name as never, () => (props: object) => (
       <Provider store={store}>
-        <Screen {...(props as never)} />
+        <Screen {...props} />
       </Provider>
     ), Screen as unknown as ConcreteComponent<AnyComponents>);
   register(Screens.MyPreferences, MyPreferences as never);
