@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { atRest, openPage, standIn, type Watched } from './support';
+import { atRest, baseURL, standIn, type Watched } from './support';
 
 // Walking a new person through the sign-up questionnaire with the mouse and the keyboard.
 
@@ -69,9 +69,32 @@ export async function pressNext(page: Page, step: string) {
 
 export const isDisabled = (page: Page, testID: string) => page.locator(id(testID)).getAttribute('aria-disabled').then((v) => v === 'true');
 
+/** A fresh page that records console errors; `clock` lets a journey jump past the request time-out. */
+export async function openWatched(browser: Browser, opts: { clock?: boolean; localStorage?: Record<string, string> } = {}): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+  const seed = { FIRST_ACCESS_RECOMMENDATION: 'false', ...opts.localStorage };
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, seed);
+  const page = await context.newPage();
+  const w: Watched = { page, context, consoleErrors: [], consoleLines: [], failedRequests: [] };
+  page.on('console', (msg) => {
+    w.consoleLines.push(msg.text());
+    if (msg.type() === 'error') w.consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => w.consoleErrors.push(String(err)));
+  if (opts.clock) await page.clock.install();
+  await page.goto(`${baseURL()}/`);
+  return w;
+}
+
 /** From a fresh page through the phone road to the welcome screen of a new account. */
-export async function arriveAsNewPerson(browser: Browser, number = NEW_NUMBER, typed = NEW_NUMBER_TYPED): Promise<Watched> {
-  const w = await openPage(browser, { locale: 'en-GB', localStorage: { FIRST_ACCESS_RECOMMENDATION: 'false' } });
+export async function arriveAsNewPerson(browser: Browser, opts: { clock?: boolean; number?: string; typed?: string } = {}): Promise<Watched> {
+  const number = opts.number ?? NEW_NUMBER;
+  const typed = opts.typed ?? NEW_NUMBER_TYPED;
+  const w = await openWatched(browser, { clock: opts.clock });
   const { page } = w;
   await page.waitForSelector(id('login.screen'));
   await page.locator(id('login.phone')).click();
@@ -115,47 +138,67 @@ export async function pressAlertButton(page: Page, text: string) {
  * (no mistakes): the road a new person takes when all goes well.
  */
 export async function walkQuestionnaire(page: Page, answers: Partial<Answers> = {}): Promise<Answers> {
+  return walkTo(page, 'photos', answers);
+}
+
+export type StepName = 'email' | 'name' | 'birthday' | 'height' | 'gender' | 'lookingFor' | 'drink' | 'smoke' | 'work' | 'study' | 'photos';
+
+/** As `walkQuestionnaire`, stopping when the step `until` shows. */
+export async function walkTo(page: Page, until: StepName, answers: Partial<Answers> = {}): Promise<Answers> {
   const a = { ...defaultAnswers(), ...answers };
   await atRest(page, id('onboarding.welcome.next'));
   await page.locator(id('onboarding.welcome.next')).click();
+  if (until === 'email') {
+    await onStep(page, 'email');
+    return a;
+  }
 
   await onStep(page, 'email');
   await typeInto(page, 'onboarding.email.input', a.email);
   await pressNext(page, 'email');
 
   await onStep(page, 'name');
+  if (until === 'name') return a;
   await typeInto(page, 'onboarding.name.input', a.name);
   await pressNext(page, 'name');
 
   await onStep(page, 'birthday');
+  if (until === 'birthday') return a;
   await typeBirthday(page, a.birthday);
   await pressNext(page, 'birthday');
   await pressAlertButton(page, 'Confirm');
 
   await onStep(page, 'height');
+  if (until === 'height') return a;
   await pressNext(page, 'height');
 
   await onStep(page, 'gender');
+  if (until === 'gender') return a;
   await page.locator(id(`onboarding.gender.options.row.${a.gender}`)).click();
   await pressNext(page, 'gender');
 
   await onStep(page, 'lookingFor');
+  if (until === 'lookingFor') return a;
   await page.locator(id(`onboarding.lookingFor.options.row.${a.lookingFor}`)).click();
   await pressNext(page, 'lookingFor');
 
   await onStep(page, 'drink');
+  if (until === 'drink') return a;
   await page.locator(id(`onboarding.drink.options.row.${a.drinking}`)).click();
   await pressNext(page, 'drink');
 
   await onStep(page, 'smoke');
+  if (until === 'smoke') return a;
   await page.locator(id(`onboarding.smoke.options.row.${a.smoking}`)).click();
   await pressNext(page, 'smoke');
 
   await onStep(page, 'work');
+  if (until === 'work') return a;
   await typeInto(page, 'onboarding.work.input', a.work);
   await pressNext(page, 'work');
 
   await onStep(page, 'study');
+  if (until === 'study') return a;
   await typeInto(page, 'onboarding.study.input', a.study);
   await pressNext(page, 'study');
 
@@ -217,12 +260,13 @@ export function pictureFiles(): string[] {
 }
 
 /** Opens the add sheet from an empty slot and picks a file through the chooser and the crop step. */
-export async function addDevicePicture(page: Page, file: string, slot: number) {
+export async function addDevicePicture(page: Page, file: string, slot: number, atCrop?: () => Promise<void>) {
   await page.locator(id(`photoGrid.empty.${slot}`)).click();
   await atRest(page, id('actionSheet.item.device'));
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(id('actionSheet.item.device')).click()]);
   await chooser.setFiles(file);
   await page.waitForSelector(id('imagePicker.crop.choose'));
+  if (atCrop) await atCrop();
   await page.locator(id('imagePicker.crop.choose')).click();
   await page.waitForSelector(id('imagePicker.crop'), { state: 'detached' });
   await page.waitForSelector(id(`photoGrid.photo.${slot}`));

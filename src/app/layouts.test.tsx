@@ -90,15 +90,16 @@ describe('layouts', () => {
 });
 
 describe('placeholders', () => {
-  it('the login screen ends the start-up cover itself; the welcome placeholder leaves it to start-up', async () => {
+  it.each([
+    ['the login screen', () => layouts.goToLogin(), 'login.screen'],
+    ['the onboarding welcome', () => layouts.goToOnBoardingWelcome(), 'onboarding.welcome'],
+  ])('%s ends the start-up cover itself', async (_label, go, testID) => {
     store.dispatch(logoutSuccess());
     render(<NavigationRoot />);
-    await act(() => layouts.goToOnBoardingWelcome());
-    expect(screen.getByTestId(`placeholder.${Screens.OnBoardingWelcomeScreen}`)).toBeTruthy();
     expect(store.getState().app.isAppInitialized).toBe(false);
-    await act(() => layouts.goToLogin());
-    expect(screen.getByTestId('login.screen')).toBeTruthy();
-    expect(store.getState().app.isAppInitialized).toBe(true);
+    await act(() => go());
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    await vi.waitFor(() => expect(store.getState().app.isAppInitialized).toBe(true));
   });
 
   it('a screen not built yet, opened as a modal, offers a way out', async () => {

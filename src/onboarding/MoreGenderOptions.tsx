@@ -8,7 +8,8 @@ import { OptionList } from '../components/OptionList';
 import { ScreenContainer } from '../components/containers';
 import { Typography } from '../components/Typography';
 import { device } from '../platform/device';
-import { Navigation, useComponentDidAppear, useComponentId, useNavigationButtonPress } from '../platform/navigation';
+import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { BACK_BUTTON } from './moreGenderOptionsOptions';
 import { updateValue } from '../store/formActions';
 import { field, formName } from '../store/formFields';
@@ -37,10 +38,10 @@ export function MoreGenderOptions() {
   useNavigationButtonPress(() => void Navigation.dismissModal(componentId), componentId, BACK_BUTTON);
 
   // Each time it comes into view without a custom description, straight on to the list, unless
-  // the user has just backed out of it.
-  useComponentDidAppear(() => {
-    if (!custom && !genderListExit.cancelledWithoutPick) void goToMoreGenderOptionsList();
-  }, componentId);
+  // the user has just backed out of it. (A lazily loaded dialog may mount after its first appearance.)
+  useLoadOnAppear(async () => {
+    if (!custom && !genderListExit.cancelledWithoutPick) await goToMoreGenderOptionsList();
+  });
 
   const remove = () => {
     dispatch(updateValue(formName.PROFILE, field.GENDER_DESCRIPTION, undefined));

@@ -85,7 +85,8 @@ export function MoreGenderOptionsList() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 10 },
   searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.secondaryGreyLight, borderRadius: 10, paddingHorizontal: 10, height: 40 },
-  searchInput: { flex: 1, fontSize: 18, marginLeft: 8, height: 40 },
+  // The bar itself shows where the text goes: no focus outline inside it.
+  searchInput: { flex: 1, fontSize: 18, marginLeft: 8, height: 40, outlineWidth: 0 },
   cancel: { fontSize: 18, color: Colors.primaryBlue, marginLeft: 15 },
   list: { marginTop: 10 },
   row: { marginHorizontal: 20, paddingVertical: 5, borderBottomWidth: 1, borderBottomColor: Colors.secondaryGreyLight },

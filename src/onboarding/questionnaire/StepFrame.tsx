@@ -60,5 +60,5 @@ export function NoteRow({ text, icon = true, style }: { text: string; icon?: boo
 const styles = StyleSheet.create({
   ...OnboardingStyles,
   note: { flexDirection: 'row', alignItems: 'center' },
-  noteText: { marginBottom: 0 },
+  noteText: { marginBottom: 0, flexShrink: 1 },
 });
