@@ -104,14 +104,14 @@ describe('placeholders', () => {
 
   it('a screen not built yet, opened as a modal, offers a way out', async () => {
     render(<NavigationRoot />);
-    await act(() => layouts.goToMainStack());
-    expect(screen.getByTestId(`placeholder.${Screens.MainProfileScreen}`)).toBeTruthy();
-    expect(screen.queryByTestId(`placeholder.${Screens.MainProfileScreen}.close`)).toBeNull();
-    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.MainAccountScreen, {}, { modalPresentationStyle: 'fullScreen' }));
-    const close = await screen.findByTestId(`placeholder.${Screens.MainAccountScreen}.close`);
-    const shown = screen.getByTestId(`placeholder.${Screens.MainAccountScreen}`);
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.MainChatScreen } }] } } }));
+    expect(screen.getByTestId(`placeholder.${Screens.MainChatScreen}`)).toBeTruthy();
+    expect(screen.queryByTestId(`placeholder.${Screens.MainChatScreen}.close`)).toBeNull();
+    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(Screens.MainCameraScreen, {}, { modalPresentationStyle: 'fullScreen' }));
+    const close = await screen.findByTestId(`placeholder.${Screens.MainCameraScreen}.close`);
+    const shown = screen.getByTestId(`placeholder.${Screens.MainCameraScreen}`);
     // Its registered name above a button of ordinary size, not one turquoise block.
-    expect(shown.textContent).toBe(`${Screens.MainAccountScreen}Close`);
+    expect(shown.textContent).toBe(`${Screens.MainCameraScreen}Close`);
     const button = getComputedStyle(close);
     expect([button.flexGrow, button.height, button.alignSelf]).toEqual(['0', '36px', 'center']);
     await act(async () => close.click());
