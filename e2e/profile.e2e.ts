@@ -88,6 +88,8 @@ it('shows Emma her photo, name and two cards; the avatar opens her profile as ot
   const shown = await page.locator(tid('myProfileView')).innerText();
   expect(shown).toContain('Sea swimmer');
   expect(shown).not.toContain('Report user');
+  // Her own profile has no name heading: the name is only in the tab's title.
+  expect(shown).not.toContain('Emma');
   expect(await page.locator(tid('myProfileView.edit')).innerText()).toContain('Edit Profile');
   await screenshot(page, 'profile-my-profile');
   const analytics = (await standIn.analytics()).map((e) => JSON.stringify(e.body));
@@ -97,8 +99,8 @@ it('shows Emma her photo, name and two cards; the avatar opens her profile as ot
   await page.waitForSelector(tid('profileTab.avatar'));
   await atRest(page, tid('profileTab'));
   await page.locator(tid('topBar.settings')).click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="profileTab"]')?.checkVisibility());
-  await atRest(page, '[data-testid^="nav.topBar"]');
+  await page.waitForSelector(tid('account.logout'));
+  await atRest(page, tid('account.logout'));
   await screenshot(page, 'profile-account');
   expect(consoleErrors).toEqual([]);
 });
@@ -116,6 +118,12 @@ it('saves whom Emma meets with one PUT, refetches, and from then on hands out on
   await page.waitForSelector(tid('preferences'));
   await atRest(page, tid('preferences'));
   expect(await text(page, 'preferences.gender')).toContain('Female');
+  await page.locator(tid('preferences.gender')).click();
+  await page.waitForSelector(tid('genderOptionsList.option.Agender'));
+  await atRest(page, tid('genderOptionsList'));
+  await page.locator(tid('genderOptionsList.option.Agender')).click();
+  await page.waitForSelector(tid('genderOptionsList'), { state: 'detached' });
+  await expect.poll(() => text(page, 'preferences.gender')).toContain('Agender');
   await page.locator(tid('preferences.orientation.row.2')).click();
   await page.locator(tid('preferences.hideGender')).click();
   await screenshot(page, 'profile-gender-preferences');

@@ -322,14 +322,16 @@ describe('photos', () => {
     const w = await arriveAsNewPerson(browser);
     const { page } = w;
     const answers = await walkQuestionnaire(page);
-    // Facebook and Instagram open their pickers (still to come); closing one comes back to the grid.
-    for (const [row, picker] of [['facebook', 'modal.FacebookAlbums'], ['instagram', 'modal.InstagramPhotos']]) {
+    // Facebook and Instagram open their pickers (each with its sign-in); "Cancel" comes back to the grid.
+    for (const [row, pickers] of [['facebook', ['facebookAlbums']], ['instagram', ['instagramAuth', 'instagramPhotos']]] as const) {
       await page.locator(id('photoGrid.empty.0')).click();
       await atRest(page, id(`actionSheet.item.${row}`));
       await page.locator(id(`actionSheet.item.${row}`)).click();
-      await page.waitForSelector(id(`placeholder.${picker}`), { state: 'visible' });
-      await page.locator(id(`placeholder.${picker}.close`)).click();
-      await page.waitForSelector(id(`placeholder.${picker}`), { state: 'detached' });
+      for (const picker of pickers) {
+        await page.waitForSelector(id(picker), { state: 'visible' });
+        await page.locator(id(`${picker}.cancel`)).click();
+        await page.waitForSelector(id(picker), { state: 'detached' });
+      }
       await atRest(page, id('photoGrid.empty.0'));
     }
     await addThreePhotos(page);
@@ -366,7 +368,7 @@ describe('photos', () => {
     expect(await page.isVisible(id('onboarding.photos'))).toBe(true);
 
     await pressNext(page, 'photos');
-    await page.waitForSelector(id('placeholder.onBoarding.allowLocationScreen'), { state: 'visible' });
+    await page.waitForSelector(id('onboarding.allowLocation'), { state: 'visible' });
     const sent = await requestsTo('POST', '/me/update/');
     expect(sent).toHaveLength(2);
     expect([0, 1, 2].map((i) => (sent[1].body as Record<string, string>)[`fields[photos][${i}][file]`])).toEqual(['(file blue.jpg)', '(file green.jpg)', '(file red.jpg)']);
@@ -485,7 +487,7 @@ describe('every request of the questionnaire under each fault', () => {
       expect(await gridOrder(page), fault).toEqual(['red', 'green', 'blue']);
     }
     await pressNext(page, 'photos');
-    await page.waitForSelector(id('placeholder.onBoarding.allowLocationScreen'), { state: 'visible' });
+    await page.waitForSelector(id('onboarding.allowLocation'), { state: 'visible' });
     await finish(w, [/timeout/]);
   });
 
