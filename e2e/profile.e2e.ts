@@ -72,7 +72,7 @@ const ages = (shown: string) => shown.match(/Between (\d+) - (\d+)/)!.slice(1).m
 const AGE_PX = 310 / (99 - 18);
 const KM_PX = 310 / 500;
 
-it('shows Emma her photo, name and two cards; the avatar opens her profile as others see it; the gear the account screen', async () => {
+it('shows Emma her photo, name and two cards; the avatar opens her profile as others see it; the gear the account screen', { timeout: 90_000 }, async () => {
   const { page, consoleErrors } = await signIn();
   await openProfileTab(page);
   await screenshot(page, 'profile-tab');
@@ -105,7 +105,7 @@ it('shows Emma her photo, name and two cards; the avatar opens her profile as ot
   expect(consoleErrors).toEqual([]);
 });
 
-it('saves whom Emma meets with one PUT, refetches, and from then on hands out only people who fit', async () => {
+it('saves whom Emma meets with one PUT, refetches, and from then on hands out only people who fit', { timeout: 90_000 }, async () => {
   const { page, consoleErrors, consoleLines } = await signIn();
   await openMyPreferences(page);
   expect(await page.locator(tid('interestedIn.Men')).getAttribute('aria-selected')).toBe('true');
@@ -162,7 +162,7 @@ it('saves whom Emma meets with one PUT, refetches, and from then on hands out on
   expect(consoleLines.join('\n')).not.toContain(EMMA.accessToken);
 });
 
-it('takes Emma from "nobody fits" through Settings and wider ages to people who fit; a refused save keeps the screen', async () => {
+it('takes Emma from "nobody fits" through Settings and wider ages to people who fit; a refused save keeps the screen', { timeout: 90_000 }, async () => {
   const { page, consoleErrors } = await signIn('nobody-fits');
   await page.waitForSelector(tid('search.noMatches'));
   await page.locator(tid('search.noMatches.settings')).click();

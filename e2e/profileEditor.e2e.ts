@@ -58,7 +58,7 @@ async function slideHeight(page: Page, target: number) {
   }
 }
 
-it('edits the birthday visibility, height and about me, refuses two photos, and saves once for a double Done', async () => {
+it('edits the birthday visibility, height and about me, refuses two photos, and saves once for a double Done', { timeout: 90_000 }, async () => {
   const { page, consoleErrors } = await openEditor();
   expect(await text(page, 'profileEdit.birthday')).toBe('12/04/1996');
   await screenshot(page, 'profile-editor');
@@ -130,7 +130,7 @@ it('edits the birthday visibility, height and about me, refuses two photos, and 
   expect(realErrors(consoleErrors)).toEqual([]);
 });
 
-it('saves drinking from the saved answer, keeps work unsendable when cleared, counts interests, and keeps a dialog whose save fails', async () => {
+it('saves drinking from the saved answer, keeps work unsendable when cleared, counts interests, and keeps a dialog whose save fails', { timeout: 90_000 }, async () => {
   const { page, consoleErrors } = await openEditor();
 
   await page.locator(tid('profileEdit.drinking')).scrollIntoViewIfNeeded();

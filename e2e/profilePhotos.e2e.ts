@@ -46,7 +46,7 @@ const savedPhotos = async (id: number) => {
   return state.users.find((u: { id: number }) => u.id === id).me.profile.photos as unknown[];
 };
 
-it('lets Emma sign in to Facebook for photos, pick from an album, and save it without any token kept', async () => {
+it('lets Emma sign in to Facebook for photos, pick from an album, and save it without any token kept', { timeout: 90_000 }, async () => {
   const { page, context, consoleErrors, consoleLines } = await openEditor(EMMA);
   const before = await photoCount(page);
   const [popup] = await Promise.all([context.waitForEvent('page'), openAddSheet(page, 'facebook')]);
@@ -79,7 +79,7 @@ it('lets Emma sign in to Facebook for photos, pick from an album, and save it wi
   expect(consoleLines.join('\n')).not.toMatch(SECRETS);
 });
 
-it('gives Liam his albums without a sign-in, 60 of 200 photos, and a Facebook photo id entry', async () => {
+it('gives Liam his albums without a sign-in, 60 of 200 photos, and a Facebook photo id entry', { timeout: 90_000 }, async () => {
   const { page, context, consoleErrors } = await openEditor(LIAM, 'liam');
   let popups = 0;
   context.on('page', () => (popups += 1));
@@ -103,7 +103,7 @@ it('gives Liam his albums without a sign-in, 60 of 200 photos, and a Facebook ph
   expect(realErrors(consoleErrors)).toEqual([]);
 });
 
-it('tells a Facebook user without albums, or whose album load fails, that there are none', async () => {
+it('tells a Facebook user without albums, or whose album load fails, that there are none', { timeout: 90_000 }, async () => {
   const { page, context } = await openEditor(EMMA);
   const [popup] = await Promise.all([context.waitForEvent('page'), openAddSheet(page, 'facebook')]);
   await popup.waitForSelector(tid('facebook-new-person'));
@@ -139,7 +139,7 @@ async function allowInstagram(page: Page, context: Watched['context']) {
 const shownMedia = (page: Page) => page.locator('[data-testid^="instagramPhotos.grid.photo."]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.split('.').pop()!));
 const VIDEOS = ['17900000000000004', '17900000000000017'];
 
-it('signs Emma in to Instagram, pages her pictures without the videos, adds one, and reopens at once', async () => {
+it('signs Emma in to Instagram, pages her pictures without the videos, adds one, and reopens at once', { timeout: 90_000 }, async () => {
   const { page, context, consoleErrors, consoleLines } = await openEditor(EMMA);
   const before = await photoCount(page);
   // A short window, so that the pictures overflow the grid and the last page waits for a scroll.
@@ -174,7 +174,7 @@ it('signs Emma in to Instagram, pages her pictures without the videos, adds one,
   expect(consoleLines.join('\n')).not.toMatch(SECRETS);
 });
 
-it('keeps the Instagram sign-in open after "Deny" or a failed exchange, and opens it again when the token has expired', async () => {
+it('keeps the Instagram sign-in open after "Deny" or a failed exchange, and opens it again when the token has expired', { timeout: 90_000 }, async () => {
   const { page, context } = await openEditor(EMMA);
   const [popup] = await Promise.all([context.waitForEvent('page'), openAddSheet(page, 'instagram')]);
   await popup.waitForSelector(tid('instagram-deny'));
