@@ -40,6 +40,15 @@ async function onServer(userId: number): Promise<{ profile: Record<string, unkno
   return state.users.find((u) => u.id === userId)!.me;
 }
 
+/**
+ * For a reply that never comes: wait until the stand-in has the request before jumping past the
+ * time-out, or the jump aborts a request still on its way and the fault stays armed for the next one.
+ */
+async function passTimeOut(page: Page, method: string, path: string, before: number) {
+  await expect.poll(async () => (await requestsTo(method, path)).length).toBeGreaterThan(before);
+  await page.clock.fastForward('00:31');
+}
+
 const requestsTo = async (method: string, path: string) => (await standIn.received()).filter((r) => r.method === method && r.path.split('?')[0] === path);
 const text = (page: Page, testID: string) => page.locator(id(testID)).innerText();
 const value = (page: Page, testID: string) => page.locator(id(testID)).inputValue();
@@ -427,11 +436,12 @@ describe('every request of the questionnaire under each fault', () => {
     await walkTo(page, 'email');
     await typeInto(page, 'onboarding.email.input', `fault.${Date.now()}@example.com`);
     for (const fault of FAULTS) {
+      const before = (await requestsTo('POST', '/account/verify-email/')).length;
       await standIn.fault('POST', '/account/verify-email/', fault, 1);
       await pressNext(page, 'email');
       if (fault === 'never') {
         await page.waitForSelector(id('onboarding.email.next.spinner'));
-        await page.clock.fastForward('00:31');
+        await passTimeOut(page, 'POST', '/account/verify-email/', before);
       }
       await expect.poll(() => text(page, 'onboarding.email.input.error')).toBe('Invalid email address.');
       await atRest(page, id('onboarding.email.next'));
@@ -450,11 +460,12 @@ describe('every request of the questionnaire under each fault', () => {
     await walkTo(page, 'gender');
     await page.locator(id('onboarding.gender.options.row.1')).click();
     for (const fault of FAULTS) {
+      const before = (await requestsTo('POST', '/account/register/')).length;
       await standIn.fault('POST', '/account/register/', fault, 1);
       await pressNext(page, 'gender');
       if (fault === 'never') {
         await page.waitForSelector(id('onboarding.gender.next.spinner'));
-        await page.clock.fastForward('00:31');
+        await passTimeOut(page, 'POST', '/account/register/', before);
       }
       await expect.poll(async () => page.locator(id('onboarding.gender.next.spinner')).count()).toBe(0);
       await atRest(page, id('onboarding.gender.next'));
@@ -475,11 +486,12 @@ describe('every request of the questionnaire under each fault', () => {
     await walkQuestionnaire(page);
     await addThreePhotos(page);
     for (const fault of FAULTS) {
+      const before = (await requestsTo('POST', '/me/update/')).length;
       await standIn.fault('POST', '/me/update/', fault, 1);
       await pressNext(page, 'photos');
       if (fault === 'never') {
         await page.waitForSelector(id('onboarding.photos.next.spinner'));
-        await page.clock.fastForward('00:31');
+        await passTimeOut(page, 'POST', '/me/update/', before);
       }
       await expect.poll(async () => page.locator(id('onboarding.photos.next.spinner')).count()).toBe(0);
       await atRest(page, id('onboarding.photos.next'));
@@ -497,11 +509,14 @@ describe('every request of the questionnaire under each fault', () => {
     const { page } = w;
     await standIn.fault('GET', '/gender-descriptions/', '500', 1);
     await walkTo(page, 'gender');
+    // The step's own load has taken that fault before the next one is armed.
+    await expect.poll(async () => (await requestsTo('GET', '/gender-descriptions/')).length).toBe(1);
     for (const fault of FAULTS) {
+      const before = (await requestsTo('GET', '/gender-descriptions/')).length;
       await standIn.fault('GET', '/gender-descriptions/', fault, 1);
       await page.locator(id('onboarding.gender.more')).click();
       await page.waitForSelector(id('genderOptionsList'), { state: 'visible' });
-      if (fault === 'never') await page.clock.fastForward('00:31');
+      if (fault === 'never') await passTimeOut(page, 'GET', '/gender-descriptions/', before);
       await atRest(page, id('genderOptionsList.cancel'));
       expect(await page.locator('[data-testid^="genderOptionsList.option."]').count(), fault).toBe(0);
       await page.locator(id('genderOptionsList.cancel')).click();
