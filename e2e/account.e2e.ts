@@ -24,10 +24,7 @@ const ACCOUNT = '[data-testid="account.screen"]';
 const SHARE_LINK = 'https://mivo.app/get';
 const SHARE_MESSAGE = 'Checked out Mivo yet? It helps you find people who share your passions.';
 
-type Hooks = {
-  __mivoTestHooks: { openAccountScreen(): Promise<void> };
-  __opened: string[];
-};
+type Hooks = { __opened: string[] };
 
 /** Emma signed in on a fresh page; the browser's window opener records the addresses the app hands it. */
 async function open(storage: Record<string, string> = {}): Promise<Watched> {
@@ -52,8 +49,12 @@ const unexpectedErrors = (w: Watched, statuses: number[] = []) =>
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__opened);
 
+/** The Profile tab, then its settings gear. */
 async function openAccount(page: Page) {
-  await page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.openAccountScreen());
+  await page.locator('[data-testid="main.tab.profile"]').click();
+  await page.waitForSelector('[data-testid="profileTab.avatar"]');
+  await atRest(page, '[data-testid="profileTab"]');
+  await page.locator('[data-testid="topBar.settings"]').click();
   await page.waitForSelector(ACCOUNT);
   await atRest(page, `${ACCOUNT} [data-testid^="account.row."]`);
 }

@@ -103,7 +103,7 @@ describe('start-up', () => {
     await w.page.waitForSelector('[data-testid="main.tab.messages"][aria-selected="true"]');
     await w.page.waitForSelector('[data-testid="messages.screen"]', { state: 'visible' });
     await w.page.click('[data-testid="main.tab.profile"]');
-    await w.page.waitForSelector('[data-testid="placeholder.main.profileScreen"]', { state: 'visible' });
+    await w.page.waitForSelector('[data-testid="profileTab"]', { state: 'visible' });
     await screenshot(w.page, 'frame-tabs-profile');
     const received = await standIn.received();
     expect(received.filter((r) => r.method === 'GET' && r.path === '/me/')).toHaveLength(1);
@@ -159,26 +159,22 @@ describe('ways in that production never offers', () => {
   });
 });
 
-describe('screens not built yet', () => {
-  it('opened as a modal, a placeholder shows its name above an ordinary "Close" that closes it', async () => {
-    // The preferences are not built yet: the empty Search tab's "Settings" opens their placeholder.
+describe('a modal sheet over the tabs', () => {
+  it('the empty Search tab\'s "Settings" opens the preferences as a sheet; its gap closes it', async () => {
+    // Screens still to come show a placeholder with its own "Close" (layouts.test.tsx); every screen this
+    // journey reaches is built now.
     await standIn.reset('no-people');
     const w = await openPage(browser, { localStorage: signedIn() });
     await w.page.waitForSelector(TABS_BAR);
     await coverGone(w.page);
     await w.page.locator('[data-testid="search.noMatches.settings"]').click();
-    const placeholder = '[data-testid="placeholder.main.MyPreferences"]';
-    const close = `[data-testid="placeholder.main.MyPreferences.close"]`;
-    await w.page.waitForSelector(close);
-    await atRest(w.page, placeholder);
-    await screenshot(w.page, 'frame-placeholder-modal');
-    const name = await w.page.locator(placeholder).getByText('main.MyPreferences', { exact: true }).boundingBox();
-    const button = await w.page.locator(close).boundingBox();
-    expect(name!.y + name!.height).toBeLessThanOrEqual(button!.y);
-    expect(button!.height).toBeLessThan(60);
-    expect(button!.width).toBeLessThan(200);
-    await w.page.locator(close).click();
-    await w.page.waitForSelector(placeholder, { state: 'detached' });
+    const sheet = '[data-testid="myPreferences"]';
+    await w.page.waitForSelector(sheet);
+    await atRest(w.page, sheet);
+    await screenshot(w.page, 'frame-sheet-modal');
+    await w.page.locator('[data-testid$=".handle"]').last().click();
+    await w.page.waitForSelector(sheet, { state: 'detached' });
+    expect(await w.page.isVisible('[data-testid="search.noMatches"]')).toBe(true);
     await finish(w);
   });
 });

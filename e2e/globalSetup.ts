@@ -1,6 +1,7 @@
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -10,8 +11,24 @@ declare module 'vitest' {
   }
 }
 
+/** A port nothing listens on now, so the build can name its own address before it is served. */
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 export default async function setup(project: TestProject) {
   const outDir = 'dist-e2e';
+  const port = await freePort();
+  // Instagram sends the sign-in back to our own callback page, on the address the journeys use.
+  const redirect = process.env.INSTAGRAM_REDIRECT_URI;
+  process.env.INSTAGRAM_REDIRECT_URI = `http://127.0.0.1:${port}/instagram-callback`;
   // Vitest sets NODE_ENV=test, which would bundle React's development JSX runtime.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -19,8 +36,10 @@ export default async function setup(project: TestProject) {
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   process.env.NODE_ENV = nodeEnv;
   delete process.env.E2E_TEST_HOOKS;
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 4310, strictPort: false, host: '127.0.0.1' } });
-  const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4310/';
+  if (redirect === undefined) delete process.env.INSTAGRAM_REDIRECT_URI;
+  else process.env.INSTAGRAM_REDIRECT_URI = redirect;
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   project.provide('baseURL', url.replace(/\/$/, ''));
   return async () => {
     await server.close();

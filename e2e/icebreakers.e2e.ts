@@ -4,7 +4,7 @@ import { atRest, baseURL, launch, openPage, screenshot, standIn } from './suppor
 
 // My Icebreakers as Emma: replacing a question through the search and the answer screen, the
 // Icebreaker / Dealbreaker switch, reordering by dragging, the Second Chance, and refused saves.
-// The Profile tab is not built yet, so the journeys open the screen through the journey-only hook.
+// The journeys open the screen from the Profile tab's "My Icebreakers" card.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,9 +51,8 @@ async function signIn(scenario = 'default') {
 }
 
 async function openMyIcebreakers(page: Page) {
-  type Hooks = { __mivoTestHooks?: { openMyIcebreakers(): Promise<void> } };
-  await page.waitForFunction(() => Boolean((globalThis as Hooks).__mivoTestHooks));
-  await page.evaluate(() => (globalThis as Hooks).__mivoTestHooks!.openMyIcebreakers());
+  await page.locator('[data-testid="main.tab.profile"]').click();
+  await page.locator('[data-testid="profileTab.icebreakers"]').click();
   await page.waitForSelector(slot(3));
   await atRest(page, `${SCREEN} [data-testid^="myIcebreakers.slot."]`);
 }

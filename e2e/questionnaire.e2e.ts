@@ -331,14 +331,16 @@ describe('photos', () => {
     const w = await arriveAsNewPerson(browser);
     const { page } = w;
     const answers = await walkQuestionnaire(page);
-    // Facebook and Instagram open their pickers (still to come); closing one comes back to the grid.
-    for (const [row, picker] of [['facebook', 'modal.FacebookAlbums'], ['instagram', 'modal.InstagramPhotos']]) {
+    // Facebook and Instagram open their pickers (each with its sign-in); "Cancel" comes back to the grid.
+    for (const [row, pickers] of [['facebook', ['facebookAlbums']], ['instagram', ['instagramAuth', 'instagramPhotos']]] as const) {
       await page.locator(id('photoGrid.empty.0')).click();
       await atRest(page, id(`actionSheet.item.${row}`));
       await page.locator(id(`actionSheet.item.${row}`)).click();
-      await page.waitForSelector(id(`placeholder.${picker}`), { state: 'visible' });
-      await page.locator(id(`placeholder.${picker}.close`)).click();
-      await page.waitForSelector(id(`placeholder.${picker}`), { state: 'detached' });
+      for (const picker of pickers) {
+        await page.waitForSelector(id(picker), { state: 'visible' });
+        await page.locator(id(`${picker}.cancel`)).click();
+        await page.waitForSelector(id(picker), { state: 'detached' });
+      }
       await atRest(page, id('photoGrid.empty.0'));
     }
     await addThreePhotos(page);

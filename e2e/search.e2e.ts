@@ -322,7 +322,7 @@ it('tells the user when nobody fits their preferences', async () => {
   await closeTooltip(page);
   await screenshot(page, 'search-no-matches');
   await page.click('[data-testid="search.noMatches.settings"]');
-  await page.waitForSelector('[data-testid="placeholder.main.MyPreferences"]');
+  await page.waitForSelector('[data-testid="myPreferences"]');
   await context.close();
 });
 

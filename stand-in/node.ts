@@ -25,3 +25,5 @@ export { chatState, chatIdOf, ADMIN_CHAT_ID } from './chatService/core';
 export { chatStateView, CHAT_PREFIX } from './chatService/http';
 export { memorySocketFactory } from './chatService/memorySocket';
 export { DIALOG_IDS, EMMA, LIAM, SOFIA, NOAH, EMMA_PARTNERS, LONG_CHAT_MESSAGES } from './chatService/seed';
+export { instagramCode, instagramTables, expireInstagramTokens, INSTAGRAM_USER_ID, MEDIA_COUNT, VIDEO_NUMBERS } from './signInPages/instagram';
+export { EMMA_FACEBOOK_ID } from './signInPages/facebook';

@@ -9,9 +9,10 @@ import './chatService/seed';
 import { API_PREFIX } from './appServer/route';
 import { FACEBOOK_PREFIX } from './signInPages/facebook';
 import { APPLE_PREFIX } from './signInPages/apple';
+import { INSTAGRAM_PREFIX } from './signInPages/instagram';
 
-// The app server and the Facebook and Apple stand-ins, each under its own prefix.
-const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX, CHAT_PREFIX].map((p) => `${p}/`);
+// The app server and the Facebook, Apple and Instagram stand-ins and the chat service, each under its own prefix.
+const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX, INSTAGRAM_PREFIX, CHAT_PREFIX].map((p) => `${p}/`);
 const handlers = [...appHandlers, ...chatControlHandlers, ...chatHandlers];
 
 async function toRequest(req: IncomingMessage): Promise<Request> {

@@ -54,6 +54,16 @@ export function lazyScreen<P extends object>(
 const noTopBar: Options = { topBar: { visible: false } };
 const noBackButton: Options = { topBar: { backButton: { visible: false } } };
 
+/** The photo pickers' bar: a centred title and "Cancel". */
+function pickerOptions(name: string, testID: string): Options {
+  return {
+    topBar: {
+      title: { component: { name: 'navigation.topTitle', passProps: { name } }, alignment: 'center' },
+      rightButtons: [{ id: 'cancel', text: 'Cancel', color: Colors.black, testID: `${testID}.cancel` }],
+    },
+  };
+}
+
 // What each registered name draws. Names whose screen is not built yet show a placeholder;
 // each built screen takes its entry here. Only what the first screens draw is imported
 // directly; every other screen is a `lazyScreen`, so later screens never grow the first chunk.
@@ -131,6 +141,27 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   }),
   [Screens.MainActivitiesScreen]: lazyScreen(() => import('../matching/MainActivitiesScreen').then((m) => m.MainActivitiesScreen), activitiesOptions),
   [Screens.MainFeedScreen]: lazyScreen(() => import('../matching/MainFeedScreen').then((m) => m.MainFeedScreen), feedOptions),
+  [Screens.MainProfileScreen]: lazyScreen(() => import('../account/MainProfileScreen').then((m) => m.MainProfileScreen), {
+    topBar: { borderColor: Colors.white, elevation: 0 },
+  }),
+  [Screens.MyPreferences]: lazyScreen(() => import('../account/MyPreferences').then((m) => m.MyPreferences)),
+  [Screens.Preferences]: lazyScreen(() => import('../account/Preferences').then((m) => m.Preferences)),
+  [Screens.MyHabbitsOptionsList]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyHabbitsOptionsList)),
+  [Screens.MyWorkAndEducationOption]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyWorkAndEducationOption)),
+  [Screens.MyInterestsOptions]: lazyScreen(() => import('../account/ProfileOptionDialogs').then((m) => m.MyInterestsOptions)),
+  [Screens.FacebookAlbums]: lazyScreen(() => import('../account/FacebookPickers').then((m) => m.FacebookAlbums), pickerOptions('Albums', 'facebookAlbums')),
+  [Screens.FacebookPhotos]: lazyScreen(() => import('../account/FacebookPickers').then((m) => m.FacebookPhotos)),
+  [Screens.InstagramPhotos]: lazyScreen(() => import('../account/InstagramPickers').then((m) => m.InstagramPhotos), pickerOptions('Photos', 'instagramPhotos')),
+  [Screens.InstagramAuth]: lazyScreen(() => import('../account/InstagramPickers').then((m) => m.InstagramAuth), pickerOptions('', 'instagramAuth')),
+  [Screens.MyProfileEdit]: lazyScreen(() => import('../account/MyProfileEdit').then((m) => m.MyProfileEdit), {
+    topBar: {
+      title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
+      rightButtons: [{ id: 'saveButton', text: 'Done', color: Colors.black, testID: 'profileEdit.done' }],
+    },
+  }),
+  [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {
+    topBar: { title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 } },
+  }),
   [Screens.MainAccountScreen]: lazyScreen(() => import('../account/MainAccountScreen').then((m) => m.MainAccountScreen), accountOptions),
   [Screens.AccountPushNotificationsScreen]: lazyScreen(
     () => import('../account/NotificationSettingsScreens').then((m) => m.AccountPushNotificationsScreen),

@@ -2,20 +2,15 @@ import { apiClient } from './api';
 import { AppService } from './AppService';
 import { store } from '../store/store';
 import { Activity, type ActivityItem } from '../matching/Activity';
-import { PROFILE_SCREEN, showSettingsModal, showStackModal } from './layouts';
-import { Navigation } from '../platform/navigation';
+import { showStackModal } from './layouts';
 import { ChatService } from '../messaging/ChatService';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
   showLoader(): void;
   hideLoader(): void;
-  /** Shows the Profile tab and pushes the account screen onto its stack, as the tab's settings gear does. */
-  openAccountScreen(): Promise<void>;
   /** Opens the Second Chance that this person offered, as the Activity tab's item does. */
   openSecondChanceFrom(userId: number): Promise<void>;
-  /** Opens My Icebreakers as the Profile tab's row does (that tab is not built yet). */
-  openMyIcebreakers(): Promise<void>;
   /** The chat side at a glance. */
   chatStatus(): { chatUserId?: number; avatar?: string; badges: number; connected: boolean };
 }
@@ -29,17 +24,12 @@ export function installTestHooks(): void {
   const hooks: E2ETestHooks = {
     showLoader: () => AppService.showLoader(),
     hideLoader: () => AppService.hideLoader(),
-    openAccountScreen: async () => {
-      await Navigation.mergeOptions(PROFILE_SCREEN, { bottomTabs: { currentTabIndex: 3 } });
-      await Navigation.push(PROFILE_SCREEN, { component: { name: Screens.MainAccountScreen } });
-    },
     openSecondChanceFrom: async (userId) => {
       const reply = await apiClient.get<{ activity?: ActivityItem[] }>('/me/activity/');
       const item = reply?.activity?.find((a) => a.activity === 'secondChanceReceived' && a.userId === userId);
       if (!item) throw new Error(`No Second Chance from ${userId}`);
       await showStackModal(Screens.TakeSecondChanceScreen, { activity: new Activity(item), secondChance: true }, { modalPresentationStyle: 'fullScreen' });
     },
-    openMyIcebreakers: async () => void (await showSettingsModal(Screens.MyDealBreakersScreen)),
     chatStatus: () => {
       const { user, badges } = store.getState().chat;
       return { chatUserId: user.id, avatar: user.avatar, badges, connected: ChatService.getChat().isConnected };

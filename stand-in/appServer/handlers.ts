@@ -9,13 +9,17 @@ import { testTakingHandlers } from './endpoints/testTaking';
 import { signInHandlers } from './endpoints/signIn';
 import { facebookHandlers } from '../signInPages/facebook';
 import { appleHandlers } from '../signInPages/apple';
+import { replanningControlHandlers } from './replanning';
+import { instagramControlHandlers, instagramHandlers } from '../signInPages/instagram';
 
-// Every endpoint module of the stand-in app server, in one list, with the Facebook and
-// Apple stand-ins (own prefixes). The control handlers come first so that an app path can
+// Every endpoint module of the stand-in app server, in one list, with the Facebook, Apple
+// and Instagram stand-ins (own prefixes). The control handlers come first so that an app path can
 // never shadow them.
 export const handlers = [
   ...controlHandlers,
   ...matchingControlHandlers,
+  ...instagramControlHandlers,
+  ...replanningControlHandlers,
   ...pictureHandlers,
   ...accountHandlers,
   ...matchingHandlers,
@@ -25,4 +29,5 @@ export const handlers = [
   ...signInHandlers,
   ...facebookHandlers,
   ...appleHandlers,
+  ...instagramHandlers,
 ];

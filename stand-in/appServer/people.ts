@@ -1,5 +1,6 @@
 import { lookFor, portraitImages, registerLook } from './pictures';
 import { INTEREST_IDS, QUESTIONS, type AnswerRecord } from './questions';
+import { PLACE_POSITIONS } from './places';
 
 // The other people of the stand-in: whom the demo users are recommended, who took
 // their tests, who sent them super likes. Men are 2xx, women 3xx, the rest 4xx.
@@ -160,6 +161,9 @@ function makePerson(userId: number, i: number, name: string, genderId: 1 | 2 | 3
     genderDescription,
     height: genderId === 1 ? 170 + ((i * 5) % 22) : 155 + ((i * 5) % 20),
     geoLocation: PLACES[i % PLACES.length],
+    // Private: only the distance filter reads them (never sent to other users).
+    locationLat: String(PLACE_POSITIONS[PLACES[i % PLACES.length]][0] + ((userId % 7) - 3) * 0.004),
+    locationLong: String(PLACE_POSITIONS[PLACES[i % PLACES.length]][1] + ((userId % 5) - 2) * 0.006),
     tagLine: TAGLINES[i % TAGLINES.length],
     interests: pickInterests(i),
     workplace: WORK[i % WORK.length],

@@ -1,6 +1,7 @@
 import type { StandInUser } from './db';
 import type { Photo } from './people';
 import { keepUpload, lookFor, portraitImages, registerLook } from './pictures';
+import { preferencesOf, replanRecommendations } from './replanning';
 
 // How the stand-in applies a profile update: fields are laid over the profile; the
 // photo list is rebuilt from its entries; alerts are merged by id because each
@@ -35,6 +36,15 @@ function importedPhoto(user: StandInUser, source: string): Photo {
   return { photoId: user.id * 1000 + 500 + importedCount, images: portraitImages(key, 1) };
 }
 
+/** The same face the picker showed: a Graph picture by its photo id, an Instagram medium by its id. */
+function lookSeedOf(address: string): string {
+  const graph = /\/graph\/([^/?#]+)\/picture/.exec(address);
+  if (graph) return `fb${decodeURIComponent(graph[1])}`;
+  const media = /\/instagram\/media\/([^/?#.]+)/.exec(address);
+  if (media) return `ig${media[1]}`;
+  return address.replace(/[?#].*$/, '');
+}
+
 let uploadedCount = 0;
 
 /** Turns the app's photo entries (and the uploaded files by position) into server photos. */
@@ -52,8 +62,9 @@ async function photosFrom(user: StandInUser, entries: unknown[], files: Map<numb
     } else if (entry.facebookPhotoId) {
       out.push(importedPhoto(user, `fb${entry.facebookPhotoId}`));
     } else if (typeof entry.instagramUrl === 'string') {
-      // A same-origin picture can be kept as it is; an outside one is drawn here instead.
-      out.push(entry.instagramUrl.startsWith('/') ? { photoId: user.id * 1000 + 900 + i, images: { '120x120': entry.instagramUrl, '300x300': entry.instagramUrl, '600x600': entry.instagramUrl } } : importedPhoto(user, entry.instagramUrl));
+      // An imported picture is kept as artwork of our own: its address may carry the sender's
+      // Facebook token (a Graph picture address), which must never be stored or handed to others.
+      out.push(importedPhoto(user, lookSeedOf(entry.instagramUrl)));
     }
     // A device picture whose file did not come along cannot be kept.
   }
@@ -62,6 +73,7 @@ async function photosFrom(user: StandInUser, entries: unknown[], files: Map<numb
 
 export async function applyProfileUpdate(user: StandInUser, fields: Fields, files = new Map<number, File>()): Promise<void> {
   const profile = user.me.profile;
+  const preferencesBefore = preferencesOf(profile);
   for (const [key, value] of Object.entries(fields)) {
     if (FORM_ONLY.has(key) || key === 'photos' || key === 'profilePhoto' || key === 'alerts') continue;
     profile[key] = value;
@@ -87,4 +99,5 @@ export async function applyProfileUpdate(user: StandInUser, fields: Fields, file
   } else if (fields.profilePhoto && typeof fields.profilePhoto === 'object') {
     profile.profilePhoto = fields.profilePhoto;
   }
+  if (preferencesOf(profile) !== preferencesBefore) replanRecommendations(user);
 }

@@ -18,6 +18,8 @@ import { QUESTIONS } from './questions';
  *   onboarding         Noah signed in: an account just made by SMS, profile unfinished
  *                      (no name, photos, interests or questions yet).
  *   no-people          Emma with nobody to recommend, now or later.
+ *   nobody-fits        Emma looking for ages 45 to 55, whom nobody seeded fits: nobody waiting
+ *                      until she widens her preferences (saving them re-plans, replanning.ts).
  *   last-person        Emma with exactly one person waiting and no further batch.
  *   super-likes-spent  Emma with no super likes left today (nudges answer FAIL).
  *   tests-spent        Emma with no tests left today (tests answer FAIL).
@@ -45,6 +47,7 @@ export const SCENARIOS: Record<string, { signedIn: number }> = {
   default: { signedIn: 101 },
   onboarding: { signedIn: 104 },
   'no-people': { signedIn: 101 },
+  'nobody-fits': { signedIn: 101 },
   'last-person': { signedIn: 101 },
   'super-likes-spent': { signedIn: 101 },
   'tests-spent': { signedIn: 101 },
@@ -296,6 +299,11 @@ function seedUser(demo: DemoUser, scenario: string): StandInUser {
   let activities = activitiesFor(demo.id);
   if (demo.id === 101) {
     if (scenario === 'no-people') batches = [];
+    if (scenario === 'nobody-fits') {
+      // Nobody seeded is 45 or older: a wider age range in the preferences brings people.
+      Object.assign(me.profile, { ageFrom: 45, ageTo: 55 });
+      batches = [];
+    }
     if (scenario === 'last-person') batches = [[MEN_IDS[0]]];
     if (scenario === 'super-likes-spent') me.limits.nudgesDailyRemaining = 0;
     if (scenario === 'tests-spent') Object.assign(me.limits, { testsDailyRemaining: 0, testsDailyTaken: 10 });

@@ -29,14 +29,25 @@ export interface FacebookToken {
   permissions: string[];
 }
 
+export interface FacebookAlbumSeed {
+  id: string;
+  name: string;
+  count: number;
+}
+
 interface FacebookTables {
   people: Record<string, FacebookPerson>;
+  /** Photo albums by Facebook user id; a user without an entry has none. */
+  albums: Record<string, FacebookAlbumSeed[]>;
   tokens: Record<string, FacebookToken>;
   newPeople: number;
 }
 
 /** Liam's Facebook user; his demo token is a live Facebook token of this user. */
 export const LIAM_FACEBOOK_ID = '100090000000102';
+/** A Facebook user with photo albums and no app account, for importing photos into another account. */
+export const EMMA_FACEBOOK_ID = '100090000000201';
+export const EMMA_FACEBOOK_NAME = 'Emma on Facebook';
 const TOKEN_LIFE_MS = 60 * DAY_MS;
 const DATA_ACCESS_LIFE_MS = 90 * DAY_MS;
 const NEW_NAMES = ['Jordan Avery', 'Sam Whitaker', 'Robin Hale', 'Alex Moreno'];
@@ -50,7 +61,18 @@ function seedFacebook(store: StandInDb): void {
   const liam = DEMO_USERS.find((u) => u.name === 'Liam')!;
   const now = Date.now();
   store.tables.facebook = {
-    people: { [LIAM_FACEBOOK_ID]: { id: LIAM_FACEBOOK_ID, name: 'Liam Okafor' } },
+    people: { [LIAM_FACEBOOK_ID]: { id: LIAM_FACEBOOK_ID, name: 'Liam Okafor' }, [EMMA_FACEBOOK_ID]: { id: EMMA_FACEBOOK_ID, name: EMMA_FACEBOOK_NAME } },
+    albums: {
+      [LIAM_FACEBOOK_ID]: [
+        { id: 'album-102-1', name: 'Cornwall weekend', count: 6 },
+        { id: 'album-102-2', name: 'Profile pictures', count: 3 },
+        { id: 'album-102-3', name: 'Camera roll', count: 200 },
+      ],
+      [EMMA_FACEBOOK_ID]: [
+        { id: 'album-201-1', name: 'Summer in Lisbon', count: 5 },
+        { id: 'album-201-2', name: 'Profile pictures', count: 2 },
+      ],
+    },
     tokens: {
       [liam.accessToken]: { token: liam.accessToken, userID: LIAM_FACEBOOK_ID, expirationTime: now + TOKEN_LIFE_MS, dataAccessExpirationTime: now + DATA_ACCESS_LIFE_MS, permissions: PERMISSIONS },
     },
@@ -94,10 +116,16 @@ function issueToken(userID: string, permissions: string[]): FacebookToken {
   return record;
 }
 
-/** Signs a person in as the login page does: "seeded" is Liam, "new" a Facebook user never seen before. */
-export function facebookLogin(choice: 'seeded' | 'new', permissions = PERMISSIONS): FacebookToken {
+export type FacebookChoice = 'seeded' | 'new' | 'photos';
+const CHOICES: readonly string[] = ['seeded', 'new', 'photos'];
+
+/**
+ * Signs a person in as the login page does: "seeded" is Liam, "photos" Emma's own Facebook user
+ * (albums, no app account), "new" a Facebook user never seen before.
+ */
+export function facebookLogin(choice: FacebookChoice, permissions = PERMISSIONS): FacebookToken {
   const tables = facebookTables();
-  let userID = LIAM_FACEBOOK_ID;
+  let userID = choice === 'photos' ? EMMA_FACEBOOK_ID : LIAM_FACEBOOK_ID;
   if (choice === 'new') {
     tables.newPeople += 1;
     userID = `1000900${String(tables.newPeople).padStart(8, '0')}`;
@@ -108,6 +136,10 @@ export function facebookLogin(choice: 'seeded' | 'new', permissions = PERMISSION
 
 const oauthError = (message: string, code = 190, status = 400) =>
   HttpResponse.json({ error: { message, type: 'OAuthException', code, fbtrace_id: randomHex(11) } }, { status });
+
+/** Album photo ids: the album's id, "-p" and the photo's number from 1. */
+const photoIdsOf = (album: FacebookAlbumSeed) => Array.from({ length: album.count }, (_, i) => `${album.id}-p${i + 1}`);
+const PAGE_LIMIT_MAX = 100;
 
 const PICTURE_SIZES = new Set(['100x100', '300x300', '600x600']);
 
@@ -125,6 +157,7 @@ export const facebookHandlers = [
         accent: '#1877f2',
         choices: [
           { id: 'seeded', label: 'Liam', note: 'Liam Okafor, who has an account', testID: 'facebook-seeded-person' },
+          { id: 'photos', label: EMMA_FACEBOOK_NAME, note: 'a Facebook user with photo albums and no account', testID: 'facebook-photos-person' },
           { id: 'new', label: 'a new person', note: 'a Facebook user the app has never seen', testID: 'facebook-new-person' },
           { id: 'cancel', label: 'Cancel', testID: 'facebook-cancel' },
         ],
@@ -137,10 +170,10 @@ export const facebookHandlers = [
     '/dialog/oauth/grant',
     ({ body }) => {
       const choice = (body as { choice?: unknown } | undefined)?.choice;
-      if (choice !== 'seeded' && choice !== 'new') return HttpResponse.json({ message: 'Unknown choice' }, { status: 400 });
+      if (typeof choice !== 'string' || !CHOICES.includes(choice)) return HttpResponse.json({ message: 'Unknown choice' }, { status: 400 });
       const scope = (body as { scope?: unknown }).scope;
       const asked = typeof scope === 'string' && scope ? scope.split(',').filter(Boolean) : PERMISSIONS;
-      const record = facebookLogin(choice, asked);
+      const record = facebookLogin(choice as FacebookChoice, asked);
       return HttpResponse.json({
         accessToken: record.token,
         userID: record.userID,
@@ -161,6 +194,36 @@ export const facebookHandlers = [
       if (!record) return oauthError('Invalid OAuth access token.');
       const person = facebookTables().people[record.userID];
       return HttpResponse.json({ id: record.userID, name: person?.name ?? '' });
+    },
+    at,
+  ),
+
+  route(
+    'get',
+    '/graph/me/albums',
+    ({ query }) => {
+      const record = liveFacebookToken(query.get('access_token'));
+      if (!record) return oauthError('Invalid OAuth access token.');
+      const albums = facebookTables().albums[record.userID] ?? [];
+      return HttpResponse.json({ data: albums.map(({ id, name, count }) => ({ id, name, count })) });
+    },
+    at,
+  ),
+
+  route(
+    'get',
+    '/graph/:id/photos',
+    ({ params, query }) => {
+      const record = liveFacebookToken(query.get('access_token'));
+      if (!record) return oauthError('Invalid OAuth access token.');
+      const album = (facebookTables().albums[record.userID] ?? []).find((a) => a.id === params.id);
+      if (!album) return oauthError('Unsupported get request.', 100);
+      const limit = Math.min(Math.max(Number(query.get('limit')) || 25, 1), PAGE_LIMIT_MAX);
+      const after = Math.max(Number(query.get('after')) || 0, 0);
+      const ids = photoIdsOf(album);
+      const page = ids.slice(after, after + limit).map((id, i) => ({ id, created_time: new Date(Date.UTC(2026, 0, 1 + after + i)).toISOString() }));
+      const more = after + limit < ids.length;
+      return HttpResponse.json({ data: page, ...(more ? { paging: { next: `${album.id}/photos?limit=${limit}&after=${after + limit}` } } : {}) });
     },
     at,
   ),

@@ -15,8 +15,8 @@ import chevronBack from 'ionicons-glyph:chevron-back';
 import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
 import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
 import closeCircle from 'ionicons-glyph:close-circle';
-import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
 import chevronBackOutline from 'ionicons-glyph:chevron-back-outline';
+import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
 import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
 import ellipsisVerticalOutline from 'ionicons-glyph:ellipsis-vertical-outline';
@@ -44,6 +44,11 @@ import sendOutline from 'ionicons-glyph:send-outline';
 import shieldCheckmarkOutline from 'ionicons-glyph:shield-checkmark-outline';
 import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
+import eye from 'ionicons-glyph:eye';
+import optionsOutline from 'ionicons-glyph:options-outline';
+import pencilOutline from 'ionicons-glyph:pencil-outline';
+import checkmarkCircleOutline from 'ionicons-glyph:checkmark-circle-outline';
+import wineOutline from 'ionicons-glyph:wine-outline';
 import trash from 'ionicons-glyph:trash';
 
 export type GlyphNode = ['path' | 'circle' | 'rect' | 'ellipse', Record<string, string | number>];
@@ -98,5 +103,10 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'shield-checkmark-outline': shieldCheckmarkOutline,
   'settings-outline': settingsOutline,
   'star': star,
+  'eye': eye,
+  'options-outline': optionsOutline,
+  'pencil-outline': pencilOutline,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  'wine-outline': wineOutline,
   'trash': trash,
 };

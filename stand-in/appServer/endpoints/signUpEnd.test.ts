@@ -27,7 +27,8 @@ describe("a newcomer's people", () => {
   it.each([
     ['women only', [2], [2]],
     ['men only', [1], [1]],
-    ['everyone', [1, 2], [1, 2]],
+    // Everyone: men, women and the people who describe themselves otherwise (gender id 3).
+    ['everyone', [1, 2], [1, 2, 3]],
   ])('looking for %s meets only them', async (_name, choices, genders) => {
     resetStandIn('onboarding');
     await call('PUT', '/me/update/', { as: 'Noah', body: { fields: { genderChoices: choices } } });
