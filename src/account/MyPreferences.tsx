@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { backChevronButton } from '../components/topBar/backChevron';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
@@ -10,7 +11,7 @@ import { Screens } from '../app/Screens';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
-import { getImageSource, Icon } from '../components/Icon';
+import { Icon } from '../components/Icon';
 import { Typography } from '../components/Typography';
 import { fetchRecommendations } from '../matching/recommendationsActions';
 import { getGenderOptions } from '../onboarding/onboardingActions';
@@ -43,19 +44,17 @@ export function MyPreferences() {
   useEffect(() => {
     const options = store.getState().onBoarding.genderOptions;
     if (!options || options.length === 0) void dispatch(getGenderOptions());
-    void getImageSource('chevron-back', 30, Colors.black)
-      .catch(() => null)
-      .then((found) =>
-        Navigation.mergeOptions(componentId, {
-          topBar: {
-            // Opened as a page sheet too, whose bar would otherwise lie over the content.
-            drawBehind: false,
-            title: { text: 'My Preferences', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
-            leftButtons: [{ id: CANCEL_BUTTON, icon: found ?? undefined, testID: 'myPreferences.back', ...(found ? {} : { text: 'Back' }) }],
-            rightButtons: [{ id: SAVE_BUTTON, text: 'Done', color: Colors.black, testID: 'myPreferences.done' }],
-          },
-        }),
-      );
+    void backChevronButton(CANCEL_BUTTON, 'myPreferences.back').then((back) =>
+      Navigation.mergeOptions(componentId, {
+        topBar: {
+          // Opened as a page sheet too, whose bar would otherwise lie over the content.
+          drawBehind: false,
+          title: { text: 'My Preferences', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
+          leftButtons: [back],
+          rightButtons: [{ id: SAVE_BUTTON, text: 'Done', color: Colors.black, testID: 'myPreferences.done' }],
+        },
+      }),
+    );
   }, [componentId, dispatch, store]);
 
   const done = async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { backChevronButton } from '../components/topBar/backChevron';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
@@ -10,7 +11,7 @@ import { Screens } from '../app/Screens';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
-import { getImageSource, Icon } from '../components/Icon';
+import { Icon } from '../components/Icon';
 import { ProfileIcon } from '../components/ProfileIcon';
 import { SIZE_SCREEN, Typography } from '../components/Typography';
 import { PhotoGridManager } from '../onboarding/PhotoGridManager';
@@ -55,13 +56,7 @@ export function MyProfileEdit() {
   const saving = useRef(false);
 
   useEffect(() => {
-    void getImageSource('chevron-back', 30, Colors.black)
-      .catch(() => null)
-      .then((icon) =>
-        Navigation.mergeOptions(componentId, {
-          topBar: { leftButtons: [{ id: CANCEL_BUTTON, icon: icon ?? undefined, testID: 'profileEdit.back', ...(icon ? {} : { text: 'Back' }) }] },
-        }),
-      );
+    void backChevronButton(CANCEL_BUTTON, 'profileEdit.back').then((back) => Navigation.mergeOptions(componentId, { topBar: { leftButtons: [back] } }));
   }, [componentId]);
 
   // The switch starts from the saved visibility whenever the form holds none.

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { backChevronButton } from '../components/topBar/backChevron';
 import { SectionList, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 import { AlertService } from '../app/AlertService';
 import { isErrorResult } from '../app/api';
 import type { AlertSetting } from '../app/records';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { getImageSource } from '../components/Icon';
 import { FONTS, Typography } from '../components/Typography';
 import { device } from '../platform/device';
 import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
@@ -120,14 +120,7 @@ export function AccountEmailNotificationsScreen() {
   const { componentId, listed, toggle, disableAll } = useAlertSettings('email');
   const email = useAppSelector((s) => s.user.profile.email);
   useEffect(() => {
-    void getImageSource('chevron-back', 30, Colors.black)
-      .catch(() => null)
-      .then((found) => {
-        const icon = found ?? undefined;
-        return Navigation.mergeOptions(componentId, {
-          topBar: { leftButtons: [{ id: CANCEL_BUTTON, icon, testID: 'emailNotifications.cancel', ...(icon ? {} : { text: 'Back' }) }] },
-        });
-      });
+    void backChevronButton(CANCEL_BUTTON, 'emailNotifications.cancel').then((back) => Navigation.mergeOptions(componentId, { topBar: { leftButtons: [back] } }));
   }, [componentId]);
   const sections: { title: string; key: string; data: EmailScreenItem[] }[] = [
     { title: 'Email', key: 'email', data: [{ kind: 'email' }] },

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { backChevronButton } from '../components/topBar/backChevron';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { screenLayout } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { getImageSource, Icon } from '../components/Icon';
+import { Icon } from '../components/Icon';
 import { FONTS, Typography } from '../components/Typography';
 import { VisibilityToggle } from '../components/VisibilityToggle';
 import { useLoadOnAppear } from '../matching/useLoadOnAppear';
@@ -28,14 +29,7 @@ export function PrivacyAgreementScreen({ id, title, onboarding = false }: Privac
   const [document, setDocument] = useState<LegalDocument | undefined>();
 
   useEffect(() => {
-    void getImageSource('chevron-back', 30, Colors.black)
-      .catch(() => null)
-      .then((found) => {
-        const icon = found ?? undefined;
-        return Navigation.mergeOptions(componentId, {
-          topBar: { leftButtons: [{ id: CANCEL_BUTTON, icon, testID: 'privacyAgreement.back', ...(icon ? {} : { text: 'Back' }) }] },
-        });
-      });
+    void backChevronButton(CANCEL_BUTTON, 'privacyAgreement.back').then((back) => Navigation.mergeOptions(componentId, { topBar: { leftButtons: [back] } }));
   }, [componentId]);
 
   useNavigationButtonPress(() => void Navigation.pop(componentId), componentId, CANCEL_BUTTON);

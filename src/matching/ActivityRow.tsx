@@ -1,16 +1,12 @@
-import { useRef, type ComponentType, type ReactNode } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { SwipeRow as LibrarySwipeRow, type IPropsSwipeRow } from 'react-native-swipe-list-view';
+import { useRef } from 'react';
+import { StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { ActivityIcon } from '../components/ActivityIcon';
 import { AppText } from '../components/AppText';
 import { Avatar } from '../components/Avatar';
 import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
+import { SwipeDeleteRow, SWIPE_OPEN_WIDTH } from '../components/SwipeDeleteRow';
 import type { Activity } from './Activity';
 import { activityTypes, MESSAGES, type ActivityMessage } from './activityKinds';
-
-// Its types predate React 19, which no longer gives class components `children` by default.
-const SwipeRow = LibrarySwipeRow as unknown as ComponentType<Partial<IPropsSwipeRow<unknown>> & { children: ReactNode }>;
 
 /** The two lines of an Activity row, by the activity's kind. */
 export function rowMessage(kind: string | undefined): ActivityMessage | undefined {
@@ -55,10 +51,6 @@ export function ActivityRowText({ name, message, messageAction = '' }: ActivityR
   );
 }
 
-/** How far the row opens, and the drag at which the trash glyph reaches its full size. */
-export const ROW_OPEN_WIDTH = 100;
-const OPEN_PAST = 30;
-
 export interface ActivityRowProps {
   activity: Activity;
   onShowProfile: (activity: Activity) => void;
@@ -68,9 +60,6 @@ export interface ActivityRowProps {
 }
 
 export function ActivityRow({ activity, onShowProfile, onTakeAction, onDeleteActivity, testID }: ActivityRowProps) {
-  const drag = useRef(new Animated.Value(0)).current;
-  // 0 at rest, full size at the open width, clamped.
-  const scale = drag.interpolate({ inputRange: [-ROW_OPEN_WIDTH, 0], outputRange: [1, 0], extrapolate: 'clamp' });
   const texts = rowMessage(activity.activity);
   // A drag ends with a mouse-up on the row: that is a swipe, not a tap on it.
   const moved = useRef(false);
@@ -80,37 +69,13 @@ export function ActivityRow({ activity, onShowProfile, onTakeAction, onDeleteAct
   };
   return (
     <View style={styles.row} testID={testID}>
-      <SwipeRow
-        disableRightSwipe
-        rightOpenValue={-ROW_OPEN_WIDTH}
-        stopRightSwipe={-ROW_OPEN_WIDTH * 1.5}
-        swipeToOpenPercent={(OPEN_PAST / ROW_OPEN_WIDTH) * 100}
-        swipeToClosePercent={(OPEN_PAST / ROW_OPEN_WIDTH) * 100}
-        friction={50}
-        tension={40}
-        onSwipeValueChange={({ value }) => drag.setValue(value)}
-        swipeGestureBegan={() => {
-          moved.current = true;
-        }}
-        swipeGestureEnded={() => {
-          setTimeout(() => {
-            moved.current = false;
-          }, 0);
-        }}
+      <SwipeDeleteRow
+        onDelete={() => onDeleteActivity(activity)}
+        deleteStyle={styles.panel}
+        accessibilityLabel="Hide"
+        moved={moved}
+        testID={testID}
       >
-        <View style={styles.behind}>
-          <TouchableOpacity
-            style={styles.panel}
-            onPress={() => onDeleteActivity(activity)}
-            accessibilityRole="button"
-            accessibilityLabel="Hide"
-            testID={testID ? `${testID}.delete` : undefined}
-          >
-            <Animated.View style={{ transform: [{ scale }] }}>
-              <Icon name="trash" size={33} color={Colors.white} />
-            </Animated.View>
-          </TouchableOpacity>
-        </View>
         <View style={[styles.card, { backgroundColor: activity.viewed ? Colors.white : Colors.secondaryGreyBright }]} testID={testID ? `${testID}.body` : undefined}>
           <TouchableOpacity onPress={unlessDragged(onShowProfile)} accessibilityRole="button" testID={testID ? `${testID}.avatar` : undefined}>
             <Avatar photo={activity.avatar} name={activity.user} iconSize="large" />
@@ -122,7 +87,7 @@ export function ActivityRow({ activity, onShowProfile, onTakeAction, onDeleteAct
             </View>
           </TouchableWithoutFeedback>
         </View>
-      </SwipeRow>
+      </SwipeDeleteRow>
     </View>
   );
 }
@@ -131,9 +96,8 @@ const ROW_HEIGHT = 84;
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 12, marginVertical: 6 },
-  behind: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   panel: {
-    width: ROW_OPEN_WIDTH - 10,
+    width: SWIPE_OPEN_WIDTH - 10,
     height: ROW_HEIGHT,
     borderRadius: 10,
     backgroundColor: Colors.secondaryRed,

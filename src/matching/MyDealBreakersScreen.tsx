@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { backChevronButton } from '../components/topBar/backChevron';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { activityTypes } from '../app/activityKinds';
@@ -13,7 +14,7 @@ import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { DraggableGrid } from '../components/DraggableGrid';
-import { Icon, getImageSource } from '../components/Icon';
+import { Icon } from '../components/Icon';
 import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { device } from '../platform/device';
@@ -42,14 +43,7 @@ export function MyDealBreakersScreen() {
   useEffect(() => {
     const { test, secondChanceTest } = store.getState().user;
     dispatch(getOnBoardingDealbreakersSuccess(buildSlots(test, secondChanceTest)));
-    void getImageSource('chevron-back', 30, Colors.black)
-      .catch(() => null)
-      .then((found) => {
-        const icon = found ?? undefined;
-        return Navigation.mergeOptions(componentId, {
-          topBar: { leftButtons: [{ id: CANCEL_BUTTON, icon, testID: 'myIcebreakers.back', ...(icon ? {} : { text: 'Back' }) }] },
-        });
-      });
+    void backChevronButton(CANCEL_BUTTON, 'myIcebreakers.back').then((back) => Navigation.mergeOptions(componentId, { topBar: { leftButtons: [back] } }));
     void getDealbreakersFirstAccess().then((first) => {
       if (first === true) dispatch(updateMyIcebreakersToolTips({ intro: true }));
     });
