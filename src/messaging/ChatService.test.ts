@@ -314,7 +314,9 @@ describe('connections that drop', () => {
     await emma.chat.sendMessage(dialog, 'first');
     await waitUntil(() => !emma.client.isConnected);
     await emma.chat.sendMessage(dialog, 'second');
-    await waitUntil(() => emma.chatState().messages[dialog.id].slice(0, 2).every((m) => m.send_state >= STATUS_SENT), 5000);
+    // By text, not by place: the second text may reach the held history only once the socket is back.
+    const sent = (text: string) => emma.chatState().messages[dialog.id].some((m) => m.text === text && m.send_state >= STATUS_SENT);
+    await waitUntil(() => sent('first') && sent('second'), 5000);
     expect(stored(dialog.id).slice(before).map((m) => m.message)).toEqual(['first', 'second']);
     await waitUntil(() => received.mock.calls.length === 2);
     expect(received.mock.calls.map(([, m]) => m.body)).toEqual(['first', 'second']);
