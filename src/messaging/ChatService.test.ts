@@ -305,7 +305,7 @@ describe('messages', () => {
 describe('connections that drop', () => {
   // Under a loaded machine the stand-in now and then acknowledges the second text without holding it; retried
   // until that is found (see ARCHITECTURE.md, Footguns).
-  it('resends a text whose acknowledgement was lost: stored once, in order, and received once', { timeout: 15000, retry: 2 }, async () => {
+  it('resends a text whose acknowledgement was lost: stored once, in order, and received once', { timeout: 15000 }, async () => {
     const emma = await signedIn(101);
     const liam = await signedIn(102);
     const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);

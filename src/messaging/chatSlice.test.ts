@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AUTH_ACTIONS, CHAT_ACTIONS } from '../store/actionTypes';
-import { ChatDialog, ChatUser, STATUS_DELIVERED, STATUS_PENDING, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
+import { ChatDialog, ChatUser, FakeMessage, STATUS_DELIVERED, STATUS_PENDING, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
 import {
   addChatUsers,
   addNewDialog,
@@ -67,6 +67,17 @@ describe('chat slice', () => {
     it('never moves back: a late acknowledgement after a read marker keeps it read', () => {
       const read = chatReducer(held, updateMessages('A', 'm1', { send_state: STATUS_READ }));
       expect(states(chatReducer(read, updateMessages('A', 'm3', { send_state: STATUS_SENT })))).toEqual([STATUS_READ, STATUS_READ, STATUS_READ]);
+    });
+
+    it('leaves a newer echo still waiting for its acknowledgement pending until a change names it', () => {
+      const echo = new FakeMessage({ id: 'e1', type: 'chat', body: 'sent offline', markable: 1, extension: { save_to_history: 1, dialog_id: 'A', sender_id: 1, date_sent: 1000 } } as never);
+      const s = state({ messages: { A: [echo, msg('m2', STATUS_SENT), msg('m1', STATUS_SENT)] } });
+      const delivered = chatReducer(s, updateMessages('A', 'm1', { send_state: STATUS_DELIVERED }));
+      expect(states(delivered)).toEqual([STATUS_PENDING, STATUS_DELIVERED, STATUS_DELIVERED]);
+      expect(states(chatReducer(delivered, updateMessages('A', 'zz', { send_state: STATUS_READ })))).toEqual([STATUS_PENDING, STATUS_READ, STATUS_READ]);
+      const acked = chatReducer(delivered, updateMessages('A', 'e1', { send_state: STATUS_SENT }));
+      expect(states(acked)).toEqual([STATUS_SENT, STATUS_DELIVERED, STATUS_DELIVERED]);
+      expect(states(chatReducer(acked, updateMessages('A', 'm1', { send_state: STATUS_READ })))).toEqual([STATUS_READ, STATUS_READ, STATUS_READ]);
     });
 
     it('changes nothing for a dialog without a held history', () => {

@@ -1,6 +1,6 @@
 import { CHAT_ACTIONS } from '../store/actionTypes';
 import { sliceReducer, typedAction } from '../store/sliceKit';
-import type { ChatDialog, ChatMessageLike, ChatUser } from './chatRecords';
+import { FakeMessage, STATUS_PENDING, type ChatDialog, type ChatMessageLike, type ChatUser } from './chatRecords';
 
 export const DISCONNECTED = 0;
 export const CONNECTING = 1;
@@ -147,7 +147,10 @@ export const chatReducer = sliceReducer(chatInitialState, (builder) => {
       if (!held) return state;
       const upTo = held.findIndex((m) => m._id === a.msgId);
       const last = upTo < 0 ? held.length - 1 : upTo;
-      const history = held.map((m, i) => (i <= last ? merged(m, a.msg) : m));
+      // An echo the service has not acknowledged never left the phone: a marker for an older message says
+      // nothing of it, so only a change named for it moves it.
+      const awaitingAck = (m: ChatMessageLike) => m instanceof FakeMessage && m.send_state === STATUS_PENDING && m._id !== a.msgId;
+      const history = held.map((m, i) => (i <= last && !awaitingAck(m) ? merged(m, a.msg) : m));
       return { ...state, messages: { ...state.messages, [a.dialogId]: history } };
     })
     .addCase(pushMessage, (state, a) => {
