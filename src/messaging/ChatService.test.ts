@@ -325,6 +325,24 @@ describe('connections that drop', () => {
     expect(liam.chatState().badges).toBe(2);
   });
 
+  it('shows a text written offline as sent, not delivered, when a marker for an older one arrives first', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await liam.chat.fetchDialogsFromServer();
+    chatState().dropAfterStore.add(EMMA);
+    await emma.chat.sendMessage(dialog, 'first');
+    const firstId = newest(emma, dialog.id)._id;
+    // Liam's delivered marker waits at the service for Emma; then Liam goes, so nothing delivers the second text.
+    await waitUntil(() => chatState().outbox.get(EMMA)?.has(`delivered:${firstId}:${LIAM}`));
+    liam.client.disconnect();
+    await waitUntil(() => !emma.client.isConnected);
+    await emma.chat.sendMessage(dialog, 'offline');
+    const stateOf = (text: string) => emma.chatState().messages[dialog.id].find((m) => m.text === text)?.send_state;
+    await waitUntil(() => stateOf('offline') === STATUS_SENT && stateOf('first') === STATUS_DELIVERED, 8000);
+    expect(stored(dialog.id).at(-1)?.message).toBe('offline');
+  }, 12000);
+
   it('keeps a text sent while offline pending and sends it when the connection comes back', async () => {
     const emma = await signedIn(101);
     const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
