@@ -501,12 +501,13 @@ describe('the banner', () => {
     await page.waitForSelector('text=Your notifications are currently turned off.', { state: 'detached' });
     for (const tab of ['search', 'messages', 'activity', 'messages']) {
       await page.locator(`[data-testid="main.tab.${tab}"]`).click();
-      await page.waitForTimeout(50);
+      await page.waitForSelector(`[data-testid="main.tab.${tab}"][aria-selected="true"]`);
     }
     await page.reload();
     await page.waitForSelector('[data-testid="main.tab.messages"]');
+    // The tab decides on the banner as it shows, before its list has loaded and come to rest.
     await messagesTab(page);
-    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid^="modal.frame."]').count()).toBe(0);
     expect(await page.locator('text=Your notifications are currently turned off.').count()).toBe(0);
     await w.context.close();
   });

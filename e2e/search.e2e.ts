@@ -396,7 +396,9 @@ it("opens a person's profile dialog with the buttons that fit why it opened", as
   expect(await page.textContent('[data-testid="userProfile.card"] [data-testid="profile.name"]')).toBe(profile.name);
   expect(await page.isVisible('[data-testid="userProfile.superLike"]')).toBe(true);
   expect(await page.isVisible('[data-testid="userProfile.maybeLater"]')).toBe(true);
-  await page.waitForTimeout(800); // the photo fades in
+  await expect
+    .poll(() => page.$eval('[data-testid="userProfile.card"] [data-testid^="profile.photo."][data-testid$=".full"]', (el) => getComputedStyle(el).opacity))
+    .toBe('1');
   await screenshot(page, 'user-profile-dialog');
   await endClearOfButtons(page, '[data-testid="userProfile.card"]', ['[data-testid="userProfile.superLike"]', '[data-testid="userProfile.maybeLater"]']);
   await screenshot(page, 'user-profile-dialog-end');

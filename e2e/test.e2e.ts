@@ -228,8 +228,9 @@ it('the first icebreaker and dealbreaker pop-ups show once, and never again afte
 
   await page.reload();
   await openTest(page, 202);
+  // The pop-up is decided while the questions load, well before the first card comes to rest.
   await cardAtRest(page, 0);
-  await page.waitForTimeout(800);
+  expect(await page.locator('[data-testid^="modal.frame."]').count()).toBe(0);
   expect(await page.locator('[data-testid="test.icebreakerPopUp"], [data-testid="test.dealbreakerPopUp"]').count()).toBe(0);
   expect(await page.locator('text=Icebreakers are fun ways').count()).toBe(0);
   expect(consoleErrors).toEqual([]);
@@ -342,7 +343,8 @@ it.each(FAULTS)('the person whose test opens answered %s: no question shows, and
   await standIn.fault('GET', '/user/:id/', fault, 1);
   await openTest(page, 201);
   await page.waitForSelector('[data-testid="takeTest.loading"]');
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await standIn.received()).some((r) => r.method === 'GET' && r.path === '/user/201/')).toBe(true);
+  await atRest(page, '[data-testid="takeTest.loading"]');
   expect(await page.locator('[data-testid^="takeTest.cards.card."]').count()).toBe(0);
   await page.locator(CLOSE).click();
   await page.waitForSelector(TEST_SCREEN, { state: 'detached' });

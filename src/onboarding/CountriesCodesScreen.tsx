@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch } from '../store/store';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
+import { SearchHeader } from '../components/SearchHeader';
 import { Typography } from '../components/Typography';
 import { KeyboardAvoidingContainer, ScreenContainer } from '../components/containers';
 import { Navigation, useComponentId } from '../platform/navigation';
@@ -32,24 +32,7 @@ export function CountriesCodesScreen() {
   return (
     <KeyboardAvoidingContainer offset={60}>
       <ScreenContainer testID="countries.screen">
-        <View style={styles.header}>
-          <View style={styles.searchBar}>
-            <Icon name="search-outline" size={20} color={Colors.secondaryGrey} />
-            <TextInput
-              style={styles.searchInput}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search"
-              placeholderTextColor={Colors.secondaryGrey}
-              autoCorrect={false}
-              autoCapitalize="none"
-              testID="countries.search"
-            />
-          </View>
-          <TouchableOpacity onPress={close} accessibilityRole="button" testID="countries.cancel">
-            <AppText style={styles.cancel}>Cancel</AppText>
-          </TouchableOpacity>
-        </View>
+        <SearchHeader value={search} onChangeText={setSearch} onCancel={close} testID="countries" style={styles.header} barStyle={styles.searchBar} inputStyle={styles.searchInput} />
         <FlatList
           data={rows}
           keyExtractor={([, , dialling]) => dialling}
@@ -73,20 +56,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  searchBar: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.labelsGrey,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    height: 40,
-    marginRight: 12,
-  },
-  // The rounded bar is the field's frame: no second box drawn round the text when it has focus.
-  searchInput: { ...Typography.text, flex: 1, minWidth: 0, fontSize: 18, marginLeft: 6, color: Colors.black, outlineStyle: 'solid', outlineWidth: 0 },
-  cancel: { ...Typography.text, fontSize: 18, color: Colors.primaryBlue },
+  header: { paddingHorizontal: 16, paddingVertical: 10 },
+  searchBar: { backgroundColor: Colors.labelsGrey, marginRight: 12 },
+  searchInput: { marginLeft: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { ...Typography.text, fontSize: 18, color: Colors.secondaryGrey },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryGreyLight, marginLeft: 16 },

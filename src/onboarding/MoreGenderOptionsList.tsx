@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
+import { SearchHeader } from '../components/SearchHeader';
 import { KeyboardAvoidingContainer, ScreenContainer } from '../components/containers';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { updateValue } from '../store/formActions';
@@ -49,23 +49,16 @@ export function MoreGenderOptionsList() {
   return (
     <ScreenContainer testID="genderOptionsList">
       <KeyboardAvoidingContainer offset={60}>
-        <View style={styles.header}>
-          <View style={styles.searchBar}>
-            <Icon name="search-outline" size={20} color={Colors.secondaryGreyDark} />
-            <TextInput
-              style={styles.searchInput}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search"
-              placeholderTextColor={Colors.secondaryGrey}
-              autoCorrect={false}
-              testID="genderOptionsList.search"
-            />
-          </View>
-          <TouchableOpacity onPress={cancel} testID="genderOptionsList.cancel" accessibilityRole="button">
-            <AppText style={styles.cancel}>Cancel</AppText>
-          </TouchableOpacity>
-        </View>
+        <SearchHeader
+          value={search}
+          onChangeText={setSearch}
+          onCancel={cancel}
+          testID="genderOptionsList"
+          iconColor={Colors.secondaryGreyDark}
+          style={styles.header}
+          barStyle={styles.searchBar}
+          inputStyle={styles.searchInput}
+        />
         <FlatList
           style={styles.list}
           data={filterGenderOptions(options, search)}
@@ -83,11 +76,9 @@ export function MoreGenderOptionsList() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 10 },
-  searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.secondaryGreyLight, borderRadius: 10, paddingHorizontal: 10, height: 40 },
-  // The bar itself shows where the text goes: no focus outline inside it.
-  searchInput: { flex: 1, fontSize: 18, marginLeft: 8, height: 40, outlineWidth: 0 },
-  cancel: { fontSize: 18, color: Colors.primaryBlue, marginLeft: 15 },
+  header: { marginHorizontal: 20, marginTop: 10 },
+  searchBar: { backgroundColor: Colors.secondaryGreyLight, marginRight: 15 },
+  searchInput: { marginLeft: 8 },
   list: { marginTop: 10 },
   row: { marginHorizontal: 20, paddingVertical: 5, borderBottomWidth: 1, borderBottomColor: Colors.secondaryGreyLight },
   label: { fontSize: 18, color: Colors.secondaryGrey, marginBottom: 10, marginTop: 5 },
