@@ -285,6 +285,18 @@ describe('signing out', () => {
     }
   });
 
+  it('a chat-side failure after the server deleted the account still counts as deleted, and is logged', async () => {
+    const w = signedIn();
+    const warn = quiet();
+    vi.spyOn(ChatService, 'deleteAccount').mockRejectedValueOnce(new Error('chat down'));
+    w.serve('delete', '/me/delete/', ok());
+    expect(await w.store.dispatch(deleteAccount())).toBeUndefined();
+    expect(goToLogin).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('AUTH_DATA')).toBeNull();
+    expect(w.store.getState().auth).toEqual({});
+    expect(warn).toHaveBeenCalledWith('CANNOT DELETE USER', expect.anything());
+  });
+
   it('deleteAccount against the stand-in, with its fault switch', async () => {
     const w = signedIn();
     quiet();

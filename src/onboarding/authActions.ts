@@ -220,10 +220,15 @@ export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => a
     await forgetSignIn();
     logoutFromFacebook();
     dispatch(resetStore());
-    await ChatService.deleteAccount();
-    return undefined;
   } catch (error) {
     logRequestError('CANNOT DELETE USER', error, 'Cannot delete account');
     return errorResult(AUTH_TEXTS.deleteFailed);
   }
+  // The account is gone and the device signed out: a chat user left behind is logged, not a failed deletion.
+  try {
+    await ChatService.deleteAccount();
+  } catch (error) {
+    logRequestError('CANNOT DELETE USER', error, 'Cannot delete account');
+  }
+  return undefined;
 };
