@@ -24,7 +24,8 @@ async function freePort(): Promise<number> {
 }
 
 export default async function setup(project: TestProject) {
-  const outDir = 'dist-e2e';
+  // Journey groups run side by side, each on its own build and server.
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   const port = await freePort();
   // Instagram sends the sign-in back to our own callback page, on the address the journeys use.
   const redirect = process.env.INSTAGRAM_REDIRECT_URI;

@@ -250,7 +250,8 @@ export const PICTURES = [
 
 /** The three pictures as files on disk, for the file chooser. */
 export function pictureFiles(): string[] {
-  const dir = join('e2e', 'screenshots', 'pictures');
+  // One folder per process: journey groups running side by side must not rewrite a file another is reading.
+  const dir = join('e2e', 'screenshots', 'pictures', String(process.pid));
   mkdirSync(dir, { recursive: true });
   return PICTURES.map(({ name, colour, size }) => {
     const path = join(dir, `${name}.png`);

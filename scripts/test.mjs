@@ -1,7 +1,8 @@
 // Runs every check: type check, lint, unit/component tests, browser journeys.
 // Ends with one "N passed, N failed" line summing all suites.
-import { spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const results = '.test-results';
@@ -60,20 +61,80 @@ check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 check('lint rule cases', 'node', ['scripts/lint/noTextOutsideText.test.mjs']);
 
+/** Passed and failed tests in one Vitest JSON report; a file that failed to load counts once. */
+function countReport(out) {
+  if (!existsSync(out)) return [0, 0];
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const brokenFiles = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  return [report.numPassedTests, report.numFailedTests + brokenFiles];
+}
+
 function vitest(name, extra) {
   console.log(`\n== ${name} ==`);
   const out = `${results}/${name.replace(/\W+/g, '-')}.json`;
   const status = run('npx', ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  let [p, f] = countReport(out);
+  if (status !== 0 && f === 0) f = 1; // a crash before any test ran still counts
+  passed += p;
+  failed += f;
+  suites.push([name, p, f]);
+}
+
+// Seconds each journey file took on a quiet run: the groups are balanced by them (a new file counts 60).
+const JOURNEY_SECONDS = {
+  'questionnaire.e2e.ts': 225, 'onboardingEnd.e2e.ts': 211, 'chat.e2e.ts': 180, 'icebreakers.e2e.ts': 136,
+  'search.e2e.ts': 120, 'account.e2e.ts': 84, 'profilePhotos.e2e.ts': 47, 'messaging.e2e.ts': 36,
+  'profileEditor.e2e.ts': 25, 'profile.e2e.ts': 24, 'frame.e2e.ts': 9, 'kit.e2e.ts': 5, 'signInPages.e2e.ts': 4,
+  'startup.e2e.ts': 2, 'standInControls.e2e.ts': 1, 'test.e2e.ts': 214, 'activity.e2e.ts': 72, 'signin.e2e.ts': 94,
+};
+
+/** Journey files in groups of about equal time, longest first into the lightest group. */
+function journeyGroups(count) {
+  const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts'));
+  const weight = (f) => JOURNEY_SECONDS[f] ?? 60;
+  const groups = Array.from({ length: Math.max(1, Math.min(count, files.length)) }, () => ({ files: [], seconds: 0 }));
+  for (const file of files.sort((a, b) => weight(b) - weight(a) || a.localeCompare(b))) {
+    const lightest = groups.reduce((a, b) => (b.seconds < a.seconds ? b : a));
+    lightest.files.push(`e2e/${file}`);
+    lightest.seconds += weight(file);
+  }
+  return groups.filter((g) => g.files.length > 0);
+}
+
+// The journeys in groups side by side: each group is its own Vitest process with its own build, server and
+// stand-in state, so no group sees another's. Each group's output is printed whole once it ends.
+async function journeys(name) {
+  console.log(`\n== ${name} ==`);
+  const wanted = Number(process.env.JOURNEY_GROUPS ?? (availableParallelism() >= 8 ? 3 : 1));
+  const groups = journeyGroups(wanted);
+  const ended = groups.map((group, i) => {
+    const out = `${results}/browser-journeys-${i + 1}.json`;
+    const log = `${results}/browser-journeys-${i + 1}.log`;
+    const stream = createWriteStream(log);
+    const child = spawn('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...group.files, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
+      env: { ...process.env, E2E_OUT_DIR: `dist-e2e-${i + 1}`, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(stream, { end: false });
+    child.stderr.pipe(stream, { end: false });
+    return new Promise((resolve) => {
+      child.on('close', (code) => {
+        stream.end(() => {
+          console.log(`\n-- group ${i + 1} of ${groups.length}: ${group.files.join(' ')} --`);
+          process.stdout.write(readFileSync(log, 'utf8'));
+          let [p, f] = countReport(out);
+          if (code !== 0 && f === 0) f = 1;
+          resolve([p, f]);
+        });
+      });
+    });
+  });
   let p = 0;
   let f = 0;
-  if (existsSync(out)) {
-    const report = JSON.parse(readFileSync(out, 'utf8'));
-    p = report.numPassedTests;
-    // A file that failed to load has no test results of its own: count it once.
-    const brokenFiles = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
-    f = report.numFailedTests + brokenFiles;
+  for (const [gp, gf] of await Promise.all(ended)) {
+    p += gp;
+    f += gf;
   }
-  if (status !== 0 && f === 0) f = 1; // a crash before any test ran still counts
   passed += p;
   failed += f;
   suites.push([name, p, f]);
@@ -82,7 +143,7 @@ function vitest(name, extra) {
 vitest('unit and component tests', []);
 check('production bundle check', 'node', ['scripts/checkProductionBundle.mjs']);
 check('npm start stops cleanly', 'node', ['scripts/checkStart.mjs']);
-if (chromiumReady) vitest('browser journeys', ['--config', 'vitest.e2e.config.ts']);
+if (chromiumReady) await journeys('browser journeys');
 else {
   console.log('\n== Browser journeys ==\nnot run: Chromium is missing (see above)');
   failed++;
