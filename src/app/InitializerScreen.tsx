@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { errorMessage } from './redact';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useAppDispatch, type AppDispatch } from '../store/store';
 import { logout, setAuthData, setAuthMethodId, updateFacebookToken } from '../onboarding/authActions';
@@ -62,7 +63,7 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
 export function InitializerScreen() {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    routeStart(dispatch).catch((error: unknown) => console.error('error', error instanceof Error ? error.message : String(error)));
+    routeStart(dispatch).catch((error: unknown) => console.error('error', errorMessage(error)));
   }, [dispatch]);
   return (
     <View style={styles.screen} testID="initializer">

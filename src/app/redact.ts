@@ -117,3 +117,6 @@ export function failWith(context: string, err: unknown, text: string): ErrorResu
   logRequestError(context, err);
   return errorResult(text);
 }
+
+/** A failure's own words for a console line: the message of an `Error`, else the value as text. */
+export const errorMessage = (err: unknown): string => (err instanceof Error ? err.message : String(err));

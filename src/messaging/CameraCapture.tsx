@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../app/redact';
 import { Image, Keyboard, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
@@ -71,7 +72,7 @@ export function CameraCapture({ onClose, onSend }: CameraCaptureProps) {
     try {
       setCurrentPicture(await camera.current.takePictureAsync(PICTURE_OPTIONS));
     } catch (error) {
-      console.log('Camera capture failed', error instanceof Error ? error.message : String(error));
+      console.log('Camera capture failed', errorMessage(error));
     } finally {
       busy.current = false;
     }
@@ -86,7 +87,7 @@ export function CameraCapture({ onClose, onSend }: CameraCaptureProps) {
       onClose();
     } catch (error) {
       // Nothing goes out and the preview stays.
-      console.log('Camera picture unreadable', error instanceof Error ? error.message : String(error));
+      console.log('Camera picture unreadable', errorMessage(error));
     } finally {
       busy.current = false;
     }

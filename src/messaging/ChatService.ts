@@ -4,13 +4,13 @@ import { initApp as initAppAction } from '../app/appActions';
 import { AppConfig } from '../app/AppConfig';
 import { AlertService } from '../app/AlertService';
 import { CHAT_SCREEN } from '../app/layouts';
-import { logRequestError } from '../app/redact';
+import { errorMessage, logRequestError } from '../app/redact';
 import { saveUserData } from '../account/accountActions';
 import { Navigation } from '../platform/navigation';
-import { chatClient, type ChatClient, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
+import { chatClient, type ChatClient, type ChatHistoryItem, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
 import { PushNotificationService } from './PushNotificationService';
 import { CHAT_BROADCAST, CHAT_PRIVATE, ChatDialog, ChatUser, FakeMessage, Message, STATUS_DELIVERED, STATUS_READ, STATUS_SENT, WelcomeMessage, type ChatMessageLike, type OutgoingChatMessage } from './chatRecords';
-import { getImageLinkFromUID, preparationAttachment, preparationUploadAvatar, preparationUploadImg, type PickedImage } from './chatFileUtils';
+import { preparationAttachment, preparationUploadAvatar, preparationUploadImg, type PickedImage } from './chatFileUtils';
 import {
   addChatUsers,
   addNewDialog,
@@ -41,8 +41,6 @@ export const BROADCAST_LAST_MESSAGE = 'Hey! welcome to Mivo! 🎉';
 /** The history page size the chat service gives; a full page means older messages may exist. */
 export const HISTORY_PAGE = 100;
 
-// A failure's own words only: the client's errors carry no credentials, and nothing else is printed.
-const reason = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The app's one gateway to the chat service. It keeps only the store (and which dialog each sent message went to). */
 export class ChatServiceImpl {
@@ -86,7 +84,7 @@ export class ChatServiceImpl {
     try {
       this.client.init(...AppConfig.chatServiceConfig);
     } catch (err) {
-      console.log('chat client initialisation failed:', reason(err));
+      console.log('chat client initialisation failed:', errorMessage(err));
     }
     return this.autoLogin();
   }
@@ -121,7 +119,7 @@ export class ChatServiceImpl {
       await this.connect(session.user_id, session.token);
       await this.shouldUpdateCurrentUser(user);
     } catch (err) {
-      console.log('chat sign-in failed:', reason(err));
+      console.log('chat sign-in failed:', errorMessage(err));
     }
   }
 
@@ -159,7 +157,7 @@ export class ChatServiceImpl {
         update.avatar = (await this.client.uploadFile({ file })).uid;
       }
       const reply = await this.client.updateUser(update);
-      this.s.dispatch(updateCurrentUserAction({ ...new ChatUser(reply.user), avatar: getImageLinkFromUID(reply.user.avatar) }));
+      this.s.dispatch(updateCurrentUserAction({ ...new ChatUser(reply.user) }));
       return reply;
     } catch (err) {
       logRequestError('ConnectyCube update profile', err);
@@ -171,24 +169,22 @@ export class ChatServiceImpl {
     return this.client.uploadFile({ file: preparationUploadImg(image) });
   }
 
-  async logout(): Promise<void> {
-    try {
-      await PushNotificationService.unsubscribePushNotifications();
-      // Without a chat session (the chat sign-in failed) there is no login to end.
-      if (this.client.hasSession) await this.client.logout();
-    } finally {
-      // The next user on this device must never get this one's live events.
-      this.client.disconnect();
-      this.sentTo.clear();
-    }
+  logout(): Promise<void> {
+    return this.endSession(() => this.client.logout());
   }
 
-  async deleteAccount(): Promise<void> {
+  // Without a chat session the device cannot name a chat user to delete: the account itself is gone already.
+  deleteAccount(): Promise<void> {
+    return this.endSession(() => this.client.deleteUser());
+  }
+
+  /** Push off, then `end` when there is a session (a failed chat sign-in leaves none), and the connection closed. */
+  private async endSession(end: () => Promise<void>): Promise<void> {
     try {
       await PushNotificationService.unsubscribePushNotifications();
-      // Without a chat session the device cannot name a chat user to delete: the account itself is gone already.
-      if (this.client.hasSession) await this.client.deleteUser();
+      if (this.client.hasSession) await end();
     } finally {
+      // The next user on this device must never get this one's live events.
       this.client.disconnect();
       this.sentTo.clear();
     }
@@ -265,7 +261,7 @@ export class ChatServiceImpl {
       await this.updatePrivacyList(id, PRIVACY_LIST.DENY);
       this.s.dispatch(deleteDialog(dialogId));
     } catch (err) {
-      console.log('cannot remove dialog by occupant id:', reason(err));
+      console.log('cannot remove dialog by occupant id:', errorMessage(err));
     }
   }
 
@@ -340,7 +336,7 @@ export class ChatServiceImpl {
     const unread = dialog.unread_messages_count ?? 0;
     if (!dialog.isAlreadyMessageFetch || !held) {
       const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent' });
-      const history = items.map((item) => new Message({ ...item, user: item.sender_id === own.id ? (own as ChatUser) : this.getUserFromReduxById(item.sender_id) }, own.id));
+      const history = this.toMessages(items, own);
       await this.markOldestUnreadRead(dialog.id, history, unread);
       this.updateDialogsUnreadMessagesCount(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: true }));
       this.s.dispatch(fetchMessages(dialog.id, history));
@@ -351,6 +347,11 @@ export class ChatServiceImpl {
       this.updateDialogsUnreadMessagesCount(dialog);
     }
     return held.length;
+  }
+
+  /** History items as held messages, each with its sender's record. */
+  private toMessages(items: ChatHistoryItem[], own: Partial<ChatUser>): Message[] {
+    return items.map((item) => new Message({ ...item, user: item.sender_id === own.id ? (own as ChatUser) : this.getUserFromReduxById(item.sender_id) }, own.id));
   }
 
   // Reported unread with nothing loaded: no marker goes, the count still resets.
@@ -368,7 +369,7 @@ export class ChatServiceImpl {
     if (!held || !oldest) return 0;
     const own = this.currentUser;
     const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent', before_id: oldest._id });
-    const older = items.map((item) => new Message({ ...item, user: item.sender_id === own.id ? (own as ChatUser) : this.getUserFromReduxById(item.sender_id) }, own.id));
+    const older = this.toMessages(items, own);
     const before = held.length;
     this.s.dispatch(lazyFetchMessages(dialog.id, older));
     return (this.getMessagesByDialogId(dialog.id)?.length ?? before) - before;
@@ -441,18 +442,18 @@ export class ChatServiceImpl {
 
   async onMessageListener(senderId: number, live: ChatLiveMessage): Promise<void> {
     const own = this.currentUser;
-    if (senderId !== own.id && !this.getUserFromReduxById(senderId)) {
+    // The own messages from another device change nothing here.
+    if (senderId === own.id) return;
+    if (!this.getUserFromReduxById(senderId)) {
       try {
         this.s.dispatch(addChatUsers(await this.getUsersList([senderId])));
       } catch (err) {
         // The message comes with the history at the next opening.
-        console.log('chat sender look-up failed:', reason(err));
+        console.log('chat sender look-up failed:', errorMessage(err));
         return;
       }
     }
-    const user = senderId === own.id ? own : this.getUserFromReduxById(senderId);
-    const message = new Message({ ...live, user: user as ChatUser | undefined }, own.id);
-    if (senderId === own.id) return;
+    const message = new Message({ ...live, user: this.getUserFromReduxById(senderId) }, own.id);
     if (message.dialog_id === this.getSelectedDialog()) {
       this.s.dispatch(sortDialogs(message));
       this.readMessage(message._id, message.dialog_id).catch(() => {});

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { errorMessage } from '../app/redact';
 import { useStore } from 'react-redux';
 import { Navigation, useComponentId } from '../platform/navigation';
 import type { AppStore } from '../store/store';
@@ -19,7 +20,7 @@ export function MainCameraScreen() {
         console.log('Camera picture not sent: no open conversation');
         return;
       }
-      void ChatService.sendMessage(dialog, '', picture).catch((error: unknown) => console.log('Camera picture not sent', error instanceof Error ? error.message : String(error)));
+      void ChatService.sendMessage(dialog, '', picture).catch((error: unknown) => console.log('Camera picture not sent', errorMessage(error)));
     },
     [store],
   );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { errorMessage } from '../app/redact';
 import { FlatList, Keyboard, StatusBar, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
@@ -41,7 +42,6 @@ export function appUserIdOf(userId: number | string | null | undefined): number 
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One conversation: the match line, the messages (newest next to the input), the input and the sheets. */
 export function MainChatScreen({ dialog }: MainChatScreenProps) {
@@ -77,7 +77,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
       .then((count) => {
         older.current.more = !broadcast && count === HISTORY_PAGE;
       })
-      .catch((error: unknown) => console.log('Messages could not be loaded', errorText(error)))
+      .catch((error: unknown) => console.log('Messages could not be loaded', errorMessage(error)))
       .finally(() => {
         if (live) setLoading(false);
       });
@@ -104,7 +104,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
       .then((count) => {
         state.more = count === HISTORY_PAGE;
       })
-      .catch((error: unknown) => console.log('Older messages could not be loaded', errorText(error)))
+      .catch((error: unknown) => console.log('Older messages could not be loaded', errorMessage(error)))
       .finally(() => {
         state.busy = false;
       });
@@ -151,7 +151,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
       await ChatService.sendMessage(dialog, text);
       setText('');
     } catch (error) {
-      console.log('Message not sent', errorText(error));
+      console.log('Message not sent', errorMessage(error));
     } finally {
       sending.current = false;
     }
@@ -212,7 +212,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
           imagePicker
             .openPicker({ width: 600, height: 600, cropping: true })
             .then((image) => {
-              void ChatService.sendMessage(dialog, '', image).catch((error: unknown) => console.log('Photo not sent', errorText(error)));
+              void ChatService.sendMessage(dialog, '', image).catch((error: unknown) => console.log('Photo not sent', errorMessage(error)));
               void attachments.current?.hide();
             })
             .catch(() => console.log('User canceled image selection'));

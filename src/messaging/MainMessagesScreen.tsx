@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../app/redact';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { events } from '../app/events';
@@ -44,7 +45,7 @@ export function MainMessagesScreen() {
   const refresh = useCallback(() => {
     if (held.current.length === 0) setLoading(true);
     return ChatService.fetchDialogsFromServer()
-      .catch((error: unknown) => console.log('Dialogs could not be loaded', error instanceof Error ? error.message : String(error)))
+      .catch((error: unknown) => console.log('Dialogs could not be loaded', errorMessage(error)))
       .finally(() => setLoading(false));
   }, []);
 

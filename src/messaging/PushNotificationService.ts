@@ -1,4 +1,5 @@
 import type { AppStore } from '../store/store';
+import { errorMessage } from '../app/redact';
 import { refreshPushToken } from '../account/accountActions';
 import { getObjectFromStorage, removeDataFromStorage, writeObjectToStorage } from '../app/LocalStore';
 import { ENABLE_PUSH_NOTIFICATIONS, hideModalAsync, MODAL_TYPES, showModal } from '../app/modalSlot';
@@ -9,7 +10,6 @@ import { push, type PushNotification, type PushOptions, type PushPermissionAnswe
 export const DEVICE_SUBSCRIPTION_ID = 'DEVICE_SUBSCRIPTION_ID';
 export const CAN_SHOW_DIALOGS_MODAL = 'CAN_SHOW_DIALOGS_MODAL';
 
-const reason = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** Subscribes the device to chat pushes and asks for the notification permission. Keeps only the store. */
 class PushNotificationServiceImpl {
@@ -38,7 +38,7 @@ class PushNotificationServiceImpl {
       .then(({ status }) => {
         if (status === 'granted') push.configure(options);
       })
-      .catch((err) => console.log('PushNotificationService - permission check failed:', reason(err)));
+      .catch((err) => console.log('PushNotificationService - permission check failed:', errorMessage(err)));
   }
 
   async subscribeToPushNotification({ token }: { token: string }): Promise<void> {
@@ -56,7 +56,7 @@ class PushNotificationServiceImpl {
         console.log('Push notifications Subscribed!');
         await writeObjectToStorage(DEVICE_SUBSCRIPTION_ID, String(reply[0].subscription.id));
       })
-      .catch((err) => console.log('PushNotificationService - error', reason(err)));
+      .catch((err) => console.log('PushNotificationService - error', errorMessage(err)));
   }
 
   async unsubscribePushNotifications(): Promise<void> {
@@ -86,7 +86,7 @@ class PushNotificationServiceImpl {
         if (status === 'denied') return this.showDialogsTurnOnNotifications();
         return undefined;
       })
-      .catch((err) => console.log('PushNotificationService - permission check failed:', reason(err)));
+      .catch((err) => console.log('PushNotificationService - permission check failed:', errorMessage(err)));
   }
 
   async showDialogsTurnOnNotifications(): Promise<void> {

@@ -1,4 +1,5 @@
 import { chatClient, type ChatAttachmentRecord, type ChatUploadRecord } from '../platform/chat/chatClient';
+import { errorMessage } from '../app/redact';
 import { fileSystem } from '../platform/fileSystem';
 
 /** A picked or photographed image, as the image picker and the camera give it. */
@@ -69,7 +70,7 @@ export async function preparationUploadAvatar(address: string): Promise<ChatUplo
   try {
     await fileSystem.writeFile(path, blob.base64);
   } catch (err) {
-    console.log('error writing to android storage :', err instanceof Error ? err.message : String(err));
+    console.log('error writing to android storage :', errorMessage(err));
   }
   return { name: blob.id, type: blob.type || 'image/jpeg', size: blob.size, width: 300, height: 300, path, uri: fileUri(path) };
 }
