@@ -89,13 +89,13 @@ export function FacebookAlbums() {
   return <ScreenContainer testID="facebookAlbums">{body}</ScreenContainer>;
 }
 
-export function FacebookAlbumList() {
+function FacebookAlbumList() {
   const ids = useAppSelector((s) => s.photos.facebookAlbumIds);
   const albums = useAppSelector((s) => s.photos.facebookAlbums);
   return <FlatList data={ids} keyExtractor={(id) => id} renderItem={({ item }) => <FacebookAlbumRow album={albums[item]} />} testID="facebookAlbums.list" />;
 }
 
-export function FacebookAlbumRow({ album }: { album: FacebookAlbum }) {
+function FacebookAlbumRow({ album }: { album: FacebookAlbum }) {
   const componentId = useComponentId();
   const cover = { uri: getImageUrl(album.id, 'small') ?? '' };
   const open = () =>

@@ -16,6 +16,7 @@ import {
 import { deleteActivitiesByUserId } from '../matching/activityActions';
 import { blockUser, reportUser, unmatchUser } from '../matching/otherUsersActions';
 import { ChatService } from '../messaging/ChatService';
+import { appUserIdOf } from '../messaging/chatFormat';
 import { logout } from '../onboarding/authActions';
 import { field, formName } from '../store/formFields';
 import { updateValue } from '../store/formSlice';
@@ -47,14 +48,6 @@ export function nameOf(user: SafetyTarget | undefined): string {
 
 const failed = (result: unknown): result is ErrorResult => isErrorResult(result);
 
-/** The app-server id of either kind of reference (the chat keeps it as text); undefined when it has none. */
-function appUserId(user: SafetyTarget): number | undefined {
-  const id = user.userId;
-  if (id === undefined || id === null || id === '') return undefined;
-  const n = Number(id);
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
 /** The safety actions on other people, and the account and profile-edit dialogs. */
 class UserActionsServiceImpl {
   private store?: AppStore;
@@ -85,7 +78,7 @@ class UserActionsServiceImpl {
       if (sent) return;
       sent = true;
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
-      const userId = appUserId(user);
+      const userId = appUserIdOf(user.userId);
       const result = userId === undefined ? undefined : await dispatch(reportUser(userId, reasonId));
       if (friends) void this.block(user as ChatUserRef);
       await dispatch(hideModal());
@@ -148,7 +141,7 @@ class UserActionsServiceImpl {
   /** The server request, then the person's activities and conversation go here whatever it answered. */
   private async drop(user: ChatUserRef, request: typeof blockUser): Promise<true> {
     const { dispatch } = this.requireStore();
-    const userId = appUserId(user);
+    const userId = appUserIdOf(user.userId);
     const result = userId === undefined ? undefined : await dispatch(request(userId));
     if (userId !== undefined) await dispatch(deleteActivitiesByUserId(userId));
     await ChatService.removeDialogByOccupantId(user.id);

@@ -46,24 +46,10 @@ export function placeholderWidget(name: string): FunctionComponent {
   return PlaceholderWidget;
 }
 
-export function placeholderDialog(name: string): FunctionComponent<{ onClose?: () => void }> {
-  function PlaceholderDialog({ onClose }: { onClose?: () => void }) {
-    return (
-      <View testID={`placeholder.${name}`} style={styles.dialog}>
-        <AppText style={styles.name}>{name}</AppText>
-        <AppButton title="Close" brand="modal" onPress={onClose} testID={`placeholder.${name}.close`} />
-      </View>
-    );
-  }
-  PlaceholderDialog.displayName = `Placeholder(${name})`;
-  return PlaceholderDialog;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   name: { fontSize: 14, textAlign: 'center' },
   // A normal-sized button under the name, not one that fills the screen.
   close: { marginTop: 20 },
   widget: { fontSize: 12 },
-  dialog: { alignItems: 'center', padding: 10 },
 });

@@ -17,9 +17,6 @@ export interface CameraToggles {
   flashIcon: string;
 }
 
-// Every glyph the two toggles can draw.
-export const cameraGlyphs = ['camera-outline', 'camera-reverse-outline', 'flash-outline', 'flash-off-outline'];
-
 export const CAMERA_START: CameraToggles = { type: 'front', cameraIcon: 'camera-outline', flash: 'off', flashIcon: 'flash-off-outline' };
 
 /** The swap button, decided on the facing before the tap. */

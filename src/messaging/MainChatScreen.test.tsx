@@ -32,6 +32,7 @@ const fakes = vi.hoisted(() => ({
   openPicker: vi.fn(),
 }));
 vi.mock('./ChatService', () => ({
+  HISTORY_PAGE: 100,
   ChatService: {
     getMessages: fakes.getMessages,
     loadOlderMessages: fakes.loadOlderMessages,

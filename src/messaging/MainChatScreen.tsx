@@ -19,13 +19,11 @@ import { device } from '../platform/device';
 import { imagePicker } from '../platform/imagePicker';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../store/store';
-import { ChatService } from './ChatService';
-import { matchLineText, partnerIdOf, shownName } from './chatFormat';
+import { ChatService, HISTORY_PAGE } from './ChatService';
+import { appUserIdOf, matchLineText, partnerIdOf, shownName } from './chatFormat';
 import { CHAT_BROADCAST, type ChatDialog, type ChatMessageLike } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 
-/** A first load of this many messages means older ones may wait. */
-export const HISTORY_PAGE = 100;
 const OLDER_THRESHOLD = 5;
 const NO_MESSAGES: ChatMessageLike[] = [];
 const EMPTY = {} as Record<string, never>;
@@ -33,13 +31,6 @@ const ios = device.getOS() === 'ios';
 
 export interface MainChatScreenProps {
   dialog: ChatDialog;
-}
-
-/** The partner's app user id as a number, or none: a profile is only asked for with one. */
-export function appUserIdOf(userId: number | string | null | undefined): number | undefined {
-  if (userId === null || userId === undefined || userId === '') return undefined;
-  const id = Number(userId);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 
@@ -75,7 +66,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
     let live = true;
     ChatService.getMessages(dialog)
       .then((count) => {
-        older.current.more = !broadcast && count === HISTORY_PAGE;
+        older.current.more = count === HISTORY_PAGE;
       })
       .catch((error: unknown) => console.log('Messages could not be loaded', errorMessage(error)))
       .finally(() => {
@@ -238,7 +229,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
   const content = (
     <>
       <AppText style={styles.matchLine} testID="chat.matchLine">
-        {matchLineText(partner?.full_name || dialog.name, profileEntry?.matched_at ?? undefined)}
+        {matchLineText(name, profileEntry?.matched_at ?? undefined)}
       </AppText>
       <FlatList
         data={messages}

@@ -2,10 +2,6 @@ import { View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { STATUS_DELIVERED as DELIVERED, STATUS_PENDING as PENDING, STATUS_READ as READ, STATUS_SENT as SENT } from './chatRecords';
 
-
-// Every glyph a send state can draw.
-export const sendStateGlyphs = ['checkmark-done-outline', 'checkmark-done'];
-
 const GREY = '#515256';
 const READ_BLUE = '#2fafbe';
 

@@ -12,6 +12,13 @@ export function dayLineText(value: Date | number | string | null | undefined): s
   return `${WEEKDAYS[date.getDay()]}, ${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${pad2(date.getFullYear() % 100)}`;
 }
 
+/** A chat user's app-server id (the chat keeps it as text) as a number, or none: requests are only made with one. */
+export function appUserIdOf(userId: number | string | null | undefined): number | undefined {
+  if (userId === null || userId === undefined || userId === '') return undefined;
+  const id = Number(userId);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 /** The line above a conversation; today's date while the match date is unknown. */
 export function matchLineText(name: string | undefined, matchedAt: Date | number | string | null | undefined, now = new Date()): string {
   const when = dayLineText(matchedAt ?? now) || dayLineText(now);
