@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Screens } from '../app/Screens';
@@ -10,12 +10,14 @@ import { LoadingSpinner } from '../components/loaders';
 import { ProgressiveImage } from '../components/ProgressiveImage';
 import { Typography } from '../components/Typography';
 import { authWithFacebook, getImageUrl, refreshToken, shouldRefreshCurrentToken } from '../onboarding/facebookHelpers';
-import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
+import { Navigation, useComponentId } from '../platform/navigation';
 import { useLoadOnAppear } from '../matching/useLoadOnAppear';
 import { pushValue } from '../store/formActions';
 import { field, formName } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import type { PhotoEntry } from './accountActions';
+import { entryCount, useCancel } from './photoPickerOptions';
+import { slotKey } from '../onboarding/photoGrid';
 import { ImportPhotoGrid } from './ImportPhotoGrid';
 import { getFacebookAlbums, getFacebookPhotos } from './photoImportActions';
 import type { FacebookAlbum, ImportPhotoItem } from './photosSlice';
@@ -25,30 +27,17 @@ export interface FacebookPhotosProps {
   albumName?: string;
 }
 
-export const CANCEL_BUTTON = 'cancel';
-
 /**
  * The grid entry for a tapped Facebook photo. Another sign-in method holding a Facebook token gets
  * the 600 x 600 picture address (the app server cannot ask Facebook for that user's photo itself);
  * a Facebook sign-in gets the photo's id.
  */
 export function facebookPhotoEntry(item: ImportPhotoItem, count: number, auth: { authMethodId?: number; facebookToken?: string }): PhotoEntry {
-  const key = `key-${count}`;
+  const key = slotKey(count);
   if (auth.facebookToken && auth.authMethodId !== AUTH_METHOD.FACEBOOK) return { key, instagramUrl: item.thumbnailLarge };
   return { key, facebookPhotoId: item.id };
 }
 
-/** The next grid entry's key and where it goes: the list's current length. */
-export function entryCount(store: AppStore): number {
-  const photos = store.getState().form.managePhotos.fields.photos;
-  return Array.isArray(photos) ? photos.length : 0;
-}
-
-function useCancel(componentId: string) {
-  useNavigationButtonPress(({ buttonId }) => {
-    if (buttonId === CANCEL_BUTTON) void Navigation.dismissModal(componentId);
-  }, componentId);
-}
 
 /** The user's Facebook albums; a user not signed in with Facebook signs in for photos first. */
 export function FacebookAlbums() {
@@ -118,7 +107,6 @@ export function FacebookPhotos({ albumId, albumName }: FacebookPhotosProps) {
   const store = useStore() as AppStore;
   const ids = useAppSelector((s) => s.photos.facebookAlbums[albumId]?.facebookPhotoIds);
   const [items, setItems] = useState<ImportPhotoItem[]>([]);
-  const asked = useRef(false);
 
   useEffect(() => {
     void Navigation.mergeOptions(componentId, {
@@ -127,8 +115,6 @@ export function FacebookPhotos({ albumId, albumName }: FacebookPhotosProps) {
   }, [componentId, albumName]);
 
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
     void dispatch(getFacebookPhotos(albumId));
   }, [dispatch, albumId]);
 

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { ScreenContainer } from '../components/containers';
 import { WebView, type WebViewLoadEvent } from '../platform/webView';
-import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
+import { Navigation, useComponentId } from '../platform/navigation';
 import { updateInstagramToken } from '../store/authSlice';
 import { pushValue } from '../store/formActions';
 import { field, formName } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
-import { entryCount, CANCEL_BUTTON } from './FacebookPickers';
+import { entryCount, useCancel } from './photoPickerOptions';
+import { slotKey } from '../onboarding/photoGrid';
 import { ImportPhotoGrid } from './ImportPhotoGrid';
 import { requestInstagramToken } from './instagramClient';
 import { getInstagramPhotos } from './photoImportActions';
@@ -27,12 +28,6 @@ export function codeFromAddress(url: string): string | undefined {
   if (at < 0) return undefined;
   const rest = url.slice(at + 'code='.length).split('code=')[0];
   return rest.slice(0, -2);
-}
-
-function useCancel(componentId: string) {
-  useNavigationButtonPress(({ buttonId }) => {
-    if (buttonId === CANCEL_BUTTON) void Navigation.dismissModal(componentId);
-  }, componentId);
 }
 
 /** The user's Instagram pictures, page after page; a tap puts one into the grid. */
@@ -61,7 +56,7 @@ export function InstagramPhotos() {
   };
 
   const pick = (item: ImportPhotoItem) => {
-    dispatch(pushValue(formName.MANAGE_PHOTOS, field.PHOTOS, { key: `key-${entryCount(store)}`, instagramUrl: item.thumbnail }));
+    dispatch(pushValue(formName.MANAGE_PHOTOS, field.PHOTOS, { key: slotKey(entryCount(store)), instagramUrl: item.thumbnail }));
     void Navigation.dismissModal(componentId);
   };
 

@@ -4,6 +4,7 @@ import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
+import { pickerOptions } from '../account/photoPickerOptions';
 import { loadChatScreen, loadedChatScreen } from '../messaging/chatScreenCode';
 import { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
 import { messagesScreenOptions } from '../messaging/messagesScreenOptions';
@@ -53,16 +54,6 @@ export function lazyScreen<P extends object>(
 // questions there is no way back.
 const noTopBar: Options = { topBar: { visible: false } };
 const noBackButton: Options = { topBar: { backButton: { visible: false } } };
-
-/** The photo pickers' bar: a centred title and "Cancel". */
-function pickerOptions(name: string, testID: string): Options {
-  return {
-    topBar: {
-      title: { component: { name: 'navigation.topTitle', passProps: { name } }, alignment: 'center' },
-      rightButtons: [{ id: 'cancel', text: 'Cancel', color: Colors.black, testID: `${testID}.cancel` }],
-    },
-  };
-}
 
 // What each registered name draws. Names whose screen is not built yet show a placeholder;
 // each built screen takes its entry here. Only what the first screens draw is imported

@@ -21,7 +21,7 @@ import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { ChatService, HISTORY_PAGE } from './ChatService';
 import { appUserIdOf, matchLineText, partnerIdOf, shownName } from './chatFormat';
-import { CHAT_BROADCAST, type ChatDialog, type ChatMessageLike } from './chatRecords';
+import { CHAT_BROADCAST, type ChatDialog, type ChatMessageLike, type ChatUser } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 
 const OLDER_THRESHOLD = 5;
@@ -148,37 +148,28 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
     }
   };
 
-  const actionItems: ActionItem[] = useMemo(
-    () => [
-      {
-        id: 'unmatch',
-        label: 'Unmatch',
-        onPress: () =>
-          void (async () => {
-            await actions.current?.hide();
-            const p = partnerRef.current;
-            if (!p) return console.log('No partner to unmatch in dialog', dialog.id);
-            void AnalyticsService.CHAT_UNMATCH();
-            await UserActionsService.unmatch(p);
-            await Navigation.pop(componentId);
-          })(),
-      },
+  const actionItems: ActionItem[] = useMemo(() => {
+    // Each ⋮ item: the sheet goes first, then the action on the partner held now, then back to the list.
+    const onPartner = (word: string, track: () => unknown, act: (p: ChatUser) => unknown) => () =>
+      void (async () => {
+        await actions.current?.hide();
+        const p = partnerRef.current;
+        if (!p) return console.log(`No partner to ${word} in dialog`, dialog.id);
+        void track();
+        await act(p);
+        await Navigation.pop(componentId);
+      })();
+    return [
+      { id: 'unmatch', label: 'Unmatch', onPress: onPartner('unmatch', AnalyticsService.CHAT_UNMATCH, (p) => UserActionsService.unmatch(p)) },
       {
         id: 'report',
         label: 'Report & Block',
-        onPress: () =>
-          void (async () => {
-            await actions.current?.hide();
-            const p = partnerRef.current;
-            if (!p) return console.log('No partner to report in dialog', dialog.id);
-            void AnalyticsService.CHAT_REPORT_BLOCK();
-            UserActionsService.report({ user: { ...p, userId: appUserIdOf(p.userId) }, friends: true });
-            await Navigation.pop(componentId);
-          })(),
+        onPress: onPartner('report', AnalyticsService.CHAT_REPORT_BLOCK, (p) => {
+          UserActionsService.report({ user: { ...p, userId: appUserIdOf(p.userId) }, friends: true });
+        }),
       },
-    ],
-    [componentId, dialog.id],
-  );
+    ];
+  }, [componentId, dialog.id]);
 
   const attachmentItems: ActionItem[] = useMemo(
     () => [
