@@ -22,7 +22,7 @@ export { signInTables, GENDER_DESCRIPTIONS, DAILY_CODE_REQUESTS, type SmsMessage
 export { facebookLogin, facebookTables, liveFacebookToken, LIAM_FACEBOOK_ID } from './signInPages/facebook';
 export { appleLogin, appleTables, SOFIA_APPLE_ID, REVOKED_APPLE_ID } from './signInPages/apple';
 export { chatState, chatIdOf, ADMIN_CHAT_ID } from './chatService/core';
-export { chatStateView, CHAT_PREFIX } from './chatService/http';
+export { CHAT_PREFIX } from './chatService/http';
 export { memorySocketFactory } from './chatService/memorySocket';
 export { DIALOG_IDS, EMMA, LIAM, SOFIA, NOAH, EMMA_PARTNERS, LONG_CHAT_MESSAGES } from './chatService/seed';
 export { instagramCode, instagramTables, expireInstagramTokens, INSTAGRAM_USER_ID, MEDIA_COUNT, VIDEO_NUMBERS } from './signInPages/instagram';

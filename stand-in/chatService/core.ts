@@ -89,6 +89,8 @@ export interface ChatState {
   sessions: Map<string, ChatSession>;
   dialogs: Map<string, StoredDialog>;
   messages: Map<string, StoredMessage[]>;
+  /** Every stored message by id: a resend or a marker finds its message without walking the histories. */
+  byId: Map<string, StoredMessage>;
   privacy: Map<number, { lists: Record<string, ChatPrivacyItem[]>; default?: string }>;
   subscriptions: StoredSubscription[];
   pushes: { to: number; messageId: string; reason: 'offline' | 'inactive' }[];
@@ -108,6 +110,7 @@ function fresh(): ChatState {
     sessions: new Map(),
     dialogs: new Map(),
     messages: new Map(),
+    byId: new Map(),
     privacy: new Map(),
     subscriptions: [],
     pushes: [],
@@ -343,6 +346,7 @@ export function storeMessage(message: Omit<StoredMessage, 'seq'>): StoredMessage
   const stored = { ...message, seq: ++state.seq };
   const list = historyOf(message.chat_dialog_id);
   list.push(stored);
+  state.byId.set(stored._id, stored);
   if (list.length > 1 && list[list.length - 2].date_sent > stored.date_sent) list.sort((x, y) => x.date_sent - y.date_sent || x.seq - y.seq);
   const dialog = state.dialogs.get(message.chat_dialog_id);
   if (dialog) {
@@ -354,11 +358,7 @@ export function storeMessage(message: Omit<StoredMessage, 'seq'>): StoredMessage
 }
 
 export function findMessage(id: string): StoredMessage | undefined {
-  for (const list of chatState().messages.values()) {
-    const found = list.find((m) => m._id === id);
-    if (found) return found;
-  }
-  return undefined;
+  return chatState().byId.get(id);
 }
 
 export function readAll(userId: number, dialogId: string): void {

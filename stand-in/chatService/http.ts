@@ -222,12 +222,14 @@ export const chatHandlers = [
 // Controls only the stand-in has.
 const at = (p: string) => `*${CHAT_PREFIX}/__stand-in${p}`;
 
-export function chatStateView() {
+/** The state journeys read; `dialog` names the one history wanted, else each gives its newest 200 (the long one is big). */
+function chatStateView(dialog: string | null) {
   const s = chatState();
+  const lists = dialog ? [[dialog, s.messages.get(dialog) ?? []] as const] : [...s.messages];
   return {
     users: [...s.users.values()],
     dialogs: [...s.dialogs.values()],
-    messages: Object.fromEntries([...s.messages].map(([id, list]) => [id, list.map(messageRecord)])),
+    messages: Object.fromEntries(lists.map(([id, list]) => [id, (dialog ? list : list.slice(-200)).map(messageRecord)])),
     privacy: Object.fromEntries(s.privacy),
     subscriptions: s.subscriptions,
     pushes: s.pushes,
@@ -239,10 +241,7 @@ export function chatStateView() {
 
 export const chatControlHandlers = [
   http.get(at('/state'), ({ request }) => {
-    const dialog = new URL(request.url).searchParams.get('dialog');
-    const view = chatStateView();
-    // The long history is big: ask for one dialog's messages with ?dialog=<id>.
-    return HttpResponse.json({ ...view, messages: dialog ? { [dialog]: view.messages[dialog] ?? [] } : Object.fromEntries(Object.entries(view.messages).map(([k, v]) => [k, v.length > 200 ? v.slice(-200) : v])) });
+    return HttpResponse.json(chatStateView(new URL(request.url).searchParams.get('dialog')));
   }),
   http.post(at('/drop'), async ({ request }) => {
     const { userId, when } = (await request.json().catch(() => ({}))) as { userId?: number; when?: string };
