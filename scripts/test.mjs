@@ -52,32 +52,39 @@ const suites = [];
 function check(name, cmd, args) {
   console.log(`\n== ${name} ==`);
   const ok = run(cmd, args) === 0;
-  if (ok) passed++;
-  else failed++;
-  suites.push([name, ok ? 1 : 0, ok ? 0 : 1]);
+  record(name, ok ? 1 : 0, ok ? 0 : 1);
 }
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 check('lint rule cases', 'node', ['scripts/lint/noTextOutsideText.test.mjs']);
 
-/** Passed and failed tests in one Vitest JSON report; a file that failed to load counts once. */
-function countReport(out) {
-  if (!existsSync(out)) return [0, 0];
-  const report = JSON.parse(readFileSync(out, 'utf8'));
-  const brokenFiles = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
-  return [report.numPassedTests, report.numFailedTests + brokenFiles];
+/** Passed and failed tests in one Vitest JSON report; a file that failed to load counts once, and a run that
+ * ended badly with no failed test (a crash before any test ran) counts as one failure. */
+function countReport(out, status) {
+  let p = 0;
+  let f = 0;
+  if (existsSync(out)) {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const brokenFiles = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+    p = report.numPassedTests;
+    f = report.numFailedTests + brokenFiles;
+  }
+  if (status !== 0 && f === 0) f = 1;
+  return [p, f];
+}
+
+function record(name, p, f) {
+  passed += p;
+  failed += f;
+  suites.push([name, p, f]);
 }
 
 function vitest(name, extra) {
   console.log(`\n== ${name} ==`);
   const out = `${results}/${name.replace(/\W+/g, '-')}.json`;
   const status = run('npx', ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
-  let [p, f] = countReport(out);
-  if (status !== 0 && f === 0) f = 1; // a crash before any test ran still counts
-  passed += p;
-  failed += f;
-  suites.push([name, p, f]);
+  record(name, ...countReport(out, status));
 }
 
 // Seconds each journey file took on a quiet run: the groups are balanced by them (a new file counts 60).
@@ -122,22 +129,13 @@ async function journeys(name) {
         stream.end(() => {
           console.log(`\n-- group ${i + 1} of ${groups.length}: ${group.files.join(' ')} --`);
           process.stdout.write(readFileSync(log, 'utf8'));
-          let [p, f] = countReport(out);
-          if (code !== 0 && f === 0) f = 1;
-          resolve([p, f]);
+          resolve(countReport(out, code));
         });
       });
     });
   });
-  let p = 0;
-  let f = 0;
-  for (const [gp, gf] of await Promise.all(ended)) {
-    p += gp;
-    f += gf;
-  }
-  passed += p;
-  failed += f;
-  suites.push([name, p, f]);
+  const counts = await Promise.all(ended);
+  record(name, counts.reduce((sum, [p]) => sum + p, 0), counts.reduce((sum, [, f]) => sum + f, 0));
 }
 
 vitest('unit and component tests', []);
@@ -146,8 +144,7 @@ check('npm start stops cleanly', 'node', ['scripts/checkStart.mjs']);
 if (chromiumReady) await journeys('browser journeys');
 else {
   console.log('\n== Browser journeys ==\nnot run: Chromium is missing (see above)');
-  failed++;
-  suites.push(['browser journeys (not run)', 0, 1]);
+  record('browser journeys (not run)', 0, 1);
 }
 
 console.log('\n== Summary ==');
