@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { ImageZoomViewerProps } from './imageZoomViewer';
 
@@ -24,17 +24,19 @@ export function ImageZoomViewer({ imageUrls, renderImage, width, height, renderH
   onSwipeDownRef.current = onSwipeDown;
   const boxRef = useRef<View>(null);
 
-  const setZoomTo = (next: number) => {
-    const z = clampZoom(next);
-    zoomRef.current = z;
-    setZoom(z);
-    if (z === 1) {
-      offset.current = { x: 0, y: 0 };
-      pan.setValue({ x: 0, y: 0 });
-    }
-  };
-  const setZoomRef = useRef(setZoomTo);
-  setZoomRef.current = setZoomTo;
+  // Touches only refs, the stable pan value and the state setter: the first one serves every gesture.
+  const setZoomTo = useCallback(
+    (next: number) => {
+      const z = clampZoom(next);
+      zoomRef.current = z;
+      setZoom(z);
+      if (z === 1) {
+        offset.current = { x: 0, y: 0 };
+        pan.setValue({ x: 0, y: 0 });
+      }
+    },
+    [pan],
+  );
 
   const responder = useMemo(
     () =>
@@ -48,7 +50,7 @@ export function ImageZoomViewer({ imageUrls, renderImage, width, height, renderH
           const spread = touchSpread(event);
           if (spread !== undefined) {
             if (!pinch.current) pinch.current = { spread, zoom: zoomRef.current };
-            else setZoomRef.current(pinch.current.zoom * (spread / pinch.current.spread));
+            else setZoomTo(pinch.current.zoom * (spread / pinch.current.spread));
             return;
           }
           if (zoomRef.current > 1) pan.setValue({ x: offset.current.x + gesture.dx, y: offset.current.y + gesture.dy });
@@ -74,7 +76,7 @@ export function ImageZoomViewer({ imageUrls, renderImage, width, height, renderH
           if (zoomRef.current === 1) pan.setValue({ x: 0, y: 0 });
         },
       }),
-    [pan],
+    [pan, setZoomTo],
   );
 
   // The wheel (and a trackpad pinch, which the browser sends as a wheel with ctrl) zooms.
@@ -83,11 +85,11 @@ export function ImageZoomViewer({ imageUrls, renderImage, width, height, renderH
     if (!node?.addEventListener) return;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      setZoomRef.current(zoomRef.current * Math.exp(-event.deltaY / 300));
+      setZoomTo(zoomRef.current * Math.exp(-event.deltaY / 300));
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, []);
+  }, [setZoomTo]);
 
   const first = imageUrls[0];
   const fade = pan.y.interpolate({ inputRange: [0, height || 1], outputRange: [1, 0.3], extrapolate: 'clamp' });
