@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, LIAM_AUTH, row, rowIds, SEND_STATES } from './messagingSupport';
 
 // The chat screens with two people, Emma and Liam, each in a browser context of their own,
 // signed in from storage, with the mouse.
@@ -11,10 +12,7 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
-const LIAM = { userID: 102, accessToken: 'demo-token-liam-2b81d4', authMethodId: 1 };
-const CHAT_ID = { emma: 700101, liam: 700102 };
-const DIALOG = { emmaLiam: '5f00000000000000000e1a01', welcome: (chatId: number) => `5f000000000000000${String(chatId).padStart(7, '0')}` };
+const welcomeDialog = (chatId: number) => `5f000000000000000${String(chatId).padStart(7, '0')}`;
 const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
 // Push already granted: the banner stays away unless a journey asks for it.
 const pushGranted = { 'mivo.push.permission': 'granted' };
@@ -23,47 +21,11 @@ const ROW_BODIES = '[data-testid^="messages.row."][data-testid$=".body"]';
 const BUBBLES = '[data-testid="chat.message.bubble"]';
 const ALERT = '[data-testid="alert"]';
 
-async function chatControl<T = unknown>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(`${baseURL()}/chat-api/__stand-in${path}`, init);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`Chat stand-in ${path} answered ${res.status}: ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
-const chatStand = {
-  state: (dialog?: string) => chatControl<{ dialogs: { _id: string; occupants_ids: number[]; name: string }[]; messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[]; attachments?: unknown[] }[]> }>(
-    `/state${dialog ? `?dialog=${dialog}` : ''}`,
-  ),
-  drop: (userId: number, when?: 'afterNextStore') => chatControl('/drop', { method: 'POST', body: JSON.stringify({ userId, when }) }),
-  refuseConnects: (count: number) => chatControl('/refuse-connects', { method: 'POST', body: JSON.stringify({ count }) }),
-};
-
-type Who = typeof EMMA;
+type Who = typeof EMMA_AUTH;
 async function signIn(who: Who, storage: Record<string, string> = pushGranted): Promise<Watched> {
   const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage } });
   await w.page.waitForSelector('[data-testid="main.tab.messages"]');
   return w;
-}
-
-/** Shows the Messages tab and waits for its rows (or its empty text) at rest. */
-async function messagesTab(page: Page) {
-  await page.locator('[data-testid="main.tab.messages"]').click();
-  await page.waitForSelector('[data-testid="messages.list"], [data-testid="messages.empty"]', { state: 'visible' });
-  await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
-  if (await page.locator('[data-testid="messages.list"]').count()) await atRest(page, ROW_BODIES);
-}
-
-const rowIds = (page: Page) =>
-  page.$$eval('[data-testid^="messages.row."]', (els) =>
-    els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^messages\.row\.[^.]+$/.test(id)).map((id) => id.slice('messages.row.'.length)),
-  );
-const row = (dialogId: string) => `[data-testid="messages.row.${dialogId}"]`;
-
-/** Opens a conversation from its row and waits for its messages at rest. */
-async function openConversation(page: Page, dialogId: string) {
-  await page.locator(`${row(dialogId)} [data-testid$=".body"]`).first().click();
-  await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
-  await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached' });
-  await atRest(page, `${BUBBLES}, [data-testid="chat.matchLine"]`);
 }
 
 /** Drags the Messages list (or its empty text) down from its top with the mouse, and lets go. */
@@ -79,13 +41,6 @@ async function pullDown(page: Page) {
 async function back(page: Page) {
   await page.locator('[data-testid^="nav.topBar."][data-testid$=".back"]').last().click();
   await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
-}
-
-/** Types with the keyboard into the input and presses Send with the mouse. */
-async function send(page: Page, text: string) {
-  await page.locator('[data-testid="chat.input.text"]').click();
-  await page.keyboard.type(text);
-  await page.locator('[data-testid="chat.input.send"]').click();
 }
 
 const bubble = (page: Page, text: string) => page.locator('[data-testid^="chat.message."]').filter({ has: page.locator(`[data-testid="chat.message.text"]:text-is("${text}")`) }).last();
@@ -109,8 +64,7 @@ async function watchTicks(page: Page) {
     look();
   });
 }
-const ORDER = ['pending', 'sent', 'delivered', 'read'];
-const movesForward = (states: string[]) => states.every((s, i) => i === 0 || ORDER.indexOf(s) > ORDER.indexOf(states[i - 1]));
+const movesForward = (states: string[]) => states.every((s, i) => i === 0 || SEND_STATES.indexOf(s) > SEND_STATES.indexOf(states[i - 1]));
 
 async function badgeText(page: Page) {
   return page.evaluate(() => document.querySelector('[data-testid="main.tab.messages.badge"]')?.textContent ?? '');
@@ -120,18 +74,36 @@ function noSecrets(w: Watched) {
   for (const line of w.consoleLines) expect(line).not.toMatch(/demo-token-|token=[0-9a-f]{8,}|CB-Token/);
 }
 
+/** Emma, then Liam, signed in, each with their conversation open. */
+async function bothInConversation() {
+  const emma = await signIn(EMMA_AUTH);
+  const liam = await signIn(LIAM_AUTH);
+  await chatScreens.messagesTab(emma.page);
+  await chatScreens.open(emma.page, EMMA_LIAM);
+  await chatScreens.messagesTab(liam.page);
+  await chatScreens.open(liam.page, EMMA_LIAM);
+  return { emma, liam };
+}
+
+/** Emma alone, signed in, with her conversation with Liam open. */
+async function emmaInConversation() {
+  const w = await signIn(EMMA_AUTH);
+  await chatScreens.messagesTab(w.page);
+  await chatScreens.open(w.page, EMMA_LIAM);
+  return w;
+}
+
 describe('the Messages tab', () => {
   it('lists the conversations with names, avatars, last messages and turns; pull to refresh; the welcome dialog is read-only', { timeout: 60_000 }, async () => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await signIn(EMMA_AUTH);
     const { page } = w;
-    await messagesTab(page);
-    const ids = await rowIds(page);
-    expect(ids).toContain(DIALOG.emmaLiam);
-    expect(ids).toContain(DIALOG.welcome(CHAT_ID.emma));
-    const welcomeRow = await page.textContent(row(DIALOG.welcome(CHAT_ID.emma)));
+    const ids = await chatScreens.messagesTab(page);
+    expect(ids).toContain(EMMA_LIAM);
+    expect(ids).toContain(welcomeDialog(EMMA_CHAT));
+    const welcomeRow = await page.textContent(row(welcomeDialog(EMMA_CHAT)));
     expect(welcomeRow).toContain('Hey! welcome to Mivo! 🎉');
-    const liamRow = await page.textContent(row(DIALOG.emmaLiam));
+    const liamRow = await page.textContent(row(EMMA_LIAM));
     expect(liamRow).toContain('Liam');
     expect(liamRow).toMatch(/Their Turn|Your Turn/);
     const turns = await page.$$eval('[data-testid$=".turn"]', (els) => els.map((el) => el.textContent));
@@ -150,7 +122,7 @@ describe('the Messages tab', () => {
     await atRest(page, ROW_BODIES);
 
     // The welcome dialog: greeting with her name, nothing to write or tap.
-    await openConversation(page, DIALOG.welcome(CHAT_ID.emma));
+    await chatScreens.open(page, welcomeDialog(EMMA_CHAT));
     const greeting = await page.textContent(BUBBLES);
     expect(greeting).toContain('Hey Emma, welcome to Mivo!');
     expect(await page.getAttribute('[data-testid="chat.topBar.actions"]', 'aria-disabled')).toBe('true');
@@ -169,37 +141,36 @@ describe('the Messages tab', () => {
 describe('two people chatting', () => {
   it('Emma writes, Liam sees the badge and the row on top, reads it, her tick turns read, his reply reaches her live', { timeout: 90_000 }, async () => {
     await standIn.reset();
-    const emma = await signIn(EMMA);
-    const liam = await signIn(LIAM);
-    await messagesTab(emma.page);
-    await openConversation(emma.page, DIALOG.emmaLiam);
+    const emma = await signIn(EMMA_AUTH);
+    const liam = await signIn(LIAM_AUTH);
+    await chatScreens.messagesTab(emma.page);
+    await chatScreens.open(emma.page, EMMA_LIAM);
     expect(await emma.page.textContent('[data-testid="chat.matchLine"]')).toMatch(/^You matched with Liam\S* on \w{3}, \d{2} \w{3} \d{2}$/);
     expect((await emma.page.$$('[data-testid="chat.dayLine"]')).length).toBeGreaterThanOrEqual(2);
     await watchTicks(emma.page);
 
     // Liam is on another tab: the message counts.
     await liam.page.locator('[data-testid="main.tab.search"]').click();
-    await send(emma.page, 'Are you free on Saturday?');
+    await chatScreens.send(emma.page, 'Are you free on Saturday?');
     await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?')).toMatch(/pending|sent|delivered/);
     expect(await emma.page.inputValue('[data-testid="chat.input.text"]')).toBe('');
     await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?')).toMatch(/sent|delivered/);
 
     await expect.poll(() => badgeText(liam.page), { timeout: 10_000 }).toBe('1');
-    await messagesTab(liam.page);
-    expect((await rowIds(liam.page))[0]).toBe(DIALOG.emmaLiam);
+    expect((await chatScreens.messagesTab(liam.page))[0]).toBe(EMMA_LIAM);
     expect(await badgeText(liam.page)).toBe('');
-    expect(await liam.page.textContent(row(DIALOG.emmaLiam))).toContain('Are you free on Saturday?');
+    expect(await liam.page.textContent(row(EMMA_LIAM))).toContain('Are you free on Saturday?');
 
-    await openConversation(liam.page, DIALOG.emmaLiam);
+    await chatScreens.open(liam.page, EMMA_LIAM);
     await expect.poll(() => tickOf(emma.page, 'Are you free on Saturday?'), { timeout: 10_000 }).toBe('read');
     await atRest(emma.page, BUBBLES);
     await screenshot(emma.page, 'chat-conversation-read');
 
-    await send(liam.page, 'Saturday works!');
+    await chatScreens.send(liam.page, 'Saturday works!');
     await expect.poll(() => bubble(emma.page, 'Saturday works!').count(), { timeout: 10_000 }).toBe(1);
     const ticks = await emma.page.evaluate(() => (window as unknown as { __ticks: Record<string, string[]> }).__ticks);
     expect(movesForward(ticks['Are you free on Saturday?'])).toBe(true);
-    const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam];
+    const stored = (await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM];
     expect(stored.filter((m) => m.message === 'Are you free on Saturday?')).toHaveLength(1);
     for (const w of [emma, liam]) {
       expect(w.consoleErrors).toEqual([]);
@@ -211,17 +182,12 @@ describe('two people chatting', () => {
 
   it('a dropped socket: two texts wait pending, then each reaches Liam once, in order, ticks only forward', { timeout: 90_000 }, async () => {
     await standIn.reset();
-    const emma = await signIn(EMMA);
-    const liam = await signIn(LIAM);
-    await messagesTab(emma.page);
-    await openConversation(emma.page, DIALOG.emmaLiam);
-    await messagesTab(liam.page);
-    await openConversation(liam.page, DIALOG.emmaLiam);
+    const { emma, liam } = await bothInConversation();
     await watchTicks(emma.page);
-    await chatStand.refuseConnects(3);
-    await chatStand.drop(CHAT_ID.emma);
-    await send(emma.page, 'First while offline');
-    await send(emma.page, 'Second while offline');
+    await chatStandIn.refuseConnects(3);
+    await chatStandIn.dropNow(EMMA_CHAT);
+    await chatScreens.send(emma.page, 'First while offline');
+    await chatScreens.send(emma.page, 'Second while offline');
     expect(await tickOf(emma.page, 'First while offline')).toBe('pending');
     expect(await tickOf(emma.page, 'Second while offline')).toBe('pending');
     await screenshot(emma.page, 'chat-offline-pending');
@@ -232,7 +198,7 @@ describe('two people chatting', () => {
     await expect.poll(() => tickOf(emma.page, 'Second while offline'), { timeout: 10_000 }).toBe('read');
     const ticks = await emma.page.evaluate(() => (window as unknown as { __ticks: Record<string, string[]> }).__ticks);
     for (const text of ['First while offline', 'Second while offline']) expect(movesForward(ticks[text]), `${text}: ${ticks[text]}`).toBe(true);
-    const stored = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].map((m) => m.message);
+    const stored = (await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM].map((m) => m.message);
     expect(stored.filter((t) => t === 'First while offline')).toHaveLength(1);
     expect(stored.filter((t) => t === 'Second while offline')).toHaveLength(1);
     expect(stored.indexOf('First while offline')).toBeLessThan(stored.indexOf('Second while offline'));
@@ -259,29 +225,31 @@ async function libraryPicture(page: Page): Promise<{ name: string; mimeType: str
   return { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
 }
 
+type Picture = Awaited<ReturnType<typeof libraryPicture>>;
+
+/** Attach → library → the picture → crop's "Choose"; without one given, it is drawn once the chooser is open. */
+async function pickLibraryPhoto(page: Page, picture?: Picture) {
+  await page.locator('[data-testid="chat.input.attach"]').click();
+  await page.waitForSelector('[data-testid="actionSheet.item.library"]');
+  await atRest(page, '[data-testid="actionSheet.item.library"]');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-testid="actionSheet.item.library"]').click();
+  await (await chooser).setFiles(picture ?? (await libraryPicture(page)));
+  await page.waitForSelector('[data-testid="imagePicker.crop"]');
+  await atRest(page, '[data-testid="imagePicker.crop.window"]');
+  await page.locator('[data-testid="imagePicker.crop.choose"]').click();
+}
+
 const photoBubbles = (page: Page) => page.locator('[data-testid="chat.message.photo"]');
 
 describe('photos', () => {
   it('a library photo shows at once, then uploaded; Liam sees it and opens and closes the zoom viewer', { timeout: 90_000 }, async () => {
     await standIn.reset();
-    const emma = await signIn(EMMA);
-    const liam = await signIn(LIAM);
-    await messagesTab(emma.page);
-    await openConversation(emma.page, DIALOG.emmaLiam);
-    await messagesTab(liam.page);
-    await openConversation(liam.page, DIALOG.emmaLiam);
+    const { emma, liam } = await bothInConversation();
     const before = await photoBubbles(emma.page).count();
     const picture = await libraryPicture(emma.page);
 
-    await emma.page.locator('[data-testid="chat.input.attach"]').click();
-    await emma.page.waitForSelector('[data-testid="actionSheet.item.library"]');
-    await atRest(emma.page, '[data-testid="actionSheet.item.library"]');
-    const chooser = emma.page.waitForEvent('filechooser');
-    await emma.page.locator('[data-testid="actionSheet.item.library"]').click();
-    await (await chooser).setFiles(picture);
-    await emma.page.waitForSelector('[data-testid="imagePicker.crop"]');
-    await atRest(emma.page, '[data-testid="imagePicker.crop.window"]');
-    await emma.page.locator('[data-testid="imagePicker.crop.choose"]').click();
+    await pickLibraryPhoto(emma.page, picture);
     await expect.poll(() => photoBubbles(emma.page).count(), { timeout: 10_000 }).toBe(before + 1);
     await emma.page.waitForSelector('[data-testid="actionSheet"]', { state: 'detached' });
     // Shown from the local file first; once uploaded and sent its tick moves on.
@@ -326,12 +294,12 @@ describe('photos', () => {
       headless: true,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
-    const w = await openPage(camBrowser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...seen, ...pushGranted } });
+    const w = await openPage(camBrowser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA_AUTH), ...seen, ...pushGranted } });
     const { page } = w;
     await page.context().grantPermissions(['camera']);
     await page.waitForSelector('[data-testid="main.tab.messages"]');
-    await messagesTab(page);
-    await openConversation(page, DIALOG.emmaLiam);
+    await chatScreens.messagesTab(page);
+    await chatScreens.open(page, EMMA_LIAM);
     const before = await photoBubbles(page).count();
 
     const openCamera = async () => {
@@ -367,7 +335,7 @@ describe('photos', () => {
     await page.locator('[data-testid="camera.cancel"]').click();
     await page.waitForSelector('[data-testid="camera.screen"]', { state: 'detached' });
     expect(await photoBubbles(page).count()).toBe(before + 1);
-    await expect.poll(async () => (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].filter((m) => m.attachments?.length).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM].filter((m) => m.attachments?.length).length).toBeGreaterThan(0);
     expect(w.consoleErrors).toEqual([]);
     await camBrowser.close();
   });
@@ -376,10 +344,8 @@ describe('photos', () => {
 describe('the partner', () => {
   it("Emma opens Liam's profile from the title and from his bubble's avatar: the dialog without action buttons", { timeout: 60_000 }, async () => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await emmaInConversation();
     const { page } = w;
-    await messagesTab(page);
-    await openConversation(page, DIALOG.emmaLiam);
     for (const opener of ['[data-testid="chat.topBar.title"]', '[data-testid="chat.message.avatar"]']) {
       await page.locator(opener).first().click();
       await page.waitForSelector('[data-testid="userProfile.card"]');
@@ -407,20 +373,11 @@ describe('the partner', () => {
 
   it('Liam unmatches from ⋮: his screen closes and the row goes; Emma\'s next text brings "Ups", "Remove from my list" removes it', { timeout: 90_000 }, async () => {
     await standIn.reset();
-    const emma = await signIn(EMMA);
-    const liam = await signIn(LIAM);
-    await messagesTab(emma.page);
-    await openConversation(emma.page, DIALOG.emmaLiam);
-    await messagesTab(liam.page);
-    await openConversation(liam.page, DIALOG.emmaLiam);
-    await liam.page.locator('[data-testid="chat.topBar.actions"]').click();
-    await liam.page.waitForSelector('[data-testid="actionSheet.item.unmatch"]');
-    await atRest(liam.page, '[data-testid="actionSheet.item.unmatch"]');
-    await liam.page.locator('[data-testid="actionSheet.item.unmatch"]').click();
-    await liam.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
-    await expect.poll(() => rowIds(liam.page)).not.toContain(DIALOG.emmaLiam);
+    const { emma, liam } = await bothInConversation();
+    await chatScreens.unmatch(liam.page);
+    await expect.poll(() => rowIds(liam.page)).not.toContain(EMMA_LIAM);
 
-    await send(emma.page, 'Hello?');
+    await chatScreens.send(emma.page, 'Hello?');
     await emma.page.waitForSelector(ALERT);
     await atRest(emma.page, ALERT);
     expect(await emma.page.textContent(ALERT)).toContain('Ups');
@@ -428,22 +385,17 @@ describe('the partner', () => {
     await emma.page.getByText('Remove from my list').click();
     await emma.page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
     await emma.page.waitForSelector(ALERT, { state: 'detached' });
-    await expect.poll(() => rowIds(emma.page)).not.toContain(DIALOG.emmaLiam);
-    expect((await chatStand.state()).dialogs.some((d) => d._id === DIALOG.emmaLiam && d.occupants_ids.includes(CHAT_ID.emma))).toBe(true);
+    await expect.poll(() => rowIds(emma.page)).not.toContain(EMMA_LIAM);
+    expect((await chatStandIn.state()).dialogs.some((d) => d._id === EMMA_LIAM && d.occupants_ids.includes(EMMA_CHAT))).toBe(true);
     await emma.context.close();
     await liam.context.close();
   });
 
   it('"Report & Block" closes the conversation under the report dialog', { timeout: 60_000 }, async () => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await emmaInConversation();
     const { page } = w;
-    await messagesTab(page);
-    await openConversation(page, DIALOG.emmaLiam);
-    await page.locator('[data-testid="chat.topBar.actions"]').click();
-    await page.waitForSelector('[data-testid="actionSheet.item.report"]');
-    await atRest(page, '[data-testid="actionSheet.item.report"]');
-    await page.locator('[data-testid="actionSheet.item.report"]').click();
+    await chatScreens.menuItem(page, 'report');
     await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
     await page.waitForSelector('[data-testid^="modal.frame."]');
     await atRest(page, '[data-testid^="modal.frame."]');
@@ -453,9 +405,9 @@ describe('the partner', () => {
 
   it('a swiped row: "Cancel" keeps it; "Yes" unmatches and the row goes', { timeout: 60_000 }, async () => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await signIn(EMMA_AUTH);
     const { page } = w;
-    await messagesTab(page);
+    await chatScreens.messagesTab(page);
     const swipeOpen = async (dialogId: string) => {
       const box = (await page.locator(`${row(dialogId)} [data-testid$=".body"]`).boundingBox())!;
       const y = box.y + box.height / 2;
@@ -466,23 +418,23 @@ describe('the partner', () => {
       await page.mouse.up();
       await atRest(page, `${row(dialogId)} [data-testid$=".body"]`);
     };
-    await swipeOpen(DIALOG.emmaLiam);
-    await page.locator(`[data-testid="messages.row.${DIALOG.emmaLiam}.delete"]`).click();
+    await swipeOpen(EMMA_LIAM);
+    await page.locator(`[data-testid="messages.row.${EMMA_LIAM}.delete"]`).click();
     await page.waitForSelector('[data-testid="systemAlert"]');
     await atRest(page, '[data-testid="systemAlert"]');
     expect(await page.textContent('[data-testid="systemAlert.title"]')).toBe('Are you sure? 😱');
     await screenshot(page, 'chat-delete-alert');
     await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Cancel' }).click();
     await page.waitForSelector('[data-testid="systemAlert"]', { state: 'detached' });
-    expect(await rowIds(page)).toContain(DIALOG.emmaLiam);
-    await page.locator(`[data-testid="messages.row.${DIALOG.emmaLiam}.delete"]`).click();
+    expect(await rowIds(page)).toContain(EMMA_LIAM);
+    await page.locator(`[data-testid="messages.row.${EMMA_LIAM}.delete"]`).click();
     await page.waitForSelector('[data-testid="systemAlert"]');
     await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Yes' }).click();
-    await expect.poll(() => rowIds(page), { timeout: 10_000 }).not.toContain(DIALOG.emmaLiam);
+    await expect.poll(() => rowIds(page), { timeout: 10_000 }).not.toContain(EMMA_LIAM);
     const received = await standIn.received();
     expect(received.some((r) => r.method === 'POST' && r.path.replace(/^\/api/, '') === '/user/102/unmatch/')).toBe(true);
     // The welcome dialog offers no delete.
-    expect(await page.locator(`[data-testid="messages.row.${DIALOG.welcome(CHAT_ID.emma)}.delete"]`).count()).toBe(0);
+    expect(await page.locator(`[data-testid="messages.row.${welcomeDialog(EMMA_CHAT)}.delete"]`).count()).toBe(0);
     expect(w.consoleErrors).toEqual([]);
     await w.context.close();
   });
@@ -491,9 +443,9 @@ describe('the partner', () => {
 describe('the banner', () => {
   it('with push denied, the first showing of the tab shows the banner once; "ENABLE" hides it; it never shows again', { timeout: 60_000 }, async () => {
     await standIn.reset();
-    const w = await signIn(EMMA, { 'mivo.push.permission': 'denied' });
+    const w = await signIn(EMMA_AUTH, { 'mivo.push.permission': 'denied' });
     const { page } = w;
-    await messagesTab(page);
+    await chatScreens.messagesTab(page);
     await page.waitForSelector('text=Your notifications are currently turned off.');
     await atRest(page, '[data-testid^="modal.frame."]');
     await screenshot(page, 'chat-push-banner');
@@ -506,7 +458,7 @@ describe('the banner', () => {
     await page.reload();
     await page.waitForSelector('[data-testid="main.tab.messages"]');
     // The tab decides on the banner as it shows, before its list has loaded and come to rest.
-    await messagesTab(page);
+    await chatScreens.messagesTab(page);
     expect(await page.locator('[data-testid^="modal.frame."]').count()).toBe(0);
     expect(await page.locator('text=Your notifications are currently turned off.').count()).toBe(0);
     await w.context.close();
@@ -521,23 +473,22 @@ describe('requests against the fault switch', () => {
   it.each(FAULTS)('the dialog list answering %s: the spinner ends on the empty text; a pull then lists them', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     await standIn.fault('GET', '/chat-api/dialogs', fault, 1);
-    const w = await signIn(EMMA);
+    const w = await signIn(EMMA_AUTH);
     const { page } = w;
     await page.locator('[data-testid="main.tab.messages"]').click();
     await page.waitForSelector('[data-testid="messages.empty"]', { state: 'visible', timeout: 30_000 });
     expect(await page.locator('[data-testid="messages.loading"]').count()).toBe(0);
     await pullDown(page);
-    await page.waitForSelector(row(DIALOG.emmaLiam));
+    await page.waitForSelector(row(EMMA_LIAM));
     await atRest(page, ROW_BODIES);
     await w.context.close();
   });
 
   it.each(FAULTS)('the partners lookup answering %s: the list stays as held; a pull mends it', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await signIn(EMMA_AUTH);
     const { page } = w;
-    await messagesTab(page);
-    const shown = await rowIds(page);
+    const shown = await chatScreens.messagesTab(page);
     await standIn.fault('GET', '/chat-api/users', fault, 1);
     await pullDown(page);
     await expect.poll(async () => (await standIn.received()).filter((r) => r.path.startsWith('/chat-api/users')).length, { timeout: 30_000 }).toBeGreaterThan(0);
@@ -548,17 +499,17 @@ describe('requests against the fault switch', () => {
 
   it.each(FAULTS)('the history answering %s: the spinner goes, the screen works, and opening again loads it', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await signIn(EMMA_AUTH);
     const { page } = w;
-    await messagesTab(page);
+    await chatScreens.messagesTab(page);
     await standIn.fault('GET', '/chat-api/messages', fault, 1);
-    await page.locator(`${row(DIALOG.emmaLiam)} [data-testid$=".body"]`).click();
+    await page.locator(`${row(EMMA_LIAM)} [data-testid$=".body"]`).click();
     await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
     await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached', timeout: 30_000 });
     expect(await page.locator(BUBBLES).count()).toBe(0);
     expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain('You matched with Liam');
     await back(page);
-    await openConversation(page, DIALOG.emmaLiam);
+    await chatScreens.open(page, EMMA_LIAM);
     expect(await page.locator(BUBBLES).count()).toBeGreaterThan(0);
     await w.context.close();
   });
@@ -566,42 +517,30 @@ describe('requests against the fault switch', () => {
   it.each(FAULTS)("the partner's profile answering %s: the match line shows today and the conversation goes on", { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     await standIn.fault('GET', '/user/:id/', fault, 1);
-    const w = await signIn(EMMA);
+    const w = await emmaInConversation();
     const { page } = w;
-    await messagesTab(page);
-    await openConversation(page, DIALOG.emmaLiam);
     const today = await page.evaluate(() => {
       const d = new Date();
       const p = (n: number) => String(n).padStart(2, '0');
       return `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${p(d.getDate())} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()]} ${p(d.getFullYear() % 100)}`;
     });
     await expect.poll(() => page.textContent('[data-testid="chat.matchLine"]'), { timeout: 25_000 }).toBe(`You matched with Liam on ${today}`);
-    await send(page, 'Still works');
+    await chatScreens.send(page, 'Still works');
     await expect.poll(() => tickOf(page, 'Still works')).toMatch(/sent|delivered|read/);
     await w.context.close();
   });
 
   it.each(FAULTS)('the photo upload answering %s: the photo stays pending, the error shows, nothing reaches Liam', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await emmaInConversation();
     const { page } = w;
-    await messagesTab(page);
-    await openConversation(page, DIALOG.emmaLiam);
-    const before = (await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length;
+    const before = (await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM].length;
     await standIn.fault('POST', '/chat-api/blobs', fault, 1);
-    await page.locator('[data-testid="chat.input.attach"]').click();
-    await page.waitForSelector('[data-testid="actionSheet.item.library"]');
-    await atRest(page, '[data-testid="actionSheet.item.library"]');
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('[data-testid="actionSheet.item.library"]').click();
-    await (await chooser).setFiles(await libraryPicture(page));
-    await page.waitForSelector('[data-testid="imagePicker.crop"]');
-    await atRest(page, '[data-testid="imagePicker.crop.window"]');
-    await page.locator('[data-testid="imagePicker.crop.choose"]').click();
+    await pickLibraryPhoto(page);
     await page.waitForSelector(ALERT, { timeout: 30_000 });
     const photo = page.locator('[data-testid^="chat.message."]').filter({ has: page.locator('[data-testid="chat.message.photo"]') }).first();
     expect(await photo.locator('[data-testid="chat.message.state"]').getAttribute('aria-label')).toBe('pending');
-    expect((await chatStand.state(DIALOG.emmaLiam)).messages[DIALOG.emmaLiam].length).toBe(before);
+    expect((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM].length).toBe(before);
     await w.context.close();
   });
 });
@@ -623,7 +562,7 @@ describe('a match', () => {
 
   it('a perfect match\'s "Start chat" brings the Messages tab holding that conversation, under the partner\'s name', { timeout: 90_000 }, async () => {
     await standIn.reset();
-    const w = await signIn(EMMA);
+    const w = await signIn(EMMA_AUTH);
     const { page } = w;
     for (const id of [201, 202]) {
       await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(id);
@@ -654,7 +593,7 @@ describe('a match', () => {
     // The row opens the new conversation under his name.
     const ids = await rowIds(page);
     const texts = await Promise.all(ids.map((id) => page.textContent(`${row(id)} [data-testid$=".body"]`)));
-    await openConversation(page, ids[texts.findIndex((t) => t?.includes(lucas))]);
+    await chatScreens.open(page, ids[texts.findIndex((t) => t?.includes(lucas))]);
     expect(await page.textContent('[data-testid="chat.topBar.title"]')).toBe(lucas);
     expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain(`You matched with ${lucas} on`);
     expect(w.consoleErrors).toEqual([]);
@@ -665,10 +604,8 @@ describe('a match', () => {
 describe('a long history', () => {
   it('scrolling back loads older pages one at a time, each once, and keeps the window of bubbles small', { timeout: 90_000 }, async () => {
     await standIn.reset('long-chat');
-    const w = await signIn(EMMA);
+    const w = await emmaInConversation();
     const { page } = w;
-    await messagesTab(page);
-    await openConversation(page, DIALOG.emmaLiam);
     expect(await page.locator('[data-testid="chat.message.text"]').filter({ hasText: /\(10000\)$/ }).count()).toBe(1);
     const historyCalls = async () =>
       (await standIn.received()).filter((r) => r.method === 'GET' && r.path.startsWith('/chat-api/messages')).map((r) => r.path);

@@ -36,6 +36,17 @@ async function signedIn(auth: object, extra: Record<string, string> = {}): Promi
   return w;
 }
 
+/** Emma, then Liam, signed in, each with their conversation open. */
+async function bothInConversation() {
+  const emma = await signedIn(EMMA_AUTH);
+  const liam = await signedIn(LIAM_AUTH);
+  await chatScreens.messagesTab(emma.page);
+  await chatScreens.open(emma.page, EMMA_LIAM);
+  await chatScreens.messagesTab(liam.page);
+  await chatScreens.open(liam.page, EMMA_LIAM);
+  return { emma, liam };
+}
+
 const stored = async (text: string) => ((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM] ?? []).filter((m) => m.message === text);
 const stateOf = async (w: Watched, text: string) => (await chatScreens.shown(w.page)).find((m) => m.text === text)?.send_state;
 
@@ -88,12 +99,7 @@ describe('messaging', () => {
 
   it('a lost acknowledgement and a text sent offline: each stored once, in order, received once', async () => {
     await standIn.reset();
-    const emma = await signedIn(EMMA_AUTH);
-    const liam = await signedIn(LIAM_AUTH);
-    await chatScreens.messagesTab(emma.page);
-    await chatScreens.open(emma.page, EMMA_LIAM);
-    await chatScreens.messagesTab(liam.page);
-    await chatScreens.open(liam.page, EMMA_LIAM);
+    const { emma, liam } = await bothInConversation();
     await chatStandIn.dropAfterNextStore(EMMA_CHAT);
     await chatStandIn.refuseConnects(1);
     await chatScreens.send(emma.page, 'one');
@@ -113,12 +119,7 @@ describe('messaging', () => {
 
   it('after Liam unmatches Emma from the menu her next text is refused, and "Remove from my list" takes the dialog away', async () => {
     await standIn.reset();
-    const emma = await signedIn(EMMA_AUTH);
-    const liam = await signedIn(LIAM_AUTH);
-    await chatScreens.messagesTab(emma.page);
-    await chatScreens.open(emma.page, EMMA_LIAM);
-    await chatScreens.messagesTab(liam.page);
-    await chatScreens.open(liam.page, EMMA_LIAM);
+    const { emma, liam } = await bothInConversation();
     await chatScreens.unmatch(liam.page);
     await expect.poll(async () => (await chatStandIn.state()).privacy[String(LIAM_CHAT)].lists.blacklist).toContainEqual({ user_id: EMMA_CHAT, action: 'deny', mutualBlock: true });
     await chatScreens.send(emma.page, 'Still on for tonight?');

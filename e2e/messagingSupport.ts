@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { atRest, baseURL } from './support';
+import { atRest, control as supportControl, post } from './support';
 
 // The chat stand-in's controls, the chat status hook and the chat screens' roads, for the messaging journeys.
 
@@ -12,20 +12,13 @@ export const EMMA_AUTH = { accessToken: 'demo-token-emma-7f3a9c', userID: 101, a
 export const LIAM_AUTH = { accessToken: 'demo-token-liam-2b81d4', userID: 102, authMethodId: 1 };
 export const NOAH_AUTH = { accessToken: 'demo-token-noah-9a4f62', userID: 104, authMethodId: 2 };
 
-async function control<T = unknown>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(`${baseURL()}/chat-api/__stand-in${path}`, init);
-  const text = await res.text();
-  const body = (text ? JSON.parse(text) : undefined) as { error?: string } | undefined;
-  if (!res.ok) throw new Error(`Chat stand-in ${init?.method ?? 'GET'} ${path} answered ${res.status}: ${body?.error ?? text}`);
-  return body as T;
-}
-
-const post = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) });
+const CHAT_CONTROLS = '/chat-api/__stand-in';
+const control = <T = unknown>(path: string, init?: RequestInit) => supportControl<T>(path, init, CHAT_CONTROLS);
 
 export interface ChatView {
   users: { id: number; avatar: string | null; full_name: string }[];
   dialogs: { _id: string; removedBy: number[]; occupants_ids: number[] }[];
-  messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[]; delivered_ids: number[] }[]>;
+  messages: Record<string, { _id: string; message: string; sender_id: number; read_ids: number[]; delivered_ids: number[]; attachments?: unknown[] }[]>;
   privacy: Record<string, { lists: Record<string, { user_id: number; action: string; mutualBlock?: boolean }[]>; default?: string }>;
   subscriptions: { id: number; userId: number; udid: string; token: string }[];
   connections: { userId?: number; active: boolean }[];
@@ -54,7 +47,15 @@ export function hook<N extends HookName>(page: Page, name: N, ...args: Parameter
   ) as Promise<Awaited<ReturnType<Hooks[N]>>>;
 }
 
-const SEND_STATES = ['pending', 'sent', 'delivered', 'read'];
+export const SEND_STATES = ['pending', 'sent', 'delivered', 'read'];
+
+export const row = (dialogId: string) => `[data-testid="messages.row.${dialogId}"]`;
+
+/** The Messages tab's row ids, top to bottom. */
+export const rowIds = (page: Page) =>
+  page.$$eval('[data-testid^="messages.row."]', (els) =>
+    els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^messages\.row\.[^.]+$/.test(id)).map((id) => id.slice('messages.row.'.length)),
+  );
 
 /** The chat screens as a user walks them, with the mouse and the keyboard. */
 export const chatScreens = {
@@ -64,11 +65,9 @@ export const chatScreens = {
     await page.waitForSelector('[data-testid="messages.list"], [data-testid="messages.empty"]', { state: 'visible' });
     await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
     if (await page.locator('[data-testid="messages.list"]').count()) await atRest(page, '[data-testid^="messages.row."][data-testid$=".body"]');
-    return page.$$eval('[data-testid^="messages.row."]', (els) =>
-      els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^messages\.row\.[^.]+$/.test(id)).map((id) => id.slice('messages.row.'.length)),
-    );
+    return rowIds(page);
   },
-  rowText: (page: Page, dialogId: string) => page.textContent(`[data-testid="messages.row.${dialogId}"]`),
+  rowText: (page: Page, dialogId: string) => page.textContent(row(dialogId)),
   async open(page: Page, dialogId: string): Promise<void> {
     await page.locator(`[data-testid="messages.row.${dialogId}.body"]`).click();
     await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
@@ -87,12 +86,16 @@ export const chatScreens = {
     );
     return rows.map((r) => ({ text: r.text, send_state: r.state === undefined ? undefined : SEND_STATES.indexOf(r.state) }));
   },
+  /** Opens the conversation's ⋮ menu and clicks one of its items once it holds still. */
+  async menuItem(page: Page, item: string): Promise<void> {
+    await page.locator('[data-testid="chat.topBar.actions"]').click();
+    await page.waitForSelector(`[data-testid="actionSheet.item.${item}"]`);
+    await atRest(page, `[data-testid="actionSheet.item.${item}"]`);
+    await page.locator(`[data-testid="actionSheet.item.${item}"]`).click();
+  },
   /** Unmatches the partner from the conversation's ⋮ menu. */
   async unmatch(page: Page): Promise<void> {
-    await page.locator('[data-testid="chat.topBar.actions"]').click();
-    await page.waitForSelector('[data-testid="actionSheet.item.unmatch"]');
-    await atRest(page, '[data-testid="actionSheet.item.unmatch"]');
-    await page.locator('[data-testid="actionSheet.item.unmatch"]').click();
+    await chatScreens.menuItem(page, 'unmatch');
     await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
   },
 };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { atRest, baseURL, standIn, type Watched } from './support';
+import { atRest, openPage, standIn, type Watched } from './support';
 
 // Walking a new person through the sign-up questionnaire with the mouse and the keyboard.
 
@@ -69,32 +69,11 @@ export async function pressNext(page: Page, step: string) {
 
 export const isDisabled = (page: Page, testID: string) => page.locator(id(testID)).getAttribute('aria-disabled').then((v) => v === 'true');
 
-/** A fresh page that records console errors; `clock` lets a journey jump past the request time-out. */
-export async function openWatched(browser: Browser, opts: { clock?: boolean; localStorage?: Record<string, string> } = {}): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
-  const seed = { FIRST_ACCESS_RECOMMENDATION: 'false', ...opts.localStorage };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, seed);
-  const page = await context.newPage();
-  const w: Watched = { page, context, consoleErrors: [], consoleLines: [], failedRequests: [] };
-  page.on('console', (msg) => {
-    w.consoleLines.push(msg.text());
-    if (msg.type() === 'error') w.consoleErrors.push(msg.text());
-  });
-  page.on('pageerror', (err) => w.consoleErrors.push(String(err)));
-  if (opts.clock) await page.clock.install();
-  await page.goto(`${baseURL()}/`);
-  return w;
-}
-
 /** From a fresh page through the phone road to the welcome screen of a new account. */
 export async function arriveAsNewPerson(browser: Browser, opts: { clock?: boolean; number?: string; typed?: string } = {}): Promise<Watched> {
   const number = opts.number ?? NEW_NUMBER;
   const typed = opts.typed ?? NEW_NUMBER_TYPED;
-  const w = await openWatched(browser, { clock: opts.clock });
+  const w = await openPage(browser, { clock: opts.clock, locale: 'en-GB', localStorage: { FIRST_ACCESS_RECOMMENDATION: 'false' } });
   const { page } = w;
   await page.waitForSelector(id('login.screen'));
   await page.locator(id('login.phone')).click();

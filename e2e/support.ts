@@ -24,8 +24,8 @@ export async function launch(): Promise<Browser> {
 }
 
 /** One call to a stand-in control endpoint; a refusal throws with the stand-in's reason, so a misspelt fault or scenario cannot pass unnoticed. */
-async function control<T = any>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(`${baseURL()}/api${path}`, init);
+export async function control<T = any>(path: string, init?: RequestInit, prefix = '/api'): Promise<T> {
+  const res = await fetch(`${baseURL()}${prefix}${path}`, init);
   const text = await res.text();
   let body: any;
   try {
@@ -37,7 +37,7 @@ async function control<T = any>(path: string, init?: RequestInit): Promise<T> {
   return body as T;
 }
 
-const post = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) });
+export const post = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) });
 
 /** Talks to the stand-in's control endpoints (same process as the served app). */
 export const standIn = {
@@ -83,7 +83,7 @@ export interface Watched {
 /** A fresh page that records console errors and failed requests for the journey's checks. */
 export async function openPage(
   browser: Browser,
-  opts: { localStorage?: Record<string, string>; path?: string; locale?: string } = {},
+  opts: { localStorage?: Record<string, string>; path?: string; locale?: string; clock?: boolean } = {},
 ): Promise<Watched> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: opts.locale });
   if (opts.localStorage) {
@@ -104,6 +104,8 @@ export async function openPage(
   page.on('response', (res) => {
     if (res.status() >= 400 && !res.url().includes('/api/')) watched.failedRequests.push(`${res.status()} ${res.url()}`);
   });
+  // Installed before the app loads, so a journey can jump past the request time-out.
+  if (opts.clock) await page.clock.install();
   await page.goto(`${baseURL()}${opts.path ?? '/'}`);
   return watched;
 }
