@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from './httpClient';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USERS, setFault } from '../../stand-in/node';
 import { ApiInterceptors } from './api';
@@ -58,7 +58,7 @@ describe('logging a failed request', () => {
   const emma = DEMO_USERS[0];
 
   it('prints the context and the error without the user credentials', async () => {
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth: { accessToken: emma.accessToken, userID: emma.id } }) });
     setFault('POST', '/me/rate-app/', '500');
     const err = await client.post('/me/rate-app/', { score: '3' }).catch((e: unknown) => e);
@@ -78,7 +78,7 @@ describe('logging a failed request', () => {
     ['a cut-off JSON reply', 'malformed'],
     ['a reply that is not JSON', 'html'],
   ])('drops %s rather than quoting it', async (_label, kind) => {
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth: {} }) });
     const err =
       kind === 'malformed'

@@ -184,6 +184,8 @@ describe('Second Chances', () => {
     const activity = { id: offer.activityEntityId, activity: 'secondChanceReceived', userId: offer.userId };
     expect(await TestService.takeSecondChance({ answerId, secondChanceTestOfferId: offer.activityEntityId, activity })).toMatchObject(reply);
     await vi.waitFor(() => expect(paths).toEqual(['POST /second-chance-tests/take/', 'POST /me/hide-activity/']));
+    // The hide is sent without waiting: let the stand-in take it before the next test resets it.
+    await vi.waitFor(() => expect(db.received.map((r) => r.path)).toContain('/me/hide-activity/'));
   });
 
   it('a refused take leaves the activity', async () => {
