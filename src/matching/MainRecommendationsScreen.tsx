@@ -46,6 +46,7 @@ import { RejectOverlay } from './RejectOverlay';
 import { TestService } from './TestService';
 import { useNavigationConstants } from './useNavigationConstants';
 import { useNeighbourCards } from './useNeighbourCards';
+import { firstScreenShown } from '../app/firstScreen';
 
 const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
@@ -352,6 +353,12 @@ export function MainRecommendationsScreen() {
     dispatch(updateRecommendationToolTips({ intro: false }));
     void setRecommendationsFirstAccess();
   };
+
+  // The first card drawn (its main photo in), or whatever else the tab shows once loaded.
+  const firstDrawn = !loading && (users.length === 0 || showEnd || neighboursReady);
+  useEffect(() => {
+    if (firstDrawn) firstScreenShown();
+  }, [firstDrawn]);
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="search.loading" />;
