@@ -15,9 +15,9 @@ import {
 } from '../app/modalSlot';
 import { deleteActivitiesByUserId } from '../matching/activityActions';
 import { blockUser, reportUser, unmatchUser } from '../matching/otherUsersActions';
-import { ChatService } from '../messaging/ChatService';
+import { chatService } from '../messaging/lazyMessaging';
 import { appUserIdOf } from '../messaging/chatFormat';
-import { logout } from '../onboarding/authActions';
+import { logout } from '../app/featureEntries';
 import { field, formName } from '../store/formFields';
 import { updateValue } from '../store/formSlice';
 import type { AppStore } from '../store/store';
@@ -144,7 +144,7 @@ class UserActionsServiceImpl {
     const userId = appUserIdOf(user.userId);
     const result = userId === undefined ? undefined : await dispatch(request(userId));
     if (userId !== undefined) await dispatch(deleteActivitiesByUserId(userId));
-    await ChatService.removeDialogByOccupantId(user.id);
+    await (await chatService.load()).removeDialogByOccupantId(user.id);
     if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
     return true;
   }

@@ -5,10 +5,9 @@ import { AppService } from './AppService';
 import { AnalyticsService } from './AnalyticsService';
 import { Logger } from './Logger';
 import { SuperLikeService } from '../matching/SuperLikeService';
-import { TestService } from '../matching/TestService';
+import { testService } from '../matching/lazyTestService';
 import { SecondChanceService } from '../matching/SecondChanceService';
-import { ChatService } from '../messaging/ChatService';
-import { PushNotificationService } from '../messaging/PushNotificationService';
+import { chatService, pushService } from '../messaging/lazyMessaging';
 import { UserActionsService } from '../account/UserActionsService';
 import { LocationService } from '../onboarding/LocationService';
 
@@ -25,11 +24,12 @@ export function bootstrap(): void {
   for (const service of [
     AlertService,
     SuperLikeService,
-    ChatService,
+    // The chat, test and push services load later; their handles hand them the store then.
+    chatService,
     UserActionsService,
     AppService,
-    TestService,
-    PushNotificationService,
+    testService,
+    pushService,
     LocationService,
     SecondChanceService,
     AnalyticsService,

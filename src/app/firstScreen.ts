@@ -6,7 +6,13 @@
 export const FIRST_SCREEN_WAIT_MS = 4000;
 
 let shown = false;
+let armed = false;
 let waiting: (() => void)[] = [];
+
+/** A start whose first screen is the Search tab begins: what waits for it waits from now on. */
+export function armFirstScreen(): void {
+  if (!shown) armed = true;
+}
 
 /** The Search tab has drawn what it shows first (its card, a notice or the end screen). */
 export function firstScreenShown(): void {
@@ -27,10 +33,13 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-/** Settles once the first screen has been drawn (or the wait ran out), at an idle moment after it. */
+/**
+ * Settles once the first screen has been drawn (or the wait ran out), at an idle moment after it;
+ * at the next idle moment when no start is waiting for its first screen.
+ */
 export function afterFirstScreen(): Promise<void> {
   const drawn = new Promise<void>((resolve) => {
-    if (shown) return resolve();
+    if (shown || !armed) return resolve();
     waiting.push(resolve);
     setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
   });
@@ -39,5 +48,6 @@ export function afterFirstScreen(): Promise<void> {
 
 export function resetFirstScreenForTests(): void {
   shown = false;
+  armed = false;
   waiting = [];
 }

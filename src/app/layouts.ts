@@ -4,7 +4,7 @@ import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import type { PropsArgs, PropsOf } from './componentProps';
 import { Screens, type RegisteredScreen } from './Screens';
-import { afterFirstScreen } from './firstScreen';
+import { afterFirstScreen, armFirstScreen } from './firstScreen';
 
 // Fixed ids other code addresses layouts by.
 export const BOTTOM_TABS_LAYOUT = 'BOTTOM_TABS_LAYOUT';
@@ -106,6 +106,7 @@ export const goToOnBoardingNotifications = () => setRoot(component(Screens.OnBoa
  */
 export async function goToMainStack(): Promise<string> {
   const layout = await bottomTabs;
+  armFirstScreen();
   Navigation.holdHiddenTabs(afterFirstScreen());
   return setRoot({ bottomTabs: layout });
 }

@@ -8,7 +8,6 @@ import { pickerOptions } from '../account/photoPickerOptions';
 import { loadChatScreen, loadedChatScreen } from '../messaging/chatScreenCode';
 import { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
 import { messagesScreenOptions } from '../messaging/messagesScreenOptions';
-import { LoginScreen } from '../onboarding/LoginScreen';
 import { moreGenderOptionsOptions } from '../onboarding/moreGenderOptionsOptions';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
@@ -16,6 +15,7 @@ import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { Options } from '../platform/navigation';
 import { placeholderScreen, placeholderWidget } from './placeholders';
+import { LocalStoreKeys } from './LocalStore';
 import type { PropsOf } from './componentProps';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
 
@@ -50,6 +50,19 @@ export function lazyScreen<P extends object>(
   return LazyScreen as ComponentType<P> & { options?: Options };
 }
 
+let loginScreen: ComponentType<PropsOf<typeof Screens.LoginScreen> & { componentId: string }> | undefined;
+function loadLoginScreen() {
+  return import('../onboarding/LoginScreen').then((m) => (loginScreen = m.LoginScreen));
+}
+const storedSignIn = () => {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(LocalStoreKeys.AUTH_DATA) !== null;
+  } catch {
+    return false;
+  }
+};
+if (!storedSignIn()) void loadLoginScreen().catch(() => undefined);
+
 // Sign-up's last steps: the test profile and the questions take the whole screen; past the
 // questions there is no way back.
 const noTopBar: Options = { topBar: { visible: false } };
@@ -62,8 +75,8 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.initializer]: InitializerScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalLoading]: ModalLoading,
-  // The first screen of a signed-out start.
-  [Screens.LoginScreen]: LoginScreen,
+  // The first screen of a signed-out start: fetched as the entry starts when no sign-in is stored.
+  [Screens.LoginScreen]: lazyScreen(loadLoginScreen, undefined, () => loginScreen),
   [Screens.PhoneRegistrationSetPhoneNoScreen]: lazyScreen(() =>
     import('../onboarding/PhoneRegistrationSetPhoneNoScreen').then((m) => m.PhoneRegistrationSetPhoneNoScreen),
   ),

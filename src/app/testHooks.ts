@@ -3,7 +3,7 @@ import { AppService } from './AppService';
 import { store } from '../store/store';
 import { Activity, type ActivityItem } from '../matching/Activity';
 import { showStackModal } from './layouts';
-import { ChatService } from '../messaging/ChatService';
+import { chatService } from '../messaging/lazyMessaging';
 import { Screens } from './Screens';
 
 export interface E2ETestHooks {
@@ -32,7 +32,7 @@ export function installTestHooks(): void {
     },
     chatStatus: () => {
       const { user, badges } = store.getState().chat;
-      return { chatUserId: user.id, avatar: user.avatar, badges, connected: ChatService.getChat().isConnected };
+      return { chatUserId: user.id, avatar: user.avatar, badges, connected: chatService.loaded()?.getChat().isConnected ?? false };
     },
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;

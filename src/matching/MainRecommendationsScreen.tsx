@@ -43,10 +43,11 @@ import {
   shouldFetchNewBatch,
 } from './recommendationsActions';
 import { RejectOverlay } from './RejectOverlay';
-import { TestService } from './TestService';
+import { testService } from './lazyTestService';
 import { useNavigationConstants } from './useNavigationConstants';
 import { useNeighbourCards } from './useNeighbourCards';
-import { firstScreenShown } from '../app/firstScreen';
+import { firstScreenShown, whenIdle } from '../app/firstScreen';
+import { errorMessage } from '../app/redact';
 
 const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
@@ -286,9 +287,13 @@ export function MainRecommendationsScreen() {
     hapticFeedback('impactMedium');
     void AnalyticsService.RECOMMENDATION_TAKE_TEST();
     const due = shouldFetchNewBatch(store.getState().recommendations.testsTaken);
-    void TestService.canTakeUserTest({ user: person, shouldFetchNewBatch: due }).finally(() => {
-      openingTest.current = false;
-    });
+    const tests = testService.loaded();
+    const asked = tests ? tests.canTakeUserTest({ user: person, shouldFetchNewBatch: due }) : testService.load().then((t) => t.canTakeUserTest({ user: person, shouldFetchNewBatch: due }));
+    void asked
+      .catch((error: unknown) => console.log('The test could not be opened:', errorMessage(error)))
+      .finally(() => {
+        openingTest.current = false;
+      });
   };
 
   const reject = (item: Recommendation) => {
@@ -357,7 +362,10 @@ export function MainRecommendationsScreen() {
   // The first card drawn (its main photo in), or whatever else the tab shows once loaded.
   const firstDrawn = !loading && (users.length === 0 || showEnd || neighboursReady);
   useEffect(() => {
-    if (firstDrawn) firstScreenShown();
+    if (!firstDrawn) return;
+    firstScreenShown();
+    // The first tap on "take the test" should not wait for its code.
+    void whenIdle().then(() => testService.load().catch(() => undefined));
   }, [firstDrawn]);
 
   let body;

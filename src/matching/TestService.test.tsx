@@ -21,6 +21,8 @@ import { replies, requestWorld } from './requestsTestKit';
 import { SuperLikeService } from './SuperLikeService';
 import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson } from './TestService';
 import type { TestAnswer } from './UserTest';
+// The chat service is here, as it is once the app has drawn its first screen.
+import '../messaging/ChatService';
 
 const EMMA = { accessToken: 'demo-token-emma-7f3a9c', userID: 101, authMethodId: 2 };
 

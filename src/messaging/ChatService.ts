@@ -31,6 +31,7 @@ import {
   updateDialog,
   updateMessages,
 } from './chatSlice';
+import { chatService } from './lazyMessaging';
 
 export interface ChatCredentials {
   login: string;
@@ -513,3 +514,4 @@ export class ChatServiceImpl {
 }
 
 export const ChatService = new ChatServiceImpl();
+chatService.arrived(ChatService);

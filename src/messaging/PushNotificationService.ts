@@ -6,6 +6,7 @@ import { ENABLE_PUSH_NOTIFICATIONS, hideModalAsync, MODAL_TYPES, showModal } fro
 import { chatClient, type ChatPushSubscriptionRequest } from '../platform/chat/chatClient';
 import { device } from '../platform/device';
 import { push, type PushNotification, type PushOptions, type PushPermissionAnswer } from '../platform/push';
+import { pushService } from './lazyMessaging';
 
 export const DEVICE_SUBSCRIPTION_ID = 'DEVICE_SUBSCRIPTION_ID';
 export const CAN_SHOW_DIALOGS_MODAL = 'CAN_SHOW_DIALOGS_MODAL';
@@ -114,3 +115,4 @@ class PushNotificationServiceImpl {
 }
 
 export const PushNotificationService = new PushNotificationServiceImpl();
+pushService.arrived(PushNotificationService);

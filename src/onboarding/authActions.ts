@@ -7,7 +7,7 @@ import { initApp } from '../app/appActions';
 import { AUTH_METHOD } from '../app/constants';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { failWith, logRequestError } from '../app/redact';
-import { ChatService } from '../messaging/ChatService';
+import { chatService } from '../messaging/lazyMessaging';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
 
@@ -201,7 +201,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   logoutFromFacebook();
   dispatch(resetStore());
   try {
-    await ChatService.logout();
+    // Chat code that never loaded opened no session: nothing to end.
+    await chatService.loaded()?.logout();
   } catch (error) {
     logRequestError('ERROR chat logout', error);
   }
@@ -226,7 +227,7 @@ export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => a
   }
   // The account is gone and the device signed out: a chat user left behind is logged, not a failed deletion.
   try {
-    await ChatService.deleteAccount();
+    await chatService.loaded()?.deleteAccount();
   } catch (error) {
     logRequestError('CANNOT DELETE USER', error, 'Cannot delete account');
   }

@@ -3,8 +3,9 @@ import type { AppThunk } from './store';
 import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from './accountSlice';
 import type { UserData, UserProfile } from '../app/records';
 import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
-import { ChatService } from '../messaging/ChatService';
-import { PushNotificationService } from '../messaging/PushNotificationService';
+import { chatService, pushService } from '../messaging/lazyMessaging';
+import { initApp } from './appSlice';
+import { afterFirstScreen } from '../app/firstScreen';
 import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
 import { failWith, logRequestError } from '../app/redact';
@@ -22,7 +23,28 @@ export type ProfileSaveReply = ReturnType<typeof readSaveReply>;
 /** The reply of a super like, as the caller gets it back. */
 export type SuperLikeReply = ReturnType<typeof readSuperLikeReply>;
 
-/** Loads the signed-in user (GET /me/), then hands over to the chat sign-in and push subscription. */
+/**
+ * The chat sign-in, its listeners and the push subscription, after a successful account load. It
+ * runs in the background (once a start's first screen is drawn): a failure is logged and shown.
+ */
+async function chatHandOver(): Promise<void> {
+  try {
+    await afterFirstScreen();
+    const chat = await chatService.load();
+    const signedIn = await chat.initUser();
+    if (signedIn) {
+      chat.setUpListeners();
+      await (await pushService.load()).register();
+    }
+  } catch (error) {
+    AlertService.showError(failWith('ERROR getting user', error, 'Error getting user data'));
+  }
+}
+
+/**
+ * Loads the signed-in user (GET /me/). Once it is in, the app is initialised (the start-up cover
+ * lifts) and the chat sign-in and push subscription follow without being waited for.
+ */
 export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> => async (dispatch) => {
   try {
     const body = await apiClient.get<UserData>('/me/');
@@ -32,15 +54,12 @@ export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> =>
     }
     // Without a profile there is no account to show: a reply like that is a failed load.
     dispatch(userDataLoaded(readReply(userDataReplySchema, body)));
-    const signedIn = await ChatService.initUser();
-    if (signedIn) {
-      ChatService.setUpListeners();
-      await PushNotificationService.register();
-    }
-    return undefined;
   } catch (error) {
     return failWith('ERROR getting user', error, 'Error getting user data');
   }
+  dispatch(initApp());
+  void chatHandOver();
+  return undefined;
 };
 
 export interface PhotoEntry {
