@@ -48,6 +48,7 @@ import { useNavigationConstants } from './useNavigationConstants';
 import { useNeighbourCards } from './useNeighbourCards';
 import { firstScreenShown, whenIdle } from '../app/firstScreen';
 import { errorMessage } from '../app/redact';
+import { loadMoreGlyphs } from '../assets/icons/glyphs';
 
 const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
@@ -364,8 +365,8 @@ export function MainRecommendationsScreen() {
   useEffect(() => {
     if (!firstDrawn) return;
     firstScreenShown();
-    // The first tap on "take the test" should not wait for its code.
-    void whenIdle().then(() => testService.load().catch(() => undefined));
+    // The first tap on "take the test" should not wait for its code, nor the next screens for their glyphs.
+    void whenIdle().then(() => Promise.all([testService.load(), loadMoreGlyphs()]).catch(() => undefined));
   }, [firstDrawn]);
 
   let body;
