@@ -10,7 +10,7 @@ import { Navigation } from '../platform/navigation';
 import { chatClient, type ChatClient, type ChatHistoryItem, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
 import { PushNotificationService } from './PushNotificationService';
 import { CHAT_BROADCAST, CHAT_PRIVATE, ChatDialog, ChatUser, FakeMessage, Message, STATUS_DELIVERED, STATUS_READ, STATUS_SENT, WelcomeMessage, type ChatMessageLike, type OutgoingChatMessage } from './chatRecords';
-import { preparationAttachment, preparationUploadAvatar, preparationUploadImg, type PickedImage } from './chatFileUtils';
+import { preparationAttachment, preparationUploadAvatar, preparationUploadImg, setChatFileClient, type PickedImage } from './chatFileUtils';
 import {
   addChatUsers,
   addNewDialog,
@@ -514,4 +514,5 @@ export class ChatServiceImpl {
 }
 
 export const ChatService = new ChatServiceImpl();
+setChatFileClient(chatClient);
 chatService.arrived(ChatService);
