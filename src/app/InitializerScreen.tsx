@@ -57,7 +57,7 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
   if (failure) {
     // A failed load does not end the cover itself.
     dispatch(initApp());
-    await goToMainStack();
+    await goToMainStack({ holdHiddenTabs: false });
     AlertService.showError(failure);
     return;
   }

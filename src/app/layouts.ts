@@ -102,12 +102,15 @@ export const goToOnBoardingNotifications = () => setRoot(component(Screens.OnBoa
 
 /**
  * The four tabs as root, once their icons are ready; settles when the tabs are shown. Only the
- * shown tab mounts at first; the others on their first visit, or once the first screen is drawn.
+ * shown tab mounts at first; the others on their first visit, or once the first screen is drawn
+ * (all at once after a failed account load, whose error alert is the first screen).
  */
-export async function goToMainStack(): Promise<string> {
+export async function goToMainStack({ holdHiddenTabs = true }: { holdHiddenTabs?: boolean } = {}): Promise<string> {
   const layout = await bottomTabs;
-  armFirstScreen();
-  Navigation.holdHiddenTabs(afterFirstScreen());
+  if (holdHiddenTabs) {
+    armFirstScreen();
+    Navigation.holdHiddenTabs(afterFirstScreen());
+  }
   return setRoot({ bottomTabs: layout });
 }
 
