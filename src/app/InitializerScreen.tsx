@@ -3,7 +3,7 @@ import { errorMessage } from './redact';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useAppDispatch, type AppDispatch } from '../store/store';
 import { setAuthData, setAuthMethodId, updateFacebookToken } from '../store/authSlice';
-import { logout } from './featureEntries';
+import { loginScreenCode, logout } from './featureEntries';
 import { initApp } from './appActions';
 import { AUTH_METHOD } from './constants';
 import { AnalyticsService } from './AnalyticsService';
@@ -32,6 +32,7 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
 
   if (!auth) {
     AnalyticsService.FIRST_TIME_START();
+    await loginScreenCode();
     await goToLogin();
     return;
   }

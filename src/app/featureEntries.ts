@@ -9,4 +9,5 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => dispatc
 export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) =>
   dispatch((await import('../onboarding/authActions')).deleteAccount());
 export { getUserData } from '../store/accountActions';
+export { loginScreenCode } from '../onboarding/loginScreenCode';
 export { APPSTORE_URL } from '../account/appLinks';

@@ -16,6 +16,7 @@ import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { Options } from '../platform/navigation';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import { LocalStoreKeys } from './LocalStore';
+import { loadedLoginScreen, loadLoginScreen } from '../onboarding/loginScreenCode';
 import type { PropsOf } from './componentProps';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
 
@@ -50,10 +51,7 @@ export function lazyScreen<P extends object>(
   return LazyScreen as ComponentType<P> & { options?: Options };
 }
 
-let loginScreen: ComponentType<PropsOf<typeof Screens.LoginScreen> & { componentId: string }> | undefined;
-function loadLoginScreen() {
-  return import('../onboarding/LoginScreen').then((m) => (loginScreen = m.LoginScreen));
-}
+// Without a stored sign-in the first screen is the login screen: its code is asked for now.
 const storedSignIn = () => {
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem(LocalStoreKeys.AUTH_DATA) !== null;
@@ -76,7 +74,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalLoading]: ModalLoading,
   // The first screen of a signed-out start: fetched as the entry starts when no sign-in is stored.
-  [Screens.LoginScreen]: lazyScreen(loadLoginScreen, undefined, () => loginScreen),
+  [Screens.LoginScreen]: lazyScreen(loadLoginScreen, undefined, loadedLoginScreen),
   [Screens.PhoneRegistrationSetPhoneNoScreen]: lazyScreen(() =>
     import('../onboarding/PhoneRegistrationSetPhoneNoScreen').then((m) => m.PhoneRegistrationSetPhoneNoScreen),
   ),
