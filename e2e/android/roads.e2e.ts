@@ -57,6 +57,12 @@ it('signs in by phone and lands on Search', async () => {
   await standIn.reset();
   const w = await openPage(browser, { locale: 'en-GB', localStorage: { FIRST_ACCESS_RECOMMENDATION: 'false' } });
   const { page } = w;
+  // The app server hears which platform the app is.
+  const platforms = new Set<string>();
+  page.on('request', (r) => {
+    const platform = r.headers()['platform'];
+    if (new URL(r.url()).pathname.startsWith('/api/') && platform) platforms.add(platform);
+  });
   await page.waitForSelector(id('login.screen'));
   await page.waitForSelector(id('startup.cover'), { state: 'detached' });
   await atRest(page, id('login.phone'));
@@ -76,6 +82,7 @@ it('signs in by phone and lands on Search', async () => {
   await atRest(page, CARD);
   await onScreen(page, `${id(`search.card.${await shownCard(page)}`)} ${id('search.card.takeTest')}`);
   await screenshot(page, 'android-search');
+  expect([...platforms]).toEqual(['android']);
   expect(realErrors(w)).toEqual([]);
   await w.context.close();
 });
