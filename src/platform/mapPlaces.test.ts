@@ -80,9 +80,11 @@ describe('the names a region shows', () => {
     const size = { width: 390, height: 560 };
     const onLondon: Region = { ...LONDON, latitude: 51.509, longitude: -0.126 };
     const pin: Box = { left: 195 - 18, top: 280 - 44, right: 195 + 18, bottom: 280 + 4 };
-    const laid = layPlaces(london, onLondon, size, [pin]);
+    // The device's dot stands there too.
+    const device: Box = { left: 195 - 14, top: 280 - 14, right: 195 + 14, bottom: 280 + 14 };
+    const laid = layPlaces(london, onLondon, size, [pin, device]);
     expect(laid[0].place.name).toBe('London');
-    for (const [, label] of boxes(laid)) expect(overlapping(label, pin)).toBe(false);
+    for (const [, label] of boxes(laid)) for (const b of [pin, device]) expect(overlapping(label, b)).toBe(false);
   });
 
   it('zoomed out, fewer and smaller names: a town that is big on a county is small on a country', () => {

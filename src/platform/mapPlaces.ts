@@ -122,11 +122,17 @@ export function layPlaces(places: readonly Place[], region: Region, size: Size, 
     const w = labelWidth(place.name, fontSize);
     const h = fontSize * 1.25;
     const dotBox: Box = { left: x - dot - 1, top: y - dot - 1, right: x + dot + 1, bottom: y + dot + 1 };
+    // Beside the dot; for a place under the pin or the device's dot, beside what covers it.
+    const covers = reserved.filter((b) => x >= b.left && x <= b.right && y >= b.top && y <= b.bottom);
+    const around: Box = covers.reduce(
+      (u, b) => ({ left: Math.min(u.left, b.left), top: Math.min(u.top, b.top), right: Math.max(u.right, b.right), bottom: Math.max(u.bottom, b.bottom) }),
+      { left: x - dot, top: y - dot, right: x + dot, bottom: y + dot },
+    );
     const sides: { box: Box; labelX: number; labelY: number; anchor: LaidPlace['anchor'] }[] = [
-      { box: { left: x + dot + GAP, top: y - h / 2, right: x + dot + GAP + w, bottom: y + h / 2 }, labelX: x + dot + GAP, labelY: y, anchor: 'start' },
-      { box: { left: x - dot - GAP - w, top: y - h / 2, right: x - dot - GAP, bottom: y + h / 2 }, labelX: x - dot - GAP, labelY: y, anchor: 'end' },
-      { box: { left: x - w / 2, top: y - dot - GAP - h, right: x + w / 2, bottom: y - dot - GAP }, labelX: x, labelY: y - dot - GAP - h / 2, anchor: 'middle' },
-      { box: { left: x - w / 2, top: y + dot + GAP, right: x + w / 2, bottom: y + dot + GAP + h }, labelX: x, labelY: y + dot + GAP + h / 2, anchor: 'middle' },
+      { box: { left: around.right + GAP, top: y - h / 2, right: around.right + GAP + w, bottom: y + h / 2 }, labelX: around.right + GAP, labelY: y, anchor: 'start' },
+      { box: { left: around.left - GAP - w, top: y - h / 2, right: around.left - GAP, bottom: y + h / 2 }, labelX: around.left - GAP, labelY: y, anchor: 'end' },
+      { box: { left: x - w / 2, top: around.top - GAP - h, right: x + w / 2, bottom: around.top - GAP }, labelX: x, labelY: around.top - GAP - h / 2, anchor: 'middle' },
+      { box: { left: x - w / 2, top: around.bottom + GAP, right: x + w / 2, bottom: around.bottom + GAP + h }, labelX: x, labelY: around.bottom + GAP + h / 2, anchor: 'middle' },
     ];
     if (taken.some((b) => overlap(b, dotBox))) continue;
     const side = sides.find(

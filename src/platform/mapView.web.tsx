@@ -67,6 +67,10 @@ function loadPlaces(): Promise<Place[]> {
 // The pin stands on the map's middle at rest: no name goes under it.
 const pinBox = (size: Size): Box => ({ left: size.width / 2 - 18, top: size.height / 2 - 44, right: size.width / 2 + 18, bottom: size.height / 2 + 4 });
 
+// Nor under the device's own dot.
+const USER_DOT_HALO = 14;
+const dotBox = ({ x, y }: { x: number; y: number }): Box => ({ left: x - USER_DOT_HALO, top: y - USER_DOT_HALO, right: x + USER_DOT_HALO, bottom: y + USER_DOT_HALO });
+
 interface MapContextValue {
   region: Region;
   size: Size;
@@ -149,6 +153,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
   };
 
+  const dot = useMemo(() => (userAt && size.width > 0 ? project(region, size, userAt) : null), [userAt, region, size]);
   const drawn = useMemo(() => {
     if (size.width <= 0 || size.height <= 0) return null;
     const grid = gridSteps(region);
@@ -157,11 +162,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       borders: outlines ? pathOf(outlines.borders, region, size, false) : '',
       latitudes: grid.latitudes.map((latitude) => project(region, size, { latitude, longitude: region.longitude }).y),
       longitudes: grid.longitudes.map((longitude) => project(region, size, { latitude: region.latitude, longitude }).x),
-      places: towns ? layPlaces(towns, region, size, [pinBox(size)]) : null,
+      places: towns ? layPlaces(towns, region, size, dot ? [pinBox(size), dotBox(dot)] : [pinBox(size)]) : null,
     };
-  }, [outlines, towns, region, size]);
-
-  const dot = userAt && size.width > 0 ? project(region, size, userAt) : null;
+  }, [outlines, towns, region, size, dot]);
   const context = useMemo(() => ({ region, size }), [region, size]);
 
   return (
@@ -205,7 +208,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           ) : null}
           {dot ? (
             <>
-              <Circle cx={dot.x} cy={dot.y} r={14} fill={USER_DOT} opacity={0.18} />
+              <Circle cx={dot.x} cy={dot.y} r={USER_DOT_HALO} fill={USER_DOT} opacity={0.18} />
               <Circle cx={dot.x} cy={dot.y} r={6} fill={USER_DOT} stroke="#ffffff" strokeWidth={2} />
             </>
           ) : null}
