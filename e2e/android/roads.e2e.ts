@@ -128,15 +128,25 @@ it('a text sent by Emma reaches Liam; the camera asks first', { timeout: 90_000 
   await screenshot(emma.page, 'android-chat-sent');
 
   // Not granted yet: Android's camera view asks in the app before the picture shows.
-  await emma.page.locator(id('chat.input.attach')).click();
-  await emma.page.waitForSelector(id('actionSheet.item.camera'));
-  await atRest(emma.page, id('actionSheet.item.camera'));
-  await screenshot(emma.page, 'android-chat-attach-sheet');
-  await emma.page.locator(id('actionSheet.item.camera')).click();
-  await emma.page.waitForSelector(id('camera.permission'));
-  await atRest(emma.page, id('camera.permission.yes'));
+  const openCamera = async (shot?: string) => {
+    await emma.page.locator(id('chat.input.attach')).click();
+    await emma.page.waitForSelector(id('actionSheet.item.camera'));
+    await atRest(emma.page, id('actionSheet.item.camera'));
+    if (shot) await screenshot(emma.page, shot);
+    await emma.page.locator(id('actionSheet.item.camera')).click();
+    await emma.page.waitForSelector(id('camera.permission'));
+    await atRest(emma.page, id('camera.permission.yes'));
+  };
+  await openCamera('android-chat-attach-sheet');
   expect(await emma.page.locator(id('camera.permission')).innerText()).toContain('Permission to use camera');
   await screenshot(emma.page, 'android-camera-permission');
+  // Refused: the overlay's "Cancel" still closes it, and the next visit asks again.
+  await emma.page.locator(id('camera.permission.no')).click();
+  await emma.page.waitForSelector(id('camera.permission'), { state: 'detached' });
+  await emma.page.locator(id('camera.cancel')).click();
+  await emma.page.waitForSelector(id('camera.screen'), { state: 'detached' });
+  await atRest(emma.page, id('chat.input.send'));
+  await openCamera();
   // The browser's own grant stands for the system's answer to "Ok".
   await emma.context.grantPermissions(['camera']);
   await emma.page.locator(id('camera.permission.yes')).click();
@@ -145,6 +155,15 @@ it('a text sent by Emma reaches Liam; the camera asks first', { timeout: 90_000 
   await atRest(emma.page, id('camera.shutter'));
   await onScreen(emma.page, id('camera.shutter'));
   await screenshot(emma.page, 'android-camera');
+  await emma.page.locator(id('camera.shutter')).click();
+  await emma.page.waitForSelector(id('camera.preview'));
+  await atRest(emma.page, id('camera.send'));
+  // Android's preview bar is 55 high along the bottom edge.
+  const send = await onScreen(emma.page, id('camera.send'));
+  expect(844 - (send.y + send.height / 2)).toBeLessThan(55);
+  await screenshot(emma.page, 'android-camera-preview');
+  await emma.page.locator(id('camera.send')).click();
+  await emma.page.waitForSelector(id('camera.screen'), { state: 'detached' });
   expect(realErrors(emma)).toEqual([]);
   expect(realErrors(liam)).toEqual([]);
   await emma.context.close();
