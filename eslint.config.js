@@ -67,8 +67,6 @@ export default tseslint.config(
       'stand-in/appServer/db.ts',
       'stand-in/appServer/endpoints/activity.test.ts',
       'stand-in/appServer/endpoints/signIn.test.ts',
-      'stand-in/appServer/profileUpdate.ts',
-      'stand-in/appServer/route.ts',
       'stand-in/call.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
