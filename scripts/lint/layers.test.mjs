@@ -27,6 +27,7 @@ const expected = {
   'src/onboarding/welcome.ts': 1,
   // The app core names features only in its registration files.
   'src/app/coreReach.ts': 1,
+  'src/app/reexport.ts': 1,
   'src/app/screenTable.tsx': 0,
   'src/app/bootstrap.ts': 0,
   // Platform layers reach neither the app core nor the store.
