@@ -62,7 +62,6 @@ export default tseslint.config(
     // Records still typed loosely while their stores and replies get their own types; take a file out of
     // this list once it is typed.
     files: [
-      'e2e/search.e2e.ts',
       'e2e/support.ts',
       'stand-in/appServer/db.ts',
       'stand-in/appServer/endpoints/activity.test.ts',
