@@ -41,7 +41,7 @@ export const FEATURE_EXPORTS = {
 };
 
 /** The app-core modules that may name features: the screen and dialog tables, the service list, the start-up routing. */
-export const REGISTRATION_FILES = ['screenTable.tsx', 'dialogRegistry.tsx', 'bootstrap.ts', 'InitializerScreen.tsx', 'featureEntries.ts', 'testHooks.ts'];
+export const REGISTRATION_FILES = ['screenTable.tsx', 'dialogRegistry.tsx', 'bootstrap.ts', 'InitializerScreen.tsx', 'featureEntries.ts'];
 
 const list = (names) => (names.length === 1 ? names[0] : `{${names.join(',')}}`);
 
