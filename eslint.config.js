@@ -63,7 +63,6 @@ export default tseslint.config(
     // this list once it is typed.
     files: [
       'e2e/support.ts',
-      'stand-in/appServer/db.ts',
       'stand-in/appServer/endpoints/activity.test.ts',
       'stand-in/appServer/endpoints/signIn.test.ts',
       'stand-in/call.ts',
