@@ -10,6 +10,7 @@ import { SecondChanceService } from '../matching/SecondChanceService';
 import { chatService, pushService } from '../messaging/lazyMessaging';
 import { UserActionsService } from '../account/UserActionsService';
 import { LocationService } from '../onboarding/LocationService';
+import { setBeforeAccountLoadHandOver } from '../store/accountActions';
 
 // Survives a hot reload of this module: the process still has its interceptors and services.
 const STARTED = Symbol.for('mivo.bootstrapped');
@@ -37,4 +38,6 @@ export function bootstrap(): void {
     service.init(store);
   }
   Logger.init();
+  // The account load's hand-over is the chat service's: its code comes first.
+  setBeforeAccountLoadHandOver(() => chatService.load());
 }

@@ -8,6 +8,5 @@ import type { ErrorResult } from './api';
 export const logout = (): AppThunk<Promise<void>> => async (dispatch) => dispatch((await import('../onboarding/authActions')).logout());
 export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) =>
   dispatch((await import('../onboarding/authActions')).deleteAccount());
-export { getUserData } from '../store/accountActions';
 export { loginScreenCode } from '../onboarding/loginScreenCode';
 export { APPSTORE_URL } from '../account/appLinks';

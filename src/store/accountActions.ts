@@ -3,7 +3,6 @@ import type { AppThunk } from './store';
 import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from './accountSlice';
 import type { UserData, UserProfile } from '../app/records';
 import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
-import { chatService, pushService } from '../messaging/lazyMessaging';
 import { initApp } from './appSlice';
 import { afterFirstScreen } from '../app/firstScreen';
 import { device } from '../platform/device';
@@ -23,19 +22,26 @@ export type ProfileSaveReply = ReturnType<typeof readSaveReply>;
 /** The reply of a super like, as the caller gets it back. */
 export type SuperLikeReply = ReturnType<typeof readSuperLikeReply>;
 
-/**
- * The chat sign-in, its listeners and the push subscription, after a successful account load. It
- * runs in the background (once a start's first screen is drawn): a failure is logged and shown.
- */
-async function chatHandOver(): Promise<void> {
+// What follows a successful account load: the chat sign-in, its listeners and the push subscription.
+// The chat service puts it here when it starts, so the store names no feature. Its code is fetched
+// after the first screen: start-up puts that fetch in `beforeHandOver`.
+let accountLoadHandOver: () => Promise<void> = async () => {};
+let beforeHandOver: () => Promise<unknown> = async () => {};
+
+export function setAccountLoadHandOver(step: () => Promise<void>): void {
+  accountLoadHandOver = step;
+}
+
+export function setBeforeAccountLoadHandOver(step: () => Promise<unknown>): void {
+  beforeHandOver = step;
+}
+
+/** The hand-over, in the background once a start's first screen is drawn: a failure is logged and shown. */
+async function handOverLater(): Promise<void> {
   try {
     await afterFirstScreen();
-    const chat = await chatService.load();
-    const signedIn = await chat.initUser();
-    if (signedIn) {
-      chat.setUpListeners();
-      await (await pushService.load()).register();
-    }
+    await beforeHandOver();
+    await accountLoadHandOver();
   } catch (error) {
     AlertService.showError(failWith('ERROR getting user', error, 'Error getting user data'));
   }
@@ -58,7 +64,7 @@ export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> =>
     return failWith('ERROR getting user', error, 'Error getting user data');
   }
   dispatch(initApp());
-  void chatHandOver();
+  void handOverLater();
   return undefined;
 };
 
