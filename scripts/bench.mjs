@@ -44,7 +44,7 @@ const GOALS = {
 const JS_GOALS_KB = { signedIn: 170, longChat: 170, signedOut: 150 };
 // Reject to the next card uncovered: no slower than the code before this round of work
 // (ratio to the one-node tap, honest bench, 9 rounds, 2027-01-01).
-const REJECT_BEFORE = { name: 'reject: next card at rest', ratio: Number(process.env.BENCH_REJECT_BEFORE ?? NaN) };
+const REJECT_BEFORE = { name: 'reject: next card at rest', ratio: Number(process.env.BENCH_REJECT_BEFORE ?? 38.21) };
 // The long conversation: at most this long from the tap on its row to its newest bubble, and at
 // most about this many screen-heights of bubbles in the page, however long the history.
 const LONG_CHAT_GOAL_MS = 150;
