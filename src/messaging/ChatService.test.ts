@@ -129,7 +129,7 @@ describe('dialogs', () => {
   it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('swallows a dialog creation that answers %s', async (fault) => {
     const sofia = await signedIn(103);
     setFault('POST', '/chat-api/dialogs', fault);
-    await expect(sofia.chat.createDialog(LIAM)).resolves.toBeUndefined();
+    await expect(sofia.chat.createDialog(LIAM)).resolves.toBe(false);
     expect(chatState().privacy.get(SOFIA)).toBeUndefined();
   });
 
@@ -158,12 +158,22 @@ describe('dialogs', () => {
     expect(chatRequests()).not.toContain('DELETE /chat-api/dialogs/:id');
   });
 
-  it('still denies and drops the dialog when its deletion fails', async () => {
+  it.each([
+    ['the deny', 'PUT', '/chat-api/privacy_lists/:name'],
+    ['the dialog deletion', 'DELETE', '/chat-api/dialogs/:id'],
+  ] as const)('keeps the dialog when %s fails, and a retry removes it', async (_what, method, path) => {
     const emma = await signedIn(101);
     await emma.chat.fetchDialogsFromServer();
-    setFault('DELETE', '/chat-api/dialogs/:id', '500');
-    await emma.chat.removeDialogByOccupantId(LIAM);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const fault of ['403', '500', 'FAIL', 'malformed'] as const) {
+      setFault(method, path, fault, 1);
+      expect(await emma.chat.removeDialogByOccupantId(LIAM)).toBe(false);
+      expect(emma.chatState().dialogs.map((d) => d.id)).toContain(DIALOG_IDS.emmaLiam);
+    }
+    expect(await emma.chat.removeDialogByOccupantId(LIAM)).toBe(true);
     expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    expect(chatState().dialogs.get(DIALOG_IDS.emmaLiam)?.removedBy).toEqual([EMMA]);
     expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
   });
 });

@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('opening the chat dialog after a match', () => {
   it('"Start chat" creates the dialog with the other user before it leads to the Messages tab', async () => {
     const order: string[] = [];
-    vi.spyOn(ChatService, 'createDialog').mockImplementation(async (jid) => void order.push(`dialog ${jid}`));
+    vi.spyOn(ChatService, 'createDialog').mockImplementation(async (jid) => order.push(`dialog ${jid}`) > 0);
     const off = events.on('RedirectToChat', () => order.push('redirect'));
     vi.spyOn(Navigation, 'dismissAllModals').mockResolvedValue(undefined as never);
     const { makeStore } = await import('../store/store');
@@ -27,7 +27,7 @@ describe('opening the chat dialog after a match', () => {
   });
 
   it('the perfect-match page creates the dialog each time it is shown, and not without a chat id', async () => {
-    const create = vi.spyOn(ChatService, 'createDialog').mockResolvedValue();
+    const create = vi.spyOn(ChatService, 'createDialog').mockResolvedValue(true);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     resetNavigationForTests({ all: true, os: 'ios' });
     Navigation.registerComponent(Screens.PerfectMatch, () => PerfectMatch as never, PerfectMatch as unknown as ConcreteComponent<AnyComponents>);

@@ -216,6 +216,8 @@ export interface ChatClient {
   readonly isConnected: boolean;
   /** Whether a session is open (sign-in got that far). */
   readonly hasSession: boolean;
+  /** Drops the session on this side only (a sign-in that failed after opening it keeps none). */
+  forgetSession(): void;
   /** Hands the message to the live connection (kept and sent on reconnect while offline); the acknowledgement follows. */
   send(recipientId: number, message: ChatOutgoing): void;
   sendReadStatus(marker: ChatMarker): void;
