@@ -75,6 +75,23 @@ describe('chat sign-in', () => {
     log.mockRestore();
   });
 
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('keeps no half session when the login answers %s, and signs in again once it is back', async (fault) => {
+    setFault('POST', '/chat-api/login', fault, 1);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const emma = chatDevice(101);
+    expect(await emma.signIn()).toBe(true);
+    expect(emma.chatState().user).toEqual({});
+    expect(emma.client.hasSession).toBe(false);
+    expect(emma.client.isConnected).toBe(false);
+    // A dialog list asked for now goes without the failed sign-in's token.
+    await expect(emma.chat.fetchDialogsFromServer()).rejects.toThrow();
+    expect(await emma.chat.signInAgain()).toBe(true);
+    expect(emma.chatState().user).toMatchObject({ id: EMMA });
+    expect(emma.client.isConnected).toBe(true);
+    await emma.chat.fetchDialogsFromServer();
+    expect(emma.chatState().users.map((u) => u.id)).not.toContain(EMMA);
+  });
+
   it('makes the chat user at the first login and writes the chat id to a profile without one', async () => {
     resetStandIn('onboarding');
     const { ApiInterceptors, apiClient } = await import('../app/api');
