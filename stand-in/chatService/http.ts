@@ -211,12 +211,19 @@ export const chatHandlers = [
     state.subscriptions.push(sub);
     return json([{ subscription: { id: sub.id, notification_channel: { name: sub.channel }, device: { udid, platform: sub.platform } } }], 201);
   }),
-  chat('delete', '/push_subscriptions/:id', (ctx, session) => {
-    const state = chatState();
-    const before = state.subscriptions.length;
-    state.subscriptions = state.subscriptions.filter((s) => !(s.id === Number(ctx.params.id) && s.userId === session.userId));
-    return before === state.subscriptions.length ? errors(404, 'subscription not found') : new HttpResponse(null, { status: 200 });
-  }),
+  // Its owner may delete a subscription, and so may the device it was made on (a user signed in
+  // there after a log-out whose delete did not go through).
+  chat(
+    'delete',
+    '/push_subscriptions/:id',
+    (ctx, session) => {
+      const state = chatState();
+      const udid = ctx.query.get('udid');
+      const before = state.subscriptions.length;
+      state.subscriptions = state.subscriptions.filter((s) => !(s.id === Number(ctx.params.id) && (s.userId === session.userId || (!!udid && s.udid === udid))));
+      return before === state.subscriptions.length ? errors(404, 'subscription not found') : new HttpResponse(null, { status: 200 });
+    },
+  ),
 ];
 
 // Controls only the stand-in has.

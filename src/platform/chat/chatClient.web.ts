@@ -243,8 +243,9 @@ class WebChatClient implements ChatClient {
     return reply;
   }
 
-  async deletePushSubscription(id: string | number): Promise<void> {
-    await this.request('DELETE', `/push_subscriptions/${encodeURIComponent(String(id))}`);
+  async deletePushSubscription(id: string | number, udid?: string): Promise<void> {
+    const query = udid ? `?udid=${encodeURIComponent(udid)}` : '';
+    await this.request('DELETE', `/push_subscriptions/${encodeURIComponent(String(id))}${query}`);
   }
 
   // ---- live connection
