@@ -133,6 +133,7 @@ describe('dialogs', () => {
 
   it('creates one private dialog per pair, named by both chat ids, and allows the partner', async () => {
     const sofia = await signedIn(103);
+    db.users.get(103)!.matchedAt[102] = new Date().toISOString();
     await sofia.chat.createDialog(String(LIAM));
     await sofia.chat.createDialog(LIAM);
     const made = [...chatState().dialogs.values()].filter((d) => d.occupants_ids.includes(SOFIA) && d.occupants_ids.includes(LIAM));
@@ -141,6 +142,15 @@ describe('dialogs', () => {
     expect(chatState().privacy.get(SOFIA)).toEqual({ lists: { blacklist: [{ user_id: LIAM, action: 'allow' }] }, default: 'blacklist' });
     expect(sofia.actions.filter((a) => a === 'ADD_DIALOG')).toHaveLength(2);
     expect(sofia.chatState().dialogs).toEqual([]);
+  });
+
+  it('opens no dialog between people who are not matched', async () => {
+    const sofia = await signedIn(103);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await sofia.chat.createDialog(LIAM)).toBe(false);
+    expect([...chatState().dialogs.values()].some((d) => d.occupants_ids.includes(SOFIA) && d.occupants_ids.includes(LIAM))).toBe(false);
+    expect(chatState().privacy.get(SOFIA)).toBeUndefined();
   });
 
   it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('swallows a dialog creation that answers %s', async (fault) => {

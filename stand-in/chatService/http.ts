@@ -11,6 +11,7 @@ import {
   endSessionsOf,
   liveUser,
   loginUser,
+  mayReadBlob,
   messageRecord,
   nowIso,
   objectId,
@@ -128,12 +129,12 @@ export const chatHandlers = [
       .map((user) => ({ user: publicUser(user) }));
     return json({ current_page: 1, per_page: perPage, total_entries: items.length, items });
   }),
-  chat('post', '/blobs', (ctx) => {
+  chat('post', '/blobs', (ctx, session) => {
     const { name, content_type, data } = body(ctx);
     if (typeof data !== 'string' || !data) return errors(422, 'file content is required');
     const state = chatState();
     const blob = { id: state.ids++, uid: objectId() + objectId().slice(0, 8), name: String(name ?? 'file'), content_type: String(content_type ?? 'application/octet-stream'), size: Math.floor((data.length * 3) / 4) };
-    state.blobs.set(blob.uid, { ...blob, data });
+    state.blobs.set(blob.uid, { ...blob, data, ownerId: session.userId });
     return json({ blob }, 201);
   }),
   // A private file: the session token comes as the `token` query or the CB-Token header.
@@ -142,9 +143,11 @@ export const chatHandlers = [
     '/blobs/:uid',
     (ctx) => {
       const token = ctx.query.get('token') || ctx.request.headers.get('CB-Token');
-      if (!sessionOf(token)) return errors(403, 'Forbidden');
+      const session = sessionOf(token);
+      if (!session || !liveUser(session.userId)) return errors(403, 'Forbidden');
       const blob = chatState().blobs.get(ctx.params.uid);
       if (!blob) return errors(404, 'file not found');
+      if (!mayReadBlob(session.userId, blob)) return errors(403, 'Forbidden');
       // The seeded avatars point at the app server's pictures by path; a redirect needs a whole address.
       if (blob.redirect) return HttpResponse.redirect(new URL(blob.redirect, ctx.request.url).href, 302);
       return new HttpResponse(Buffer.from(blob.data ?? '', 'base64'), { headers: { 'Content-Type': blob.content_type } });
