@@ -57,6 +57,11 @@ class PushNotificationServiceImpl {
       device: { platform: os, udid },
       push_token: { environment: 'production', client_identification_sequence: token },
     };
+    // Without a chat session there is nobody to subscribe: the chat's "Try again" registers again.
+    if (!chatClient.hasSession) {
+      console.log('PushNotificationService - no chat session to subscribe');
+      return;
+    }
     // A user signed out before must not keep getting this device's pushes.
     await this.deleteUndeleted(udid);
     const told = !!(await this.getStoreDeviceSubscriptionId()) || !isErrorResult(await refreshPushToken(token));
