@@ -77,17 +77,20 @@ export function MainMessagesScreen() {
         return false;
       })
       .then((ok) => {
-        if (ok) {
-          signedInRef.current = true;
-          return refresh();
-        }
-        setLoading(false);
-        return undefined;
+        // Signed in, the own user's arrival loads the list (below).
+        if (!ok) setLoading(false);
       })
       .finally(() => {
         retrying.current = false;
       });
-  }, [refresh]);
+  }, []);
+
+  // A chat sign-in that ends while the tab is up (its "Try again", or a user load still signing in) loads the list.
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (signedIn && !wasSignedIn.current) void refresh();
+    wasSignedIn.current = signedIn;
+  }, [signedIn, refresh]);
 
   // One appearance is one refresh, whether the screen was already visible when its code loaded or not.
   const shown = useRef(false);
