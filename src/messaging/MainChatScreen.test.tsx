@@ -237,6 +237,16 @@ describe('the sheets', () => {
     expect(events(logged)).toContain(event);
   });
 
+  it('"Report & Block" with a partner whose chat user is gone reports him as far as the app knows him', async () => {
+    fakes.gonePartner.mockReturnValue({ id: 700102, userId: 102, full_name: '700101-700102', chatGone: true });
+    await open(LIAM_DIALOG, { users: [] });
+    fireEvent.click(await screen.findByTestId('chat.topBar.actions'));
+    fireEvent.click(await screen.findByText('Report & Block'));
+    await waitFor(() => expect(Navigation.getLayoutSnapshot().visible).toEqual(['CHAT_SCREEN']));
+    expect(fakes.gonePartner).toHaveBeenCalledWith(700102, '700101-700102');
+    expect(fakes.report).toHaveBeenCalledExactlyOnceWith({ user: expect.objectContaining({ id: 700102, userId: 102, chatGone: true }), friends: true });
+  });
+
   it('the library road asks for one 600×600 crop, sends it and hides the sheet', async () => {
     const picked = { path: 'blob:pic', width: 600, height: 600, size: 1000, mime: 'image/jpeg' };
     fakes.openPicker.mockResolvedValue(picked);
