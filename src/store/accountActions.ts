@@ -36,14 +36,31 @@ export function setBeforeAccountLoadHandOver(step: () => Promise<unknown>): void
   beforeHandOver = step;
 }
 
+// Hand-overs still running: a screen that needs the chat session waits for them rather than
+// reading their absence as a failure.
+let handOversRunning = 0;
+const settledListeners = new Set<() => void>();
+
+export const chatHandOverRunning = (): boolean => handOversRunning > 0;
+
+/** Tells `listener` whenever a hand-over ends; gives the unsubscribe. */
+export function onChatHandOverSettled(listener: () => void): () => void {
+  settledListeners.add(listener);
+  return () => void settledListeners.delete(listener);
+}
+
 /** The hand-over, in the background once a start's first screen is drawn: a failure is logged and shown. */
 async function handOverLater(): Promise<void> {
+  handOversRunning += 1;
   try {
     await afterFirstScreen();
     await beforeHandOver();
     await accountLoadHandOver();
   } catch (error) {
     AlertService.showError(failWith('ERROR getting user', error, 'Error getting user data'));
+  } finally {
+    handOversRunning -= 1;
+    settledListeners.forEach((listener) => listener());
   }
 }
 
@@ -125,7 +142,9 @@ export const postUserData =
 /** Tells the server the device's push token. Called by the push service, not dispatched. */
 export async function refreshPushToken(deviceToken: string): Promise<ErrorResult | undefined> {
   try {
-    await apiClient.post('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
+    const reply = await apiClient.post<{ status?: unknown }>('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
+    // Only an "OK" says the server took the token: the empty 403 and a "FAIL" did not.
+    if (!hasReplyBody(reply) || reply.status !== 'OK') throw new Error('device token not taken');
     return undefined;
   } catch (error) {
     return failWith('ERROR updating user PUSH TOKEN', error, 'ERROR updating user PUSH TOKEN');
