@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { chatHandOverRunning, onChatHandOverSettled } from '../store/accountActions';
+import { chatHandOverRunning, onChatHandOverChange } from '../store/accountActions';
 import { errorMessage } from '../app/redact';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
@@ -53,7 +53,7 @@ export function MainMessagesScreen() {
   useEffect(() => {
     const settle = () => setSigningIn(chatHandOverRunning());
     settle();
-    return onChatHandOverSettled(settle);
+    return onChatHandOverChange(settle);
   }, []);
   const signedInRef = useRef(signedIn);
   signedInRef.current = signedIn;

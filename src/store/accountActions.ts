@@ -43,8 +43,8 @@ const settledListeners = new Set<() => void>();
 
 export const chatHandOverRunning = (): boolean => handOversRunning > 0;
 
-/** Tells `listener` whenever a hand-over ends; gives the unsubscribe. */
-export function onChatHandOverSettled(listener: () => void): () => void {
+/** Tells `listener` whenever a hand-over starts or ends; gives the unsubscribe. */
+export function onChatHandOverChange(listener: () => void): () => void {
   settledListeners.add(listener);
   return () => void settledListeners.delete(listener);
 }
@@ -52,6 +52,7 @@ export function onChatHandOverSettled(listener: () => void): () => void {
 /** The hand-over, in the background once a start's first screen is drawn: a failure is logged and shown. */
 async function handOverLater(): Promise<void> {
   handOversRunning += 1;
+  settledListeners.forEach((listener) => listener());
   try {
     await afterFirstScreen();
     await beforeHandOver();
