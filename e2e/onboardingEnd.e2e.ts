@@ -89,7 +89,8 @@ describe('the end of sign-up', () => {
     );
     await screenshot(page, 'end-test-profile');
     await click(page, 'onboarding.testProfile.tooltip.close');
-    await answerThree(page);
+    // The first tap on an answer closes the tooltip and answers, as on every card.
+    await answerThree(page, { tooltip: 'tapAnswer' });
     await screenshot(page, 'end-profile-complete');
     await click(page, 'onboarding.profileComplete.start');
     await personaliseAndRefuse(page);

@@ -90,14 +90,24 @@ export async function tutorialToTestProfile(page: Page) {
   await atRest(page, id('onboarding.testProfile.tooltip'));
 }
 
-/** The three questions answered with the top picture, "Continue" only after the third. */
-export async function answerThree(page: Page) {
+/**
+ * The three questions answered with the top picture, "Continue" only after the third. The tooltip over the
+ * first card goes with its X, or with the first tap on an answer, which answers that card too.
+ */
+export async function answerThree(page: Page, { tooltip = 'close' }: { tooltip?: 'close' | 'tapAnswer' } = {}) {
   await page.waitForSelector(id('onboarding.setQuestions.tooltip'));
   await atRest(page, id('onboarding.setQuestions.tooltip'));
-  await click(page, 'onboarding.setQuestions.tooltip.close');
-  await page.waitForSelector(id('onboarding.setQuestions.tooltip'), { state: 'detached' });
   const counter = page.locator(id('onboarding.setQuestions.counter'));
+  // The bubble leaves the instruction, the count and the question in sight.
+  const bubble = (await page.locator(id('onboarding.setQuestions.tooltip')).boundingBox())!;
+  const question = (await page.locator(id('questionCards.card.0.question')).boundingBox())!;
+  expect(bubble.y).toBeGreaterThanOrEqual(question.y + question.height);
+  await screenshot(page, 'end-questions-tooltip');
+  if (tooltip === 'close') await click(page, 'onboarding.setQuestions.tooltip.close');
+  else await click(page, 'questionCards.card.0.answer.top');
+  await page.waitForSelector(id('onboarding.setQuestions.tooltip'), { state: 'detached' });
   for (const i of [0, 1, 2]) {
+    if (i === 0 && tooltip === 'tapAnswer') continue;
     await atRest(page, id(`questionCards.card.${i}`));
     expect(await counter.innerText()).toBe(`${i + 1}/3`);
     expect(await page.locator(id('onboarding.setQuestions.continue')).count()).toBe(0);

@@ -18,6 +18,7 @@ import type { Options } from '../platform/navigation';
 import { placeholderScreen, placeholderWidget } from './placeholders';
 import type { PropsOf } from './componentProps';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
+import { textButton } from '../components/topBar/textButton';
 
 /** What a lazily loaded screen shows while its code arrives. */
 function ScreenLoading() {
@@ -123,7 +124,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.MyDealBreakersScreen]: lazyScreen(() => import('../matching/MyDealBreakersScreen').then((m) => m.MyDealBreakersScreen), {
     topBar: {
       title: { text: 'My Icebreakers', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
-      rightButtons: [{ id: 'saveButton', text: 'Save', color: Colors.black, testID: 'myIcebreakers.save' }],
+      rightButtons: [textButton('saveButton', 'Save', 'myIcebreakers.save', { bold: true })],
     },
   }),
   [Screens.DealBreakersSearchScreen]: lazyScreen(() => import('../matching/DealBreakersSearchScreen').then((m) => m.DealBreakersSearchScreen)),
@@ -147,7 +148,7 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   [Screens.MyProfileEdit]: lazyScreen(() => import('../account/MyProfileEdit').then((m) => m.MyProfileEdit), {
     topBar: {
       title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
-      rightButtons: [{ id: 'saveButton', text: 'Done', color: Colors.black, testID: 'profileEdit.done' }],
+      rightButtons: [textButton('saveButton', 'Done', 'profileEdit.done', { bold: true })],
     },
   }),
   [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {
