@@ -90,6 +90,24 @@ export async function tutorialToTestProfile(page: Page) {
   await atRest(page, id('onboarding.testProfile.tooltip'));
 }
 
+/** The interest tiles of a profile card: each whole inside the card and in the view, its name inside it. */
+export async function tilesWhole(page: Page, cardSelector: string) {
+  const problems = await page.evaluate((sel) => {
+    const out: string[] = [];
+    const card = document.querySelector(sel)!.getBoundingClientRect();
+    const right = Math.min(card.right, innerWidth);
+    for (const tile of document.querySelectorAll(`${sel} [data-testid^="profile.interest."]:not([data-testid$=".name"])`)) {
+      const box = tile.getBoundingClientRect();
+      if (box.left < card.left || box.right > right + 0.5) out.push(`${tile.getAttribute('data-testid')} at ${Math.round(box.left)}-${Math.round(box.right)} of ${Math.round(card.left)}-${Math.round(right)}`);
+      const name = tile.querySelector('[data-testid$=".name"]')!;
+      const words = name.getBoundingClientRect();
+      if (words.left < box.left || words.right > box.right + 0.5 || name.scrollWidth > name.clientWidth + 0.5) out.push(`${name.textContent} cut in its tile`);
+    }
+    return out;
+  }, cardSelector);
+  expect(problems).toEqual([]);
+}
+
 /**
  * The three questions answered with the top picture, "Continue" only after the third. The tooltip over the
  * first card goes with its X, or with the first tap on an answer, which answers that card too.
