@@ -86,8 +86,8 @@ it("the profile editor's bar, the interests dialog and the crop step draw in the
   await page.locator(id('myProfileView.edit')).click();
   await page.waitForSelector(id('photoGrid.photo.0'));
   await atRest(page, id('profileEdit'));
-  expect(await facesOf(page, id('profileEdit.done'))).toEqual(['NunitoSans-Bold']);
   await screenshot(page, 'looks-profile-editor');
+  expect(await facesOf(page, id('profileEdit.done'))).toEqual(['NunitoSans-Bold']);
 
   await page.locator(id('profileEdit.interests')).scrollIntoViewIfNeeded();
   await page.locator(id('profileEdit.interests')).click();
@@ -105,8 +105,8 @@ it("the profile editor's bar, the interests dialog and the crop step draw in the
   await chooser.setFiles(pictureFiles()[0]);
   await page.waitForSelector(id('imagePicker.crop.choose'));
   await atRest(page, id('imagePicker.crop.window'));
-  for (const face of await facesOf(page, id('imagePicker.crop'))) expect(APP_FACES).toContain(face);
   await screenshot(page, 'looks-crop-step');
+  for (const face of await facesOf(page, id('imagePicker.crop'))) expect(APP_FACES).toContain(face);
   await page.locator(id('imagePicker.crop.cancel')).click();
   await page.waitForSelector(id('imagePicker.crop'), { state: 'detached' });
   await context.close();
@@ -124,8 +124,8 @@ it('the notification settings bar: "Cancel" and "Save" in the app\'s face', asyn
   await page.locator(id('account.row.push')).click();
   await page.waitForSelector(id('pushNotifications.screen'));
   await atRest(page, id('pushNotifications.save'));
-  expect(await facesOf(page, `${id('pushNotifications.cancel')}, ${id('pushNotifications.save')}`)).toEqual(['NunitoSans-Regular', 'NunitoSans-Regular']);
   await screenshot(page, 'looks-push-settings');
+  expect(await facesOf(page, `${id('pushNotifications.cancel')}, ${id('pushNotifications.save')}`)).toEqual(['NunitoSans-Regular', 'NunitoSans-Regular']);
   await context.close();
 });
 
@@ -143,8 +143,8 @@ it('sign-up: the code boxes in the middle of their field, no focus rectangle on 
   const field = await box(page, id('phone.code.input'));
   const left = cells[0].x - field.x;
   const right = field.x + field.width - (cells[1].x + cells[1].width);
-  expect(Math.abs(left - right)).toBeLessThanOrEqual(12);
   await screenshot(page, 'looks-sms-code');
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(12);
   const code = (await standIn.sms(NEW_NUMBER)).at(-1)!.code;
   await page.locator(id('phone.code.input')).click();
   await page.keyboard.type(code);
@@ -155,8 +155,8 @@ it('sign-up: the code boxes in the middle of their field, no focus rectangle on 
   await walkTo(page, 'photos', {}, async (step) => {
     if (step === 'birthday') {
       await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('onboarding.birthday.input.box1');
-      expect(await page.$eval(id('onboarding.birthday.input.box1'), (el) => getComputedStyle(el).outlineWidth)).toBe('0px');
       await screenshot(page, 'looks-birthday');
+      expect(await page.$eval(id('onboarding.birthday.input.box1'), (el) => getComputedStyle(el).outlineWidth)).toBe('0px');
     }
     if (step === 'drink' || step === 'smoke' || step === 'work' || step === 'study') {
       const toggle = id(`onboarding.${step}.visible.switch`);
