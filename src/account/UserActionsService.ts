@@ -35,6 +35,8 @@ export interface ChatUserRef {
   id: number;
   userId?: number | string | null;
   full_name?: string | null;
+  /** The person's chat user is gone: nothing is left to remove at the chat service. */
+  chatGone?: boolean;
 }
 
 export type SafetyTarget = MatchingUserRef | ChatUserRef;
@@ -88,12 +90,15 @@ class UserActionsServiceImpl {
     await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
   }
 
-  /** Blocks a matched person and removes what the app holds of them; resolves true whatever the server said. */
-  block(user: ChatUserRef): Promise<true> {
+  /**
+   * Blocks a matched person and removes what the app holds of them. False when the chat service did not take
+   * its part (the standard error shows, the conversation stays and a retry does it again).
+   */
+  block(user: ChatUserRef): Promise<boolean> {
     return this.drop(user, blockUser);
   }
 
-  unmatch(user: ChatUserRef): Promise<true> {
+  unmatch(user: ChatUserRef): Promise<boolean> {
     return this.drop(user, unmatchUser);
   }
 
@@ -139,14 +144,16 @@ class UserActionsServiceImpl {
   }
 
   /** The server request, then the person's activities and conversation go here whatever it answered. */
-  private async drop(user: ChatUserRef, request: typeof blockUser): Promise<true> {
+  private async drop(user: ChatUserRef, request: typeof blockUser): Promise<boolean> {
     const { dispatch } = this.requireStore();
     const userId = appUserIdOf(user.userId);
     const result = userId === undefined ? undefined : await dispatch(request(userId));
     if (userId !== undefined) await dispatch(deleteActivitiesByUserId(userId));
-    await ChatService.removeDialogByOccupantId(user.id);
-    if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
-    return true;
+    let chatTook = true;
+    if (user.chatGone) console.log('chat user gone: nothing to remove at the chat service for', user.id);
+    else chatTook = await ChatService.removeDialogByOccupantId(user.id);
+    if (userId === undefined || failed(result) || !chatTook) AlertService.showError(failed(result) ? result : undefined);
+    return chatTook;
   }
 
   private requireStore(): AppStore {
