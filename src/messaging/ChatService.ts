@@ -138,6 +138,11 @@ export class ChatServiceImpl {
     return user;
   }
 
+  /** The client's reconnect backoff. */
+  protected renewalDelay(attempt: number): number {
+    return backoffDelay(attempt, Math.random());
+  }
+
   /** Texts written before a reload or while the session was gone: handed to the client again, same ids. */
   private async resendUnsent(ownId: number): Promise<void> {
     const waiting = new Set(this.client.unacknowledged);
@@ -157,7 +162,7 @@ export class ChatServiceImpl {
       const generation = this.generation;
       try {
         for (let attempt = 0; attempt < SESSION_RENEWALS; attempt += 1) {
-          await new Promise((resolve) => setTimeout(resolve, backoffDelay(attempt, Math.random())));
+          await new Promise((resolve) => setTimeout(resolve, this.renewalDelay(attempt)));
           if (generation !== this.generation) return;
           try {
             await this.openSession(this.getUserCredentials());
