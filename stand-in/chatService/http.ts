@@ -238,6 +238,8 @@ function chatStateView(dialog: string | null) {
     subscriptions: s.subscriptions,
     pushes: s.pushes,
     connections: [...s.connections].map((c) => ({ userId: c.userId, active: c.active })),
+    // Deliveries each user's device has not acknowledged yet.
+    outbox: Object.fromEntries([...s.outbox].map(([userId, box]) => [userId, box.size])),
     // For journeys that check no session token reaches the console.
     sessionTokens: [...s.sessions.keys()],
   };
