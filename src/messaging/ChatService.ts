@@ -129,9 +129,11 @@ export class ChatServiceImpl {
   }
 
   /** Session, login, the own user into the slice, the texts still unsent handed over again, the live connection. */
-  private async openSession(credentials: ChatCredentials): Promise<ChatUser> {
+  private async openSession(credentials: ChatCredentials, generation = this.generation): Promise<ChatUser> {
     const session = await this.client.createSession(credentials);
     const user = new ChatUser(await this.client.login(credentials), true);
+    // Logged out meanwhile: this session is nobody's now, and must not open a socket.
+    if (generation !== this.generation) throw new Error('chat session ended during sign-in');
     this.setUserSession(user);
     await this.resendUnsent(user.id);
     await this.connect(session.user_id, session.token);
@@ -165,8 +167,8 @@ export class ChatServiceImpl {
           await new Promise((resolve) => setTimeout(resolve, this.renewalDelay(attempt)));
           if (generation !== this.generation) return;
           try {
-            await this.openSession(this.getUserCredentials());
-            if (generation === this.generation) void this.catchUp();
+            await this.openSession(this.getUserCredentials(), generation);
+            void this.catchUp();
             return;
           } catch (err) {
             console.log('chat session renewal failed:', errorMessage(err));
@@ -450,8 +452,9 @@ export class ChatServiceImpl {
     const generation = this.generation;
     const held = Object.entries(this.s.getState().chat.messages);
     for (const [dialogId, history] of held) {
-      const newest = history.find((m) => !(m instanceof FakeMessage) && !(m instanceof WelcomeMessage));
+      // The welcome dialog's one message is made on the device.
       if (history.some((m) => m instanceof WelcomeMessage)) continue;
+      const newest = history.find((m) => !(m instanceof FakeMessage));
       try {
         const { items } = await this.client.listMessages({ chat_dialog_id: dialogId, sort_desc: 'date_sent', ...(newest ? { after_id: newest._id } : {}) });
         // Another dialog opened meanwhile, or the user left: this page is of no use now.
