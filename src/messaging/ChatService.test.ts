@@ -582,6 +582,18 @@ describe('messages that must not be lost', () => {
     expect(localStorage.getItem(`mivo.chat.unsent.${EMMA}`)).toBeNull();
   });
 
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'])('a catch-up answered %s leaves the held history as it was', async (fault) => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const before = emma.chatState().messages[dialog.id];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setFault('GET', '/chat-api/messages', fault);
+    await emma.chat.catchUp();
+    expect(emma.chatState().messages[dialog.id]).toBe(before);
+    expect(log).toHaveBeenCalledWith('chat catch-up failed:', expect.any(String));
+    log.mockRestore();
+  });
+
   it('asks after a reconnect for what the held history missed while the socket was away', async () => {
     const emma = await signedIn(101);
     const liam = await signedIn(102);
