@@ -582,7 +582,7 @@ describe('messages that must not be lost', () => {
     expect(localStorage.getItem(`mivo.chat.unsent.${EMMA}`)).toBeNull();
   });
 
-  it.each(['403', '500', 'FAIL', 'empty', 'malformed'])('a catch-up answered %s leaves the held history as it was', async (fault) => {
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a catch-up answered %s leaves the held history as it was', async (fault) => {
     const emma = await signedIn(101);
     const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
     const before = emma.chatState().messages[dialog.id];
