@@ -58,6 +58,9 @@ function check(name, cmd, args) {
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 check('lint rule cases', 'node', ['scripts/lint/noTextOutsideText.test.mjs']);
+check('layer rule cases', 'node', ['scripts/lint/layers.test.mjs']);
+check('import circles across folders', 'node', ['scripts/lint/importCircles.mjs', 'src']);
+check('import circle cases', 'node', ['scripts/lint/importCircles.test.mjs']);
 
 /** Passed and failed tests in one Vitest JSON report; a file that failed to load counts once, and a run that
  * ended badly with no failed test (a crash before any test ran) counts as one failure. */

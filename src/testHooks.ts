@@ -1,10 +1,10 @@
-import { apiClient } from './api';
-import { AppService } from './AppService';
-import { store } from '../store/store';
-import { Activity, type ActivityItem } from '../matching/Activity';
-import { showStackModal } from './layouts';
-import { ChatService } from '../messaging/ChatService';
-import { Screens } from './Screens';
+import { apiClient } from './app/api';
+import { AppService } from './app/AppService';
+import { store } from './store/store';
+import { Activity, type ActivityItem } from './matching/Activity';
+import { showStackModal } from './app/layouts';
+import { ChatService } from './messaging/ChatService';
+import { Screens } from './app/Screens';
 
 export interface E2ETestHooks {
   showLoader(): void;
