@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
 import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from './messagingSupport';
@@ -6,8 +6,15 @@ import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from '.
 // The account screen, its dialogs and the safety actions, as Emma (a seeded demo user), with the mouse.
 
 let browser: Browser;
+// Each journey's page goes with it: a page left open keeps its chat signed in (the app opens a new chat
+// session when the service ends one), so a later journey would see its sockets.
+let openPages: Watched[] = [];
 beforeAll(async () => {
   browser = await launch();
+});
+afterEach(async () => {
+  for (const w of openPages) await w.context.close();
+  openPages = [];
 });
 afterAll(async () => browser?.close());
 
@@ -30,6 +37,7 @@ type Hooks = { __opened: string[] };
 async function open(storage: Record<string, string> = {}): Promise<Watched> {
   await standIn.reset();
   const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...seen, ...storage } });
+  openPages.push(w);
   await w.context.addInitScript(() => {
     const record = window as unknown as { __opened: string[] };
     record.__opened = [];

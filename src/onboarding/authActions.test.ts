@@ -7,6 +7,7 @@ import { apiClient, ApiInterceptors } from '../app/api';
 import { goToLogin } from '../app/layouts';
 import { analyticsClient } from '../platform/analyticsClient';
 import { facebookLogin } from '../platform/facebookLogin';
+import { AlertService } from '../app/AlertService';
 import { ChatService } from '../messaging/ChatService';
 import {
   deleteAccount,
@@ -236,6 +237,23 @@ describe('signing out', () => {
     expect(w.clearUserId).toHaveBeenCalled();
     expect(chat).toHaveBeenCalledTimes(1);
     expect(w.received).toEqual([]);
+  });
+
+  it('closes the chat before the store starts over, and says so when texts were still waiting', async () => {
+    const w = signedIn();
+    const order: string[] = [];
+    vi.spyOn(ChatService, 'detach').mockImplementationOnce(() => {
+      order.push(`detach with ${w.store.getState().auth.accessToken ? 'the store' : 'nothing'}`);
+      return 2;
+    });
+    vi.spyOn(ChatService, 'logout').mockImplementationOnce(async () => {
+      order.push('chat log-out');
+    });
+    const showError = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
+    await w.store.dispatch(logout());
+    expect(order).toEqual(['detach with the store', 'chat log-out']);
+    expect(showError).toHaveBeenCalledTimes(1);
+    showError.mockRestore();
   });
 
   it('a failing chat log-out still leaves the device signed out', async () => {

@@ -7,6 +7,7 @@ import { initApp } from '../app/appActions';
 import { AUTH_METHOD } from '../app/constants';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { failWith, logRequestError } from '../app/redact';
+import { AlertService } from '../app/AlertService';
 import { ChatService } from '../messaging/ChatService';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
@@ -183,11 +184,17 @@ const forgetSignIn = async () => {
   await removeDataFromStorage(LocalStoreKeys.ONBOARDING_DATA);
 };
 
-/** The store starts over; INIT_APP at once, so the start-up cover stays away from the login screen. */
+/**
+ * The store starts over; INIT_APP at once, so the start-up cover stays away from the login screen. The
+ * chat's callbacks and socket go first: a message arriving now must not land in the next user's store.
+ * Texts that never went are said to have failed.
+ */
 const resetStore = (): AppThunk<void> => (dispatch) => {
+  const unsent = ChatService.detach();
   dispatch(logoutSuccess());
   dispatch(initApp());
   void AnalyticsService.clearUser();
+  if (unsent > 0) AlertService.showError();
 };
 
 /**
