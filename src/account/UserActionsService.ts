@@ -80,20 +80,22 @@ class UserActionsServiceImpl {
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
       const userId = appUserIdOf(user.userId);
       const result = userId === undefined ? undefined : await dispatch(reportUser(userId, reasonId));
-      if (friends) void this.block(user as ChatUserRef);
+      const reported = userId !== undefined && !failed(result);
+      // A report the server did not take blocks nothing: the conversation stays, so both can be tried again.
+      if (friends && reported) void this.block(user as ChatUserRef);
       await dispatch(hideModal());
       // The dialog goes first, so the alert is not replaced by its closing.
-      if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
+      if (!reported) AlertService.showError(failed(result) ? result : undefined);
     };
     await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
   }
 
-  /** Blocks a matched person and removes what the app holds of them; resolves true whatever the server said. */
-  block(user: ChatUserRef): Promise<true> {
+  /** Blocks a matched person and removes what the app holds of them; resolves whether the server took it. */
+  block(user: ChatUserRef): Promise<boolean> {
     return this.drop(user, blockUser);
   }
 
-  unmatch(user: ChatUserRef): Promise<true> {
+  unmatch(user: ChatUserRef): Promise<boolean> {
     return this.drop(user, unmatchUser);
   }
 
@@ -138,14 +140,20 @@ class UserActionsServiceImpl {
     void dispatch(showModal({ id: DELETE_ACCOUNT, type: MODAL_TYPES.LARGE, modalProps: { onPauseAccount, onDeleteAccount } }));
   }
 
-  /** The server request, then the person's activities and conversation go here whatever it answered. */
-  private async drop(user: ChatUserRef, request: typeof blockUser): Promise<true> {
+  /**
+   * The server request, then the person's activities and conversation. A request the server did not
+   * take removes nothing, so the row and the conversation stay for another try.
+   */
+  private async drop(user: ChatUserRef, request: typeof blockUser): Promise<boolean> {
     const { dispatch } = this.requireStore();
     const userId = appUserIdOf(user.userId);
     const result = userId === undefined ? undefined : await dispatch(request(userId));
-    if (userId !== undefined) await dispatch(deleteActivitiesByUserId(userId));
+    if (userId === undefined || failed(result)) {
+      AlertService.showError(failed(result) ? result : undefined);
+      return false;
+    }
+    await dispatch(deleteActivitiesByUserId(userId));
     await ChatService.removeDialogByOccupantId(user.id);
-    if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
     return true;
   }
 
