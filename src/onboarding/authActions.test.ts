@@ -249,7 +249,7 @@ describe('signing out', () => {
 
   const deletions: [string, Reply, boolean][] = [
     ['OK', ok(), true],
-    ['empty', empty(), true],
+    ['empty', empty(), false],
     ['403', forbidden(), true],
     ['FAIL', failing({ message: 'nope' }), false],
     ['FAIL without errors', failing(), false],

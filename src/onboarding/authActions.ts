@@ -10,6 +10,7 @@ import { failWith, logRequestError } from '../app/redact';
 import { ChatService } from '../messaging/ChatService';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
+import { notTaken } from '../app/replies';
 
 export { logoutSuccess, setAuthData, setAuthMethodId, updateFacebookToken, updateInstagramToken } from '../store/authSlice';
 
@@ -214,8 +215,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
  */
 export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
   try {
-    const reply = await apiClient.delete<{ status?: unknown }>('/me/delete/');
-    if (typeof reply === 'object' && reply !== null && reply.status === 'FAIL') throw new Error('The server refused to delete the account');
+    // A "FAIL" or an empty success was not a deletion; the empty 403 counts as done.
+    if (notTaken(await apiClient.delete('/me/delete/'))) throw new Error('The server did not delete the account');
     await goToLogin();
     await forgetSignIn();
     logoutFromFacebook();
