@@ -15,11 +15,11 @@ import { getRecommendationsFirstAccess, setRecommendationsFirstAccess } from '..
 import { hapticFeedback } from '../app/hapticFeedback';
 import { Screens } from '../app/Screens';
 import { ActivityIcon, REJECT_ICON } from '../components/ActivityIcon';
-import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
 import { ScreenContainer } from '../components/containers';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { LoadingSpinner } from '../components/loaders';
 import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
@@ -355,7 +355,10 @@ export function MainRecommendationsScreen() {
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="search.loading" />;
-  else if (users.length === 0) body = ended ? <RecommendationsEndScreen /> : loadFailed ? <LoadFailedNotice onRetry={() => void loadPeople()} /> : <NoMatchesNotice />;
+  else if (users.length === 0 && ended) body = <RecommendationsEndScreen />;
+  else if (users.length === 0 && loadFailed) {
+    body = <LoadFailedNotice message="We cannot load your recommendations right now." onRetry={() => void loadPeople()} testID="search.loadFailed" />;
+  } else if (users.length === 0) body = <NoMatchesNotice />;
   else if (showEnd) body = <RecommendationsEndScreen />;
   else
     body = (
@@ -459,16 +462,6 @@ const SearchCard = memo(function SearchCard({ item, index, position, height, dra
   );
 });
 
-/** The people could not be loaded: say so, and offer another try. */
-function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="search.loadFailed">
-      <AppText style={[Typography.heading3, styles.failedText]}>We cannot load your recommendations right now.</AppText>
-      <AppButton title="Try again" onPress={onRetry} style={styles.retry} testID="search.loadFailed.retry" />
-    </View>
-  );
-}
-
 MainRecommendationsScreen.options = {
   topBar: {
     title: { text: '', alignment: 'center', fontFamily: Typography.heading3.fontFamily, fontSize: Typography.heading3.fontSize },
@@ -493,8 +486,5 @@ const styles = StyleSheet.create({
   tooltip: { width: '98%' },
   tooltipContent: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   tooltipClose: { alignSelf: 'flex-end' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  failedText: { textAlign: 'center', marginBottom: 20 },
-  retry: { alignSelf: 'center', paddingHorizontal: 40 },
   tooltipText: { ...Typography.heading3, fontWeight: 'normal', textAlign: 'center', marginTop: 6 },
 });
