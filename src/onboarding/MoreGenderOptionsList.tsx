@@ -45,7 +45,8 @@ export function MoreGenderOptionsList() {
   }, [load]);
 
   const cancel = () => {
-    genderListExit.cancelled();
+    // Only a list with nothing to pick stays closed; with options the dialog below opens it again.
+    if (options.length === 0) genderListExit.cancelled();
     void Navigation.dismissModal(componentId);
   };
   const pick = (option: GenderOption) => {

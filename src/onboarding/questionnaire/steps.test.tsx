@@ -196,6 +196,13 @@ describe('the gender list', () => {
     expect(Navigation.dismissModal).toHaveBeenCalledWith('step.1');
     expect(genderListExit.cancelledWithoutPick).toBe(true);
   });
+
+  it('"Cancel" on a list with options is not remembered: the dialog below opens it again', async () => {
+    genderListExit.reset();
+    mount(<MoreGenderOptionsList />, { onBoarding: { genderOptions: options.map((o) => ({ id: o, label: o, value: o })) } });
+    await press('genderOptionsList.cancel');
+    expect(genderListExit.cancelledWithoutPick).toBe(false);
+  });
 });
 
 const PHOTO = { photoId: 9, images: { '300x300': '/a', '600x600': '/b' } };
