@@ -338,14 +338,17 @@ it('a test that never gets an answer keeps the spinner; the close button still c
   await context.close();
 });
 
-it.each(FAULTS)('the person whose test opens answered %s: no question shows, and the close button goes back', async (fault) => {
+it.each(FAULTS)('the person whose test opens answered %s: the error, no question, and the close button goes back', async (fault) => {
   const { page, context } = await open();
   await standIn.fault('GET', '/user/:id/', fault, 1);
   await openTest(page, 201);
-  await page.waitForSelector('[data-testid="takeTest.loading"]');
-  await expect.poll(async () => (await standIn.received()).some((r) => r.method === 'GET' && r.path === '/user/201/')).toBe(true);
-  await atRest(page, '[data-testid="takeTest.loading"]');
+  await dialogAtRest(page, ALERT);
+  expect(await page.textContent(ALERT)).toContain('An error occurred');
+  expect(await page.locator('[data-testid="takeTest.loading"]').count()).toBe(0);
   expect(await page.locator('[data-testid^="takeTest.cards.card."]').count()).toBe(0);
+  if (fault === '500') await screenshot(page, 'take-test-person-load-failed');
+  await page.click('[data-testid="alert.button.0"]');
+  await page.waitForSelector(ALERT, { state: 'detached' });
   await page.locator(CLOSE).click();
   await page.waitForSelector(TEST_SCREEN, { state: 'detached' });
   // The next try loads the person.

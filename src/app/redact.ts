@@ -7,7 +7,8 @@ import { Logger } from './Logger';
 const SECRET_KEY = /token|secret|password|authorization|session|cookie|jwt|api[-_]?key|^userid$/i;
 // Header names are judged more widely: any name that holds one of these words.
 const SECRET_HEADER = /key|token|secret|session|cookie|auth|jwt|password|^userid$/i;
-const SECRET_PARAM = /token|secret|password|authorization|session|jwt|key|^code$/i;
+// Query values that are credentials, or personal data (the code request puts the phone number there).
+const SECRET_PARAM = /token|secret|password|authorization|session|jwt|key|^code$|recipient|mobile|phone|e-?mail/i;
 const QUERY_PARAM = /([?&#])([^=&#]*)=([^&#]*)/g;
 const BEARER = /\b(Bearer|Basic|Token)\s+[^\s"',;]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
@@ -62,9 +63,11 @@ function describeError(err: Error): Record<string, unknown> {
   const e = err as HttpErrorLike;
   const out: Record<string, unknown> = { name: e.name, message: e.message };
   if (e.code !== undefined) out.code = e.code;
+  // The request body is left out: registration, log-in, the code and e-mail checks and profile
+  // saves carry e-mail, name, phone number and birthday.
   if (e.config) {
-    const { method, url, baseURL, headers, params, data } = e.config;
-    out.request = { method, url, baseURL, headers, params, data };
+    const { method, url, baseURL, headers, params } = e.config;
+    out.request = { method, url, baseURL, headers, params };
   }
   if (e.response) out.response = { status: e.response.status, data: replyBody(e.response.data) };
   return out;
