@@ -96,11 +96,14 @@ function withoutBody(error: unknown): unknown {
   return { name: error.name, message: error.message, code, status: response?.status };
 }
 
-/** Checks the typed code; nothing is stored. */
-export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<ErrorResult | undefined> {
+/**
+ * Checks the typed code; nothing is stored. `refused` marks the server's "FAIL" (the code was
+ * wrong); a failed request has the same text without it.
+ */
+export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<(ErrorResult & { refused?: true }) | undefined> {
   try {
     const reply = readSignInReply(smsCheckReplySchema, await apiClient.post('/account/verify/', { code, verificationToken }));
-    return reply.status === 'FAIL' ? errorResult(AUTH_TEXTS.codeCheckFailed) : undefined;
+    return reply.status === 'FAIL' ? { ...errorResult(AUTH_TEXTS.codeCheckFailed), refused: true } : undefined;
   } catch (error) {
     return failWith('ERROR validating sms code', withoutBody(error), AUTH_TEXTS.codeCheckFailed);
   }
