@@ -1,4 +1,8 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { Provider } from 'react-redux';
 import { db, setFault } from '../../stand-in/node';
+import { ModalHost } from '../app/dialogHost';
 import { AlertService } from '../app/AlertService';
 import { apiClient, ApiInterceptors } from '../app/api';
 import { AppService } from '../app/AppService';
@@ -204,14 +208,27 @@ describe('the other dialogs', () => {
     await vi.waitFor(() => expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { deleteAccount: true } }), { timeout: 3000 });
   });
 
-  it('hiding the age sets the field to 0 and closes at once; cancelling changes nothing', async () => {
+  it.each([
+    ['"Hide my age" sets the field to 0 and closes at once', 'hideAge.dialog.hide', 0],
+    ['"Cancel" closes it and changes nothing', 'hideAge.dialog.cancel', 1],
+  ])('the hide-age dialog: %s', async (_case, button, after) => {
     const store = signedIn();
     store.dispatch(updateValue(formName.PROFILE, field.AGE_VISIBLE, 1));
-    await UserActionsService.hideAgeModal();
+    render(createElement(Provider, { store, children: createElement(ModalHost) }));
+    await act(() => UserActionsService.hideAgeModal());
     expect(store.getState().modal).toMatchObject({ id: 'HideAgeModal', type: 'alert' });
-    props<{ onSuccess: () => void }>(store).onSuccess();
-    expect(store.getState().form.profile.fields.birthdayVisible).toBe(0);
+    const press = await screen.findByTestId(button);
+    await act(async () => {
+      fireEvent.click(press);
+      // The frame's closing animation.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
     expect(store.getState().modal.id).toBe('');
+    expect(store.getState().form.profile.fields.birthdayVisible).toBe(after);
+  });
+
+  it('missing photos shows its notice in the alert frame', async () => {
+    const store = signedIn();
     await UserActionsService.missingPhotos();
     expect(store.getState().modal).toMatchObject({ id: 'EditProfileMissingPhotos', type: 'alert' });
   });

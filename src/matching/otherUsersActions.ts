@@ -56,7 +56,7 @@ function reasonId(reason: unknown): number {
   return Number.isInteger(id) && id > 0 ? id : DEFAULT_REPORT_REASON;
 }
 
-/** Sends the reason the user picked (the report form keeps it as the text "1" to "5"). */
+/** Sends the reason id the report dialog turned the picked reason into (1 to 5; anything else sends 1). */
 export const reportUser =
   (userId: number, reportReasonId?: number | string): AppThunk<Promise<true | ErrorResult>> =>
   async (dispatch) => {
