@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { FONTS, Typography } from '../components/Typography';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { legalDocument, type ContentItem, type LegalDocument } from './LegalDocuments';
 

@@ -10,7 +10,7 @@ import { ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
 import { ProfileIcon } from '../components/ProfileIcon';
 import { SIZE_SCREEN, Typography } from '../components/Typography';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppSelector } from '../store/store';
 

@@ -19,7 +19,7 @@ import { INTERESTED_IN } from '../onboarding/profileOptions';
 import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { field, formName } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
-import { saveUserData } from './accountActions';
+import { saveUserData } from '../store/accountActions';
 import { InterestedInButtons } from './InterestedInButtons';
 import { myPreferencesFields, PREFERENCE_DEFAULTS, rangeValue, saved, type Ranges } from './preferencesFields';
 import { SliderMarker } from './SliderMarker';

@@ -20,7 +20,7 @@ import { Navigation, useComponentId, useNavigationButtonPress } from '../platfor
 import { updateValue } from '../store/formActions';
 import { field, formLimits, formName } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
-import { saveUserData, type ProfileFields } from './accountActions';
+import { saveUserData, type ProfileFields } from '../store/accountActions';
 import { AgeVisibilitySwitch } from './AgeVisibilitySwitch';
 import { ProfileModeButton } from './editProfileButtons';
 import {

@@ -12,7 +12,7 @@ import { Navigation, useComponentId, useNavigationButtonPress } from '../platfor
 import { profileUpdated } from '../store/accountSlice';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../store/store';
-import { saveUserData, toggleAlert } from './accountActions';
+import { saveUserData, toggleAlert } from '../store/accountActions';
 import { alertsOfKind, anyActive, withKindOff, withKindRestored, type AlertKind } from './alertSettings';
 
 import { CANCEL_BUTTON, SAVE_BUTTON } from './accountScreenOptions';

@@ -14,12 +14,12 @@ import { Typography } from '../components/Typography';
 import { fetchRecommendations } from '../matching/recommendationsActions';
 import { SEXUAL_ORIENTATIONS } from '../onboarding/profileOptions';
 import { device } from '../platform/device';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { updateValue } from '../store/formActions';
 import { field, formName, type FieldKey } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
-import type { saveUserData } from './accountActions';
+import type { saveUserData } from '../store/accountActions';
 import { genderPreferencesFields, HIDE_GENDER, saved } from './preferencesFields';
 
 export interface PreferencesProps {

@@ -8,7 +8,7 @@ import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
 import { FONTS, Typography } from '../components/Typography';
 import { VisibilityToggle } from '../components/VisibilityToggle';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { setLegalTitle } from './AccountLegalScreen';
 import { legalDocument, type ContentItem, type LegalDocument } from './LegalDocuments';

@@ -21,7 +21,7 @@ import { Navigation, useComponentId } from '../platform/navigation';
 import { resetForm, updateValue } from '../store/formActions';
 import { field, formLimits, formName, type FieldKey } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
-import type { ProfileFields, saveUserData } from './accountActions';
+import type { ProfileFields, saveUserData } from '../store/accountActions';
 import { saved } from './preferencesFields';
 
 type Save = typeof saveUserData;

@@ -21,7 +21,7 @@ import { logout } from '../onboarding/authActions';
 import { field, formName } from '../store/formFields';
 import { updateValue } from '../store/formSlice';
 import type { AppStore } from '../store/store';
-import { togglePauseAccount } from './accountActions';
+import { togglePauseAccount } from '../store/accountActions';
 import { reasonIdFor } from './reportReasons';
 
 /** A person of the matching screens: the app-server id and the profile whose name the dialog shows. */

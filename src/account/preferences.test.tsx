@@ -11,7 +11,7 @@ import { ModalLoading } from '../components/loaders';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import { Navigation as AppNavigation, NavigationRoot, resetNavigationForTests, type AnyComponents, type ConcreteComponent, type NavigationApi } from '../platform/navigation';
 import { makeStore } from '../store/store';
-import { saveUserData } from './accountActions';
+import { saveUserData } from '../store/accountActions';
 import { MyPreferences } from './MyPreferences';
 import { Preferences } from './Preferences';
 

@@ -1,4 +1,4 @@
-import type { ProfileFields } from './accountActions';
+import type { ProfileFields } from '../store/accountActions';
 
 /** The form key of the hide-gender switch; the shared field table has none for it. */
 export const HIDE_GENDER = 'genderHidden';

@@ -9,7 +9,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { AlertService } from './AlertService';
 import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, type AuthData, type FacebookData } from './LocalStore';
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
-import { getUserData } from '../account/accountActions';
+import { getUserData } from '../store/accountActions';
 import { startSearchFirstLoad } from './searchFirstLoad';
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);

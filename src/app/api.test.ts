@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { db, DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
 import { makeStore } from '../store/store';
-import { sendSuperLike } from '../account/accountActions';
+import { sendSuperLike } from '../store/accountActions';
 import { buildSettings } from '../platform/buildSettings';
 import type { AuthSliceState } from '../store/authSlice';
 import { ApiInterceptors, apiClient, buildQuery, encodePathSegment, UnsafePathSegmentError } from './api';

@@ -8,7 +8,7 @@ import { AlertService } from './AlertService';
 import { apiClient, ApiInterceptors } from './api';
 import { rateUsSuccess } from './appActions';
 import { Logger } from './Logger';
-import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike } from '../account/accountActions';
+import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike } from '../store/accountActions';
 
 vi.mock('./layouts', () => ({ goToLogin: vi.fn(async () => {}) }));
 

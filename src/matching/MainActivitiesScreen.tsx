@@ -20,7 +20,7 @@ import { ActivityRow, activityKey } from './ActivityRow';
 import { showUserProfile } from './ModalUserProfile';
 import { SuperLikeService } from './SuperLikeService';
 import { TestService } from './TestService';
-import { useLoadOnAppear } from './useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 
 const deleteEvent = (kind: string | undefined) => {
   if (kind === activityTypes.SECOND_CHANCE_RECEIVED) return AnalyticsService.ACTIVITY_DELETE_SECOND_CHANCE();

@@ -21,7 +21,7 @@ import { FeedPopup, FeedTile } from './FeedTile';
 import { showUserProfile } from './ModalUserProfile';
 import { SecondChanceService } from './SecondChanceService';
 import { TestService } from './TestService';
-import { useLoadOnAppear } from './useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 
 export const FEED_POP_UP = 'FEED_POP_UP';
 

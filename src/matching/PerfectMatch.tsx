@@ -11,7 +11,7 @@ import { StatusBarSafeArea } from '../components/StatusBarSafeArea';
 import { Typography } from '../components/Typography';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { ChatService } from '../messaging/ChatService';
-import { useLoadOnAppear } from './useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { activityTypes } from './activityKinds';
 
 interface PersonOnScreen {

@@ -3,7 +3,7 @@ import { AlertService } from '../app/AlertService';
 import { errorResult, isErrorResult, type ApiReply, type ErrorResult } from '../app/api';
 import { Logger } from '../app/Logger';
 import { hideModalAsync, showModal, SUPER_LIKE_MODAL, MODAL_TYPES } from '../app/modalSlot';
-import { sendSuperLike as postSuperLike } from '../account/accountActions';
+import { sendSuperLike as postSuperLike } from '../store/accountActions';
 import type { AppStore, AppThunk } from '../store/store';
 
 /** Whom a super like goes to; an `Activity` serves, and every field reaches the dialog. */

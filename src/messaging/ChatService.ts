@@ -5,7 +5,7 @@ import { AppConfig } from '../app/AppConfig';
 import { AlertService } from '../app/AlertService';
 import { CHAT_SCREEN } from '../app/layouts';
 import { errorMessage, logRequestError } from '../app/redact';
-import { saveUserData } from '../account/accountActions';
+import { saveUserData } from '../store/accountActions';
 import { Navigation } from '../platform/navigation';
 import { chatClient, type ChatClient, type ChatHistoryItem, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
 import { PushNotificationService } from './PushNotificationService';

@@ -1,6 +1,6 @@
 import type { AppStore } from '../store/store';
 import { errorMessage } from '../app/redact';
-import { refreshPushToken } from '../account/accountActions';
+import { refreshPushToken } from '../store/accountActions';
 import { getObjectFromStorage, removeDataFromStorage, writeObjectToStorage } from '../app/LocalStore';
 import { ENABLE_PUSH_NOTIFICATIONS, hideModalAsync, MODAL_TYPES, showModal } from '../app/modalSlot';
 import { chatClient, type ChatPushSubscriptionRequest } from '../platform/chat/chatClient';

@@ -5,7 +5,7 @@ import { isErrorResult } from '../app/api';
 import { AUTH_METHOD } from '../app/constants';
 import { goToMainStack, goToOnBoardingWelcome, goToPhoneRegistration } from '../app/layouts';
 import { LocalStoreKeys, removeDataFromStorage, writeStringToStorage } from '../app/LocalStore';
-import { getUserData } from '../account/accountActions';
+import { getUserData } from '../store/accountActions';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';

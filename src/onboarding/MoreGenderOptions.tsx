@@ -8,7 +8,7 @@ import { OptionList } from '../components/OptionList';
 import { ScreenContainer } from '../components/containers';
 import { Typography } from '../components/Typography';
 import { device } from '../platform/device';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { Navigation, useComponentId, useNavigationButtonPress } from '../platform/navigation';
 import { BACK_BUTTON } from './moreGenderOptionsOptions';
 import { updateValue } from '../store/formActions';

@@ -5,7 +5,7 @@ import { goToAllowLocation } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { device } from '../platform/device';
 import { locationPosition } from '../platform/locationPosition';
 import { MapView, Marker, type LatLng, type MapViewHandle, type Region } from '../platform/mapView';

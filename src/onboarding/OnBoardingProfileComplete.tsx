@@ -9,7 +9,7 @@ import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { ProgressiveImage } from '../components/ProgressiveImage';
 import { SIZE_SCREEN, Typography } from '../components/Typography';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { useComponentId } from '../platform/navigation';
 import { updateValue } from '../store/formActions';
 import { field, formName } from '../store/formFields';

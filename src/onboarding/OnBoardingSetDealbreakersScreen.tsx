@@ -17,7 +17,7 @@ import { addOrUpdateDealbreakers, getOnBoardingDealbreakers } from '../matching/
 import type { Question } from '../matching/Question';
 import { QuestionCardStack } from '../matching/QuestionCardStack';
 import type { TestAnswer } from '../matching/UserTest';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { useComponentId } from '../platform/navigation';
 import { field } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';

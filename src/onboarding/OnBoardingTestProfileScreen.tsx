@@ -8,7 +8,7 @@ import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
 import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
-import { useLoadOnAppear } from '../matching/useLoadOnAppear';
+import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { ProfileView } from '../matching/ProfileView';
 import { useComponentId } from '../platform/navigation';
 import { field } from '../store/formFields';

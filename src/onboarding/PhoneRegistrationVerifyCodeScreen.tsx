@@ -7,7 +7,7 @@ import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { CODE_VERIFICATION_CELL_COUNT } from '../app/constants';
 import { goToMainStack, goToOnBoardingWelcome } from '../app/layouts';
-import { getUserData } from '../account/accountActions';
+import { getUserData } from '../store/accountActions';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';

@@ -1,7 +1,7 @@
 import { isErrorResult } from '../app/api';
 import { LocalStoreKeys, removeDataFromStorage } from '../app/LocalStore';
 import { logRequestError } from '../app/redact';
-import { getUserData, saveUserData, type ProfileFields } from '../account/accountActions';
+import { getUserData, saveUserData, type ProfileFields } from '../store/accountActions';
 import { saveDealbreakers } from '../matching/dealbreakersActions';
 import type { Question } from '../matching/Question';
 import { setBadge } from '../messaging/chatSlice';

@@ -14,7 +14,7 @@ vi.mock('../app/layouts', () => ({ ...layouts, screenLayout: (name: string) => (
 
 // The step loads on each appearance; tests say when it appears.
 const appear = vi.hoisted(() => ({ load: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('../matching/useLoadOnAppear', () => ({
+vi.mock('../app/useLoadOnAppear', () => ({
   useLoadOnAppear: (load: () => Promise<unknown>) => {
     appear.load = load;
   },

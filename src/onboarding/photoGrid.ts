@@ -1,8 +1,8 @@
-import type { PhotoEntry } from '../account/accountActions';
+import type { PhotoEntry } from '../store/accountActions';
 import type { OS } from '../platform/device';
 import type { PickedImage } from '../platform/imagePicker';
 
-export type { PhotoEntry } from '../account/accountActions';
+export type { PhotoEntry } from '../store/accountActions';
 
 /** The grid's slots, and so the most photos a profile gets through it. */
 export const MAX_PHOTOS = 6;

@@ -21,7 +21,7 @@ import { personaFor, TestProfilePersonas } from './TestProfilePersonas';
 import { testProfileIntro } from './OnBoardingTestProfileScreen';
 
 const appear = vi.hoisted(() => ({ load: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('../matching/useLoadOnAppear', () => ({
+vi.mock('../app/useLoadOnAppear', () => ({
   useLoadOnAppear: (load: () => Promise<unknown>) => {
     appear.load = load;
   },

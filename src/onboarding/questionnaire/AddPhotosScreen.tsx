@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { isErrorResult } from '../../app/api';
 import { Screens } from '../../app/Screens';
-import { saveUserData } from '../../account/accountActions';
+import { saveUserData } from '../../store/accountActions';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { ScreenContainer } from '../../components/containers';

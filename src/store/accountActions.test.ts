@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { standInServer } from '../../stand-in/node';
-import { makeStore, type AppStore } from '../store/store';
+import { makeStore, type AppStore } from './store';
 import { ChatService } from '../messaging/ChatService';
 import { AlertService } from '../app/AlertService';
 import { apiClient, ApiInterceptors } from '../app/api';

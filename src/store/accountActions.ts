@@ -1,6 +1,6 @@
 import { apiClient, encodePathSegment, errorResult, isErrorResult, type ErrorResult } from '../app/api';
-import type { AppThunk } from '../store/store';
-import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from '../store/accountSlice';
+import type { AppThunk } from './store';
+import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from './accountSlice';
 import type { UserData, UserProfile } from '../app/records';
 import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
 import { ChatService } from '../messaging/ChatService';
@@ -15,7 +15,7 @@ export interface UserLoadFailure extends ErrorResult {
   refused?: boolean;
 }
 
-export { toggleAlert, toggleAllAlerts, updateUserTestLimits } from '../store/accountSlice';
+export { toggleAlert, toggleAllAlerts, updateUserTestLimits } from './accountSlice';
 
 /** The reply of a profile save, as the caller gets it back. */
 export type ProfileSaveReply = ReturnType<typeof readSaveReply>;
