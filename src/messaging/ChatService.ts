@@ -226,7 +226,8 @@ export class ChatServiceImpl {
       this.s.dispatch(addNewDialog(new ChatDialog(dialog)));
       await this.createPrivacyList(partner);
     } catch (err) {
-      logRequestError('Create dialog', err);
+      // Reported as the error alone, in its own words.
+      logRequestError('Create dialog', err, errorMessage(err));
     }
   }
 
