@@ -164,7 +164,7 @@ describe('report and block', () => {
     expect(unexpectedErrors(w, [500])).toEqual([]);
   });
 
-  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 does the same, then says so', async () => {
+  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 says so and removes nothing', async () => {
     const reportFromConversation = async (page: Page) => {
       await page.locator('[data-testid="main.tab.messages"]').click();
       await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
