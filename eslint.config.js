@@ -1,10 +1,11 @@
-// One lint for the whole repository: TypeScript, the rules of hooks, and no text outside a text element
-// (a bare string renders on the web but crashes a native app).
+// One lint for the whole repository: TypeScript, the rules of hooks, no text outside a text element
+// (a bare string renders on the web but crashes a native app), and the layers of src/.
 import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import local from './scripts/lint/noTextOutsideText.mjs';
+import { layersConfig } from './scripts/lint/layers.mjs';
 
 // What git ignores (builds, results, screenshots) is not ours to lint.
 const ignored = readFileSync(new URL('./.gitignore', import.meta.url), 'utf8')
@@ -55,17 +56,15 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
     },
   },
+  // Which folder may import which (ARCHITECTURE.md, Layers).
+  layersConfig(),
   {
     // Records still typed loosely while their stores and replies get their own types; take a file out of
     // this list once it is typed.
     files: [
-      'e2e/search.e2e.ts',
       'e2e/support.ts',
-      'stand-in/appServer/db.ts',
       'stand-in/appServer/endpoints/activity.test.ts',
       'stand-in/appServer/endpoints/signIn.test.ts',
-      'stand-in/appServer/profileUpdate.ts',
-      'stand-in/appServer/route.ts',
       'stand-in/call.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

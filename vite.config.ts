@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vitePlugin';
+import { mapPlacesPlugin } from './scripts/mapPlacesPlugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -136,7 +137,7 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTING_KEYS) settings[key] = env[key] ?? '';
   return {
     root,
-    plugins: [jsxInJsPlugin(), ioniconsGlyphsPlugin(), lazyAnimatedListsPlugin(), standInPlugin()],
+    plugins: [jsxInJsPlugin(), ioniconsGlyphsPlugin(), lazyAnimatedListsPlugin(), mapPlacesPlugin(), standInPlugin()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __MIVO_SETTINGS__: JSON.stringify(settings),

@@ -5,7 +5,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['e2e/**/*.e2e.ts'],
+    // An Android build (MIVO_PLATFORM=android) runs the journeys of e2e/android/ only; any other build the rest.
+    include: process.env.MIVO_PLATFORM === 'android' ? ['e2e/android/*.e2e.ts'] : ['e2e/*.e2e.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
     // The stand-in keeps one state for every tab, so journeys run one file at a time.
     fileParallelism: false,

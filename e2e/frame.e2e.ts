@@ -161,8 +161,6 @@ describe('ways in that production never offers', () => {
 
 describe('a modal sheet over the tabs', () => {
   it('the empty Search tab\'s "Settings" opens the preferences as a sheet; its gap closes it', async () => {
-    // Screens still to come show a placeholder with its own "Close" (layouts.test.tsx); every screen this
-    // journey reaches is built now.
     await standIn.reset('no-people');
     const w = await openPage(browser, { localStorage: signedIn() });
     await w.page.waitForSelector(TABS_BAR);

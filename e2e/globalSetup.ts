@@ -8,6 +8,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
+    /** The platform the build acts as (MIVO_PLATFORM at build time). */
+    platform: 'ios' | 'android';
   }
 }
 
@@ -42,6 +44,8 @@ export default async function setup(project: TestProject) {
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   project.provide('baseURL', url.replace(/\/$/, ''));
+  // The build above read MIVO_PLATFORM from this environment; the journeys check they got the one they are for.
+  project.provide('platform', process.env.MIVO_PLATFORM === 'android' ? 'android' : 'ios');
   return async () => {
     await server.close();
   };

@@ -9,6 +9,7 @@ import {
   dragPin,
   eightDecimals,
   FIXED_POINT,
+  mapAtRest,
   pinAndMiddle,
   serverCopy,
   stepAtRest,
@@ -68,6 +69,11 @@ describe('the end of sign-up', () => {
     const before = await pinAndMiddle(page);
     expect(Math.abs(before.tip.x - before.middle.x)).toBeLessThan(2);
     expect(Math.abs(before.tip.y - before.middle.y)).toBeLessThan(2);
+    // Around Bristol: the Severn's coast, Wales across it, and the towns by name.
+    const bristol = await mapAtRest(page);
+    expect(bristol.names).toContain('Bristol');
+    expect(bristol.names.length).toBeGreaterThan(3);
+    expect(bristol.overlaps).toBe(false);
     await screenshot(page, 'end-map');
     await dragPin(page, 60, -40);
     const after = await pinAndMiddle(page);
@@ -126,6 +132,10 @@ describe('the end of sign-up', () => {
     const at = await pinAndMiddle(page);
     expect(Math.abs(at.tip.x - at.middle.x)).toBeLessThan(2);
     expect(await page.locator(id('allowLocation')).count()).toBe(0);
+    const london = await mapAtRest(page);
+    expect(london.names).toEqual(expect.arrayContaining(['London', 'Watford']));
+    expect(london.overlaps).toBe(false);
+    await screenshot(page, 'end-map-london');
     await click(page, 'onboarding.location.next');
     await stepAtRest(page, 'onboarding.aboutMe', 'onboarding.aboutMe.next');
 

@@ -43,6 +43,21 @@ export async function pinAndMiddle(page: Page) {
   return { tip: { x: pin.x + pin.width / 2, y: pin.y + pin.height }, middle: { x: map.x + map.width / 2, y: map.y + map.height / 2 }, map, pin };
 }
 
+/** The map at rest with its coast and names drawn: the names shown, and whether any two of them overlap. */
+export async function mapAtRest(page: Page) {
+  const names = `${id('onboarding.location.map.places')} text`;
+  await page.waitForSelector(names, { state: 'attached' });
+  await atRest(page, names);
+  await atRest(page, id('onboarding.location.pin'));
+  return page.evaluate((sel) => {
+    // Each name is drawn twice (halo, then ink): the ink copies are the odd ones.
+    const texts = [...document.querySelectorAll(sel)].filter((_, i) => i % 2 === 1);
+    const boxes = texts.map((t) => t.getBoundingClientRect());
+    const overlaps = boxes.some((a, i) => boxes.some((b, j) => j > i && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom));
+    return { names: texts.map((t) => t.textContent ?? ''), overlaps };
+  }, names);
+}
+
 /** Holds the pin and drags it by (dx, dy); the map then comes to rest on the drop point. */
 export async function dragPin(page: Page, dx: number, dy: number) {
   const pin = (await page.locator(id('onboarding.location.pin')).boundingBox())!;

@@ -16,7 +16,7 @@ const asEmma = { Accesstoken: EMMA.accessToken, Userid: String(EMMA.userID), Pla
 
 const TOOLTIP_CLOSE = '[data-testid="search.tooltip.close"]';
 
-async function person(id: string): Promise<{ profile: Record<string, any> }> {
+async function person(id: string): Promise<{ profile: Record<string, unknown> & { interests: number[] } }> {
   return (await fetch(`${baseURL()}/api/__stand-in/people/${id}`)).json();
 }
 

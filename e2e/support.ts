@@ -24,16 +24,16 @@ export async function launch(): Promise<Browser> {
 }
 
 /** One call to a stand-in control endpoint; a refusal throws with the stand-in's reason, so a misspelt fault or scenario cannot pass unnoticed. */
-export async function control<T = any>(path: string, init?: RequestInit, prefix = '/api'): Promise<T> {
+export async function control<T = unknown>(path: string, init?: RequestInit, prefix = '/api'): Promise<T> {
   const res = await fetch(`${baseURL()}${prefix}${path}`, init);
   const text = await res.text();
-  let body: any;
+  let body: unknown;
   try {
     body = text ? JSON.parse(text) : undefined;
   } catch {
     body = undefined;
   }
-  if (!res.ok) throw new Error(`Stand-in ${init?.method ?? 'GET'} ${path} answered ${res.status}: ${body?.error ?? text}`);
+  if (!res.ok) throw new Error(`Stand-in ${init?.method ?? 'GET'} ${path} answered ${res.status}: ${(body as { error?: string } | undefined)?.error ?? text}`);
   return body as T;
 }
 
@@ -51,24 +51,24 @@ export const standIn = {
     await control('/__stand-in/fault', { method: 'DELETE' });
   },
   async received(): Promise<{ method: string; path: string; body: unknown; userId?: number }[]> {
-    return (await control('/__stand-in/received')).received;
+    return (await control<{ received: { method: string; path: string; body: unknown; userId?: number }[] }>('/__stand-in/received')).received;
   },
   /** The texts the stand-in sent for code requests (oldest first), all or one number's. */
   async sms(to?: string): Promise<{ to: string; from: string; text: string; code: string; at: number }[]> {
-    return (await control(`/__stand-in/sms${to ? `?to=${encodeURIComponent(to)}` : ''}`)).messages;
+    return (await control<{ messages: { to: string; from: string; text: string; code: string; at: number }[] }>(`/__stand-in/sms${to ? `?to=${encodeURIComponent(to)}` : ''}`)).messages;
   },
-  async analytics(): Promise<{ body: any }[]> {
-    return (await control('/__collector/analytics')).entries;
+  async analytics(): Promise<{ body: Record<string, unknown> }[]> {
+    return (await control<{ entries: { body: Record<string, unknown> }[] }>('/__collector/analytics')).entries;
   },
-  async errors(): Promise<{ body: any }[]> {
-    return (await control('/__collector/errors')).entries;
+  async errors(): Promise<{ body: Record<string, unknown> }[]> {
+    return (await control<{ entries: { body: Record<string, unknown> }[] }>('/__collector/errors')).entries;
   },
   /** A person's whole record, own test answers and Second Chance included. */
   async person(id: number | string): Promise<{ userId: number; profile: Record<string, any>; test: { testId: number; questions: any[] }; secondChance: any }> {
     return control(`/__stand-in/people/${id}`);
   },
   async addBatch(userId: number, size?: number): Promise<number[]> {
-    return (await control('/__stand-in/add-batch', post({ userId, size }))).added;
+    return (await control<{ added: number[] }>('/__stand-in/add-batch', post({ userId, size }))).added;
   },
 };
 

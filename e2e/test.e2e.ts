@@ -83,7 +83,7 @@ async function dialogAtRest(page: Page, selector: string) {
 
 async function tabShown(page: Page, name: string) {
   await expect.poll(() => page.evaluate((n) => {
-    const el = document.querySelector(`[data-testid="placeholder.${n}"]`) ?? document.querySelector(`[data-testid="${n}"]`);
+    const el = document.querySelector(`[data-testid="${n}"]`);
     if (!el) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.x >= 0 && box.x < 390;

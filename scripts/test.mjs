@@ -58,6 +58,9 @@ function check(name, cmd, args) {
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 check('lint rule cases', 'node', ['scripts/lint/noTextOutsideText.test.mjs']);
+check('layer rule cases', 'node', ['scripts/lint/layers.test.mjs']);
+check('import circles across folders', 'node', ['scripts/lint/importCircles.mjs', 'src']);
+check('import circle cases', 'node', ['scripts/lint/importCircles.test.mjs']);
 
 /** Passed and failed tests in one Vitest JSON report; a file that failed to load counts once, and a run that
  * ended badly with no failed test (a crash before any test ran) counts as one failure. */
@@ -93,11 +96,12 @@ const JOURNEY_SECONDS = {
   'search.e2e.ts': 120, 'account.e2e.ts': 84, 'profilePhotos.e2e.ts': 47, 'messaging.e2e.ts': 36,
   'profileEditor.e2e.ts': 25, 'profile.e2e.ts': 24, 'frame.e2e.ts': 9, 'kit.e2e.ts': 5, 'signInPages.e2e.ts': 4,
   'startup.e2e.ts': 2, 'standInControls.e2e.ts': 1, 'test.e2e.ts': 214, 'activity.e2e.ts': 72, 'signin.e2e.ts': 94,
-  'failureStates.e2e.ts': 25,
+  'failureStates.e2e.ts': 25, 'android/roads.e2e.ts': 50,
 };
 
-/** Journey files in groups of about equal time, longest first into the lightest group. */
+/** Journey files in groups of about equal time, longest first into the lightest group; then the Android group. */
 function journeyGroups(count) {
+  // Only the top folder: e2e/android/ runs in its own group, on an Android build.
   const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts'));
   const weight = (f) => JOURNEY_SECONDS[f] ?? 60;
   const groups = Array.from({ length: Math.max(1, Math.min(count, files.length)) }, () => ({ files: [], seconds: 0 }));
@@ -106,7 +110,10 @@ function journeyGroups(count) {
     lightest.files.push(`e2e/${file}`);
     lightest.seconds += weight(file);
   }
-  return groups.filter((g) => g.files.length > 0);
+  const android = (existsSync('e2e/android') ? readdirSync('e2e/android') : []).filter((f) => f.endsWith('.e2e.ts')).map((f) => `android/${f}`);
+  const ios = groups.filter((g) => g.files.length > 0).map((g) => ({ ...g, platform: 'ios' }));
+  if (!android.length) return ios;
+  return [...ios, { files: android.map((f) => `e2e/${f}`), seconds: android.reduce((sum, f) => sum + weight(f), 0), platform: 'android' }];
 }
 
 // The journeys in groups side by side: each group is its own Vitest process with its own build, server and
@@ -120,7 +127,7 @@ async function journeys(name) {
     const log = `${results}/browser-journeys-${i + 1}.log`;
     const stream = createWriteStream(log);
     const child = spawn('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...group.files, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
-      env: { ...process.env, E2E_OUT_DIR: `dist-e2e-${i + 1}`, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' },
+      env: { ...process.env, MIVO_PLATFORM: group.platform, E2E_OUT_DIR: `dist-e2e-${i + 1}`, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(stream, { end: false });
@@ -128,7 +135,7 @@ async function journeys(name) {
     return new Promise((resolve) => {
       child.on('close', (code) => {
         stream.end(() => {
-          console.log(`\n-- group ${i + 1} of ${groups.length}: ${group.files.join(' ')} --`);
+          console.log(`\n-- group ${i + 1} of ${groups.length} (${group.platform}): ${group.files.join(' ')} --`);
           process.stdout.write(readFileSync(log, 'utf8'));
           resolve(countReport(out, code));
         });

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 import { Navigation, NavigationRoot, fireAppLaunched } from './platform/navigation';
 import { registerComponents, registerScreens } from './app/registerScreens';
 import { goToInitializer } from './app/layouts';
-import { installTestHooks } from './app/testHooks';
+import { installTestHooks } from './testHooks';
 import { applyDemoSignIn } from './app/demoSignIn';
 import { getObjectFromStorage, LocalStoreKeys } from './app/LocalStore';
 

@@ -2,5 +2,4 @@
 // services are registered in screenTable.tsx, dialogRegistry.tsx and bootstrap.ts; app core reaches
 // the features through these modules only.
 export { deleteAccount, logout } from '../onboarding/authActions';
-export { getUserData } from '../store/accountActions';
 export { APPSTORE_URL } from '../account/appLinks';

@@ -5,13 +5,6 @@ import { logoutSuccess } from '../store/authSlice';
 import { getImageSource } from '../platform/iconFont';
 import { registerComponents, registerScreens } from './registerScreens';
 import { Screens, TOP_BAR_WIDGETS, UNREGISTERED_SCREENS } from './Screens';
-import { screenEntries, widgetEntries } from './screenTable';
-
-// Names still drawn by a placeholder (each built screen takes its own entry, so this list shrinks).
-const unbuilt = <N extends string>(entries: [N, unknown][]) =>
-  entries.filter(([, c]) => String((c as { displayName?: string }).displayName).startsWith('Placeholder(')).map(([name]) => name);
-const unbuiltWidgets = unbuilt(widgetEntries());
-const unbuiltScreens = unbuilt(screenEntries());
 
 // One glyph cannot be drawn and one drawing fails outright: the tabs must still come.
 vi.mock('../platform/iconFont', () => ({
@@ -48,12 +41,7 @@ describe('registration', () => {
       // @ts-expect-error the pop-up names are not registered, so no layout may name them
       await expect(Navigation.setRoot({ root: { component: { name } } })).rejects.toThrow();
     }
-    // Widgets are registered like screens: one not built yet still draws its placeholder.
-    const [widget] = unbuiltWidgets;
-    if (widget) {
-      await act(() => Navigation.setRoot({ root: { component: { name: widget } } }));
-      expect(screen.getByTestId(`placeholder.${widget}`)).toBeTruthy();
-    }
+    // Widgets are registered like screens.
     await act(() => Navigation.setRoot({ root: { component: { name: 'chat.chatTopBarTitle', passProps: { name: 'Liam' } } } }));
     expect(screen.getByTestId('chat.topBar.bigTitle').textContent).toBe('Liam');
   });
@@ -102,7 +90,7 @@ describe('layouts', () => {
   });
 });
 
-describe('placeholders', () => {
+describe('the first screens', () => {
   it.each([
     ['the login screen', () => layouts.goToLogin(), 'login.screen'],
     ['the onboarding welcome', () => layouts.goToOnBoardingWelcome(), 'onboarding.welcome'],
@@ -114,22 +102,4 @@ describe('placeholders', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
     await vi.waitFor(() => expect(store.getState().app.isAppInitialized).toBe(true));
   });
-
-  it.skipIf(unbuiltScreens.length < 2)('a screen not built yet, opened as a modal, offers a way out', async () => {
-    const [rootName, modalName] = unbuiltScreens;
-    render(<NavigationRoot />);
-    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: rootName } as never }] } } }));
-    expect(screen.getByTestId(`placeholder.${rootName}`)).toBeTruthy();
-    expect(screen.queryByTestId(`placeholder.${rootName}.close`)).toBeNull();
-    await act(() => (layouts.showStackModal as (...a: unknown[]) => Promise<string>)(modalName, {}, { modalPresentationStyle: 'fullScreen' }));
-    const close = await screen.findByTestId(`placeholder.${modalName}.close`);
-    const shown = screen.getByTestId(`placeholder.${modalName}`);
-    // Its registered name above a button of ordinary size, not one turquoise block.
-    expect(shown.textContent).toBe(`${modalName}Close`);
-    const button = getComputedStyle(close);
-    expect([button.flexGrow, button.height, button.alignSelf]).toEqual(['0', '36px', 'center']);
-    await act(async () => close.click());
-    await vi.waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));
-  });
-
 });

@@ -2,7 +2,7 @@ import { Navigation, type Layout, type LayoutBottomTabs, type LayoutComponent, t
 import { getImageSource } from '../platform/iconFont';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
-import type { PropsArgs, PropsOf } from './componentProps';
+import type { PropsArgs, PropsOf } from './navigationProps';
 import { Screens, type RegisteredScreen } from './Screens';
 
 // Fixed ids other code addresses layouts by.

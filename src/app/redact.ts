@@ -1,5 +1,8 @@
 import { errorResult, type ErrorResult } from './api';
 import { Logger } from './Logger';
+import { REDACTED, redactText } from '../platform/redactText';
+
+export { REDACTED, redactText };
 
 // Everything the app prints or reports about a request passes through here first:
 // the signed-in user's headers and any token-like field must never leave the phone.
@@ -7,32 +10,9 @@ import { Logger } from './Logger';
 const SECRET_KEY = /token|secret|password|authorization|session|cookie|jwt|api[-_]?key|^userid$/i;
 // Header names are judged more widely: any name that holds one of these words.
 const SECRET_HEADER = /key|token|secret|session|cookie|auth|jwt|password|^userid$/i;
-// Query values that are credentials, or personal data (the code request puts the phone number there).
-const SECRET_PARAM = /token|secret|password|authorization|session|jwt|key|^code$|recipient|mobile|phone|e-?mail/i;
-const QUERY_PARAM = /([?&#])([^=&#]*)=([^&#]*)/g;
-const BEARER = /\b(Bearer|Basic|Token)\s+[^\s"',;]+/gi;
-const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
-// In an address path: the segment after one named like a secret ("/token/abc", "/session/xyz").
-const SECRET_PATH_SEGMENT = /(\/(?:[\w]*[-_])?(?:token|secret|session|jwt|key)s?\/)([^/?#\s]+)/gi;
-// A long opaque run of letters and digits (an access token pasted into a path or a text).
-const OPAQUE = /(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[a-z])[\w-]{32,}(?![\w-])/gi;
 const MAX_DEPTH = 6;
 
-export const REDACTED = '[redacted]';
 export const UNPARSED_BODY = '[unparsed body dropped]';
-
-/**
- * A text with credentials blanked: token-like query values (`access_token=` in a Graph address),
- * "Bearer <token>", JWTs, the segment after a secret-named path segment and long opaque tokens.
- */
-export function redactText(text: string): string {
-  return text
-    .replace(QUERY_PARAM, (whole, sep: string, name: string) => (SECRET_PARAM.test(name) ? `${sep}${name}=${REDACTED}` : whole))
-    .replace(BEARER, (_whole, scheme: string) => `${scheme} ${REDACTED}`)
-    .replace(JWT, REDACTED)
-    .replace(SECRET_PATH_SEGMENT, (whole, head: string, value: string) => (value === REDACTED ? whole : `${head}${REDACTED}`))
-    .replace(OPAQUE, REDACTED);
-}
 
 // A JSON request body travels as text inside a failed request's record.
 function parseJsonText(text: string): unknown {

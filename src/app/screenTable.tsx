@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
@@ -15,8 +15,6 @@ import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { Options } from '../platform/navigation';
-import { placeholderScreen, placeholderWidget } from './placeholders';
-import type { PropsOf } from './componentProps';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
 
 /** What a lazily loaded screen shows while its code arrives. */
@@ -34,7 +32,7 @@ export function lazyScreen<P extends object>(
   options?: Options,
   /** The component when its code is already here (fetched ahead): drawn at once, without a Suspense pass. */
   ready?: () => ComponentType<P> | undefined,
-): ComponentType<P> & { options?: Options } {
+): FunctionComponent<P> & { options?: Options } {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     // Chosen once per mount: switching later would remount the screen.
@@ -47,7 +45,7 @@ export function lazyScreen<P extends object>(
     );
   }
   if (options) LazyScreen.options = options;
-  return LazyScreen as ComponentType<P> & { options?: Options };
+  return LazyScreen as FunctionComponent<P> & { options?: Options };
 }
 
 // Sign-up's last steps: the test profile and the questions take the whole screen; past the
@@ -55,10 +53,14 @@ export function lazyScreen<P extends object>(
 const noTopBar: Options = { topBar: { visible: false } };
 const noBackButton: Options = { topBar: { backButton: { visible: false } } };
 
-// What each registered name draws. Names whose screen is not built yet show a placeholder;
-// each built screen takes its entry here. Only what the first screens draw is imported
-// directly; every other screen is a `lazyScreen`, so later screens never grow the first chunk.
-const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { componentId: string }> } = {
+/** Any component the table may hold; the navigation types read each entry's own properties. */
+type Registrable = ComponentType<never>;
+
+// What each registered name draws: a record over every registered name, so a name without its
+// component does not compile. Only what the first screens draw is imported directly; every other
+// screen is a `lazyScreen`, so later screens never grow the first chunk. The navigation types
+// (componentProps.ts) read each screen's properties from its entry here.
+export const screenTable = {
   [Screens.initializer]: InitializerScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalLoading]: ModalLoading,
@@ -164,17 +166,23 @@ const builtScreens: { [N in RegisteredScreen]?: ComponentType<PropsOf<N> & { com
   ),
 };
 
-const builtWidgets: { [N in TopBarWidgetName]?: ComponentType<PropsOf<N>> } = { ...topBarWidgets, ...chatTopBarWidgets };
+/** Every top-bar widget under its registered name. */
+export const widgetTable = { ...topBarWidgets, ...chatTopBarWidgets };
+
+// The tables hold every registered name: one left out fails the type check here, by name. (Checked
+// apart from the literals, so each entry keeps its own properties for the navigation types.)
+const everyScreen: Record<RegisteredScreen, Registrable> = screenTable;
+const everyWidget: Record<TopBarWidgetName, Registrable> = widgetTable;
 
 /** Every registered screen name with its component; the two pop-up names are left out. */
-export function screenEntries(): [RegisteredScreen, ComponentType<never>][] {
+export function screenEntries(): [RegisteredScreen, Registrable][] {
   return Object.values(Screens)
     .filter(isRegisteredScreen)
-    .map((name) => [name, (builtScreens[name] ?? placeholderScreen(name)) as ComponentType<never>]);
+    .map((name) => [name, everyScreen[name]]);
 }
 
-export function widgetEntries(): [TopBarWidgetName, ComponentType<never>][] {
-  return TOP_BAR_WIDGETS.map((name) => [name, (builtWidgets[name] ?? placeholderWidget(name)) as ComponentType<never>]);
+export function widgetEntries(): [TopBarWidgetName, Registrable][] {
+  return TOP_BAR_WIDGETS.map((name) => [name, everyWidget[name]]);
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,8 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
   StyleSheet,
-  TouchableOpacity,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,25 +12,20 @@ import { isErrorResult } from '../app/api';
 import { getRecommendationsFirstAccess, setRecommendationsFirstAccess } from '../app/LocalStore';
 import { hapticFeedback } from '../app/hapticFeedback';
 import { Screens } from '../app/Screens';
-import { ActivityIcon, REJECT_ICON } from '../components/ActivityIcon';
-import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
 import { ScreenContainer } from '../components/containers';
 import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { LoadingSpinner } from '../components/loaders';
-import { TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
-import { device } from '../platform/device';
 import { animationDriver } from '../platform/animationDriver';
 import { Navigation, useComponentDidAppear, useComponentId, type Options } from '../platform/navigation';
 import { updateRecommendationToolTips } from '../store/tooltipsActions';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
-import { activityTypes } from './activityKinds';
 import { fetchLastActivity } from './activityActions';
 import { NoMatchesNotice } from './NoMatchesNotice';
-import { ProfileView } from './ProfileView';
+import { SearchIntroTooltip } from './SearchNotices';
+import { SearchCardList, type CardActions } from './SearchCardList';
 import type { Recommendation } from './Recommendation';
 import {
   fetchRecommendations,
@@ -362,42 +355,21 @@ export function MainRecommendationsScreen() {
   else if (showEnd) body = <RecommendationsEndScreen />;
   else
     body = (
-      <View style={styles.list} testID="search.list">
-        {windowed.map((item, i) => (
-          <SearchCard
-            key={item.userId}
-            item={item}
-            index={windowStart + i}
-            position={position}
-            height={cardHeight}
-            drawn={moving || windowStart + i === listIndex}
-            scrollY={scrollValueOf(item.userId)}
-            actions={actions}
-          />
-        ))}
-      </View>
+      <SearchCardList
+        cards={windowed}
+        firstIndex={windowStart}
+        restingIndex={listIndex}
+        moving={moving}
+        position={position}
+        height={cardHeight}
+        scrollOf={scrollValueOf}
+        actions={actions}
+      />
     );
 
   return (
     <ScreenContainer testID="search.screen">
-      <TourTooltip
-        visibility={tooltipVisible}
-        placement="top"
-        displayInsets={{ top: device.getOS() === 'ios' ? 60 : 50 }}
-        contentStyle={styles.tooltip}
-        onClose={closeTooltip}
-        testID="search.tooltip"
-        content={
-          <View style={styles.tooltipContent}>
-            <TouchableOpacity style={styles.tooltipClose} onPress={closeTooltip} testID="search.tooltip.close" accessibilityRole="button">
-              <Icon name="close-outline" size={20} color={Colors.black} />
-            </TouchableOpacity>
-            <AppText style={styles.tooltipText}>Welcome to the Search page!</AppText>
-            <AppText style={styles.tooltipText}>Here you’ll find daily recommended profiles.</AppText>
-            <AppText style={styles.tooltipText}>The more Icebreakers you answer, the better your recommendations will get!</AppText>
-          </View>
-        }
-      />
+      <SearchIntroTooltip visible={tooltipVisible} onClose={closeTooltip} />
       {body}
       <RejectOverlay isVisible={overlayVisible}>
         <Animated.Text style={[styles.x, { fontSize: xSize }]} testID="search.rejectOverlay.x">
@@ -408,60 +380,6 @@ export function MainRecommendationsScreen() {
   );
 }
 
-interface CardActions {
-  reject(item: Recommendation): void;
-  takeTest(item: Recommendation): void;
-  scroll(item: Recommendation, event: NativeSyntheticEvent<NativeScrollEvent>): void;
-}
-
-interface SearchCardProps {
-  item: Recommendation;
-  index: number;
-  /** The list's position, in cards. */
-  position: Animated.Value;
-  height: number;
-  /** Only the card the list rests on is drawn at rest: a hidden card can take no focus and pull the list along. */
-  drawn: boolean;
-  scrollY: Animated.Value;
-  actions: CardActions;
-}
-
-/** One card of the list; its buttons act on its own person. */
-const SearchCard = memo(function SearchCard({ item, index, position, height, drawn, scrollY, actions }: SearchCardProps) {
-  const translateY = useMemo(() => Animated.multiply(Animated.subtract(index, position), height), [index, position, height]);
-  const containerStyle = useMemo(() => [styles.card, { height }], [height]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => actions.scroll(item, event), [actions, item]);
-  const leftAction = useCallback(
-    () => (
-      <TouchableOpacity style={[styles.round, styles.rejectButton]} onPress={() => actions.reject(item)} testID="search.card.reject" accessibilityRole="button">
-        <ActivityIcon activity={REJECT_ICON} iconSize={40} iconStyle={styles.rejectIcon} />
-      </TouchableOpacity>
-    ),
-    [actions, item],
-  );
-  const rightAction = useCallback(
-    () => (
-      <TouchableOpacity style={[styles.round, styles.testButton]} onPress={() => actions.takeTest(item)} testID="search.card.takeTest" accessibilityRole="button">
-        <ActivityIcon activity={activityTypes.YOUR_TEST_TAKEN} iconSize={45} iconStyle={styles.testIcon} />
-      </TouchableOpacity>
-    ),
-    [actions, item],
-  );
-  return (
-    <Animated.View style={[styles.slide, { height, transform: [{ translateY }] }, !drawn && styles.hidden]}>
-      <ProfileView
-        user={item}
-        scrollY={scrollY}
-        onScroll={onScroll}
-        containerStyle={containerStyle}
-        testID={`search.card.${item.userId}`}
-        leftAction={leftAction}
-        rightAction={rightAction}
-      />
-    </Animated.View>
-  );
-});
-
 MainRecommendationsScreen.options = {
   topBar: {
     title: { text: '', alignment: 'center', fontFamily: Typography.heading3.fontFamily, fontSize: Typography.heading3.fontSize },
@@ -471,20 +389,5 @@ MainRecommendationsScreen.options = {
 } satisfies Options;
 
 const styles = StyleSheet.create({
-  // A fixed-height card: inside the list a growing card would take its content's height.
-  list: { flex: 1, overflow: 'hidden' },
-  // Every card sits at the top of the list; its offset from the list's position moves it.
-  slide: { position: 'absolute', top: 0, left: 0, right: 0 },
-  hidden: { display: 'none' },
-  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  round: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, ...Typography.shadow },
-  rejectButton: { width: 50, height: 50, borderRadius: 25 },
-  testButton: { width: 60, height: 60, borderRadius: 30 },
-  rejectIcon: { width: 50, height: 50, borderRadius: 25 },
-  testIcon: { width: 60, height: 60, borderRadius: 30 },
   x: { fontFamily: FONTS.extraBold, fontWeight: 'bold', color: Colors.primaryRed },
-  tooltip: { width: '98%' },
-  tooltipContent: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
-  tooltipClose: { alignSelf: 'flex-end' },
-  tooltipText: { ...Typography.heading3, fontWeight: 'normal', textAlign: 'center', marginTop: 6 },
 });

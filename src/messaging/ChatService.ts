@@ -5,7 +5,7 @@ import { AppConfig } from '../app/AppConfig';
 import { AlertService } from '../app/AlertService';
 import { CHAT_SCREEN } from '../app/layouts';
 import { errorMessage, logRequestError } from '../app/redact';
-import { saveUserData } from '../store/accountActions';
+import { saveUserData, setAccountLoadHandOver } from '../store/accountActions';
 import { Navigation } from '../platform/navigation';
 import { chatClient, type ChatClient, type ChatHistoryItem, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
 import { PushNotificationService } from './PushNotificationService';
@@ -53,6 +53,13 @@ export class ChatServiceImpl {
 
   init(store: AppStore): void {
     this.store = store;
+    // GET /me/ hands over to the chat sign-in; once signed in, the listeners and the push subscription.
+    setAccountLoadHandOver(async () => {
+      if (await this.initUser()) {
+        this.setUpListeners();
+        await PushNotificationService.register();
+      }
+    });
   }
 
   private get s(): AppStore {

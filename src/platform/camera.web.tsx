@@ -40,6 +40,8 @@ export function CameraView({ type, flashMode, style, androidCameraPermissionOpti
   const [ready, setReady] = useState(false);
   const askFirst = device.getOS() === 'android' && !!androidCameraPermissionOptions;
   const [allowed, setAllowed] = useState(!askFirst || askedAndAllowed);
+  // A refusal closes the ask, as the system's own dialog does; the view stays black.
+  const [refused, setRefused] = useState(false);
   const callbacks = useRef({ onCameraReady, onMountError });
   callbacks.current = { onCameraReady, onMountError };
 
@@ -108,13 +110,16 @@ export function CameraView({ type, flashMode, style, androidCameraPermissionOpti
     if (yes) {
       askedAndAllowed = true;
       setAllowed(true);
-    } else callbacks.current.onMountError?.('Camera permission refused');
+    } else {
+      setRefused(true);
+      callbacks.current.onMountError?.('Camera permission refused');
+    }
   }, []);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
       <video ref={videoRef} style={videoStyle} muted playsInline autoPlay data-facing={type} data-flash={flashMode} />
-      {!allowed && androidCameraPermissionOptions ? (
+      {!allowed && !refused && androidCameraPermissionOptions ? (
         <View style={styles.askLayer} testID="camera.permission">
           <View style={styles.ask}>
             <AppText style={styles.askTitle}>{androidCameraPermissionOptions.title}</AppText>

@@ -1,20 +1,24 @@
 import { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
-import atlasUrl from 'world-atlas/countries-50m.json?url';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import atlasUrl from 'world-atlas/countries-10m.json?url';
+import { FONTS } from '../components/Typography';
 import { gridSteps, indexRings, moveBy, pathOf, project, regionBetween, type IndexedRing, type Ring, type Size } from './mapGeometry';
+import { layPlaces, parsePlaces, PLACE_LOOK, type Box, type Place } from './mapPlaces';
 import { locationPermission } from './locationPermission';
 import { locationPosition } from './locationPosition';
 import type { LatLng, MapViewHandle, MapViewProps, MarkerProps, Region } from './mapView';
 
-// No tile server is reachable: the map is drawn from Natural Earth outlines (fetched with the map,
-// never before), with a light grid, the device's dot and the pin on top.
+// No tile server is reachable: the map is drawn from Natural Earth's 10 m land and borders and the names of
+// towns and cities (both fetched with the map, never before), with a light grid, the device's dot and the pin on top.
 
 const WATER = '#cfe3f1';
 const LAND = '#f3f0e6';
 const BORDER = '#b9aeb6';
 const GRID = 'rgba(255,255,255,0.55)';
 const USER_DOT = '#2f7df6';
+const PLACE_INK = '#3d3a4b';
+const PLACE_HALO = 'rgba(255,255,255,0.9)';
 
 interface Geo {
   land: IndexedRing[];
@@ -50,6 +54,23 @@ function loadGeo(): Promise<Geo> {
   return geo;
 }
 
+let places: Promise<Place[]> | undefined;
+
+function loadPlaces(): Promise<Place[]> {
+  places ??= import('mivo-map:places').then((m) => parsePlaces(m.default));
+  places.catch(() => {
+    places = undefined;
+  });
+  return places;
+}
+
+// The pin stands on the map's middle at rest: no name goes under it.
+const pinBox = (size: Size): Box => ({ left: size.width / 2 - 18, top: size.height / 2 - 44, right: size.width / 2 + 18, bottom: size.height / 2 + 4 });
+
+// Nor under the device's own dot.
+const USER_DOT_HALO = 14;
+const dotBox = ({ x, y }: { x: number; y: number }): Box => ({ left: x - USER_DOT_HALO, top: y - USER_DOT_HALO, right: x + USER_DOT_HALO, bottom: y + USER_DOT_HALO });
+
 interface MapContextValue {
   region: Region;
   size: Size;
@@ -61,6 +82,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [region, setRegion] = useState<Region>(initialRegion);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [outlines, setOutlines] = useState<Geo | null>(null);
+  const [towns, setTowns] = useState<Place[] | null>(null);
   const [userAt, setUserAt] = useState<LatLng | null>(null);
   const regionNow = useRef(region);
   regionNow.current = region;
@@ -84,6 +106,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       },
       // Without outlines the map is water and grid; it can still be moved.
       announce,
+    );
+    // Names come when they come; the map is ready without them.
+    loadPlaces().then(
+      (p) => live.current && setTowns(p),
+      () => {},
     );
     return () => {
       live.current = false;
@@ -126,6 +153,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
   };
 
+  const dot = useMemo(() => (userAt && size.width > 0 ? project(region, size, userAt) : null), [userAt, region, size]);
   const drawn = useMemo(() => {
     if (size.width <= 0 || size.height <= 0) return null;
     const grid = gridSteps(region);
@@ -134,10 +162,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       borders: outlines ? pathOf(outlines.borders, region, size, false) : '',
       latitudes: grid.latitudes.map((latitude) => project(region, size, { latitude, longitude: region.longitude }).y),
       longitudes: grid.longitudes.map((longitude) => project(region, size, { latitude: region.latitude, longitude }).x),
+      places: towns ? layPlaces(towns, region, size, dot ? [pinBox(size), dotBox(dot)] : [pinBox(size)]) : null,
     };
-  }, [outlines, region, size]);
-
-  const dot = userAt && size.width > 0 ? project(region, size, userAt) : null;
+  }, [outlines, towns, region, size, dot]);
   const context = useMemo(() => ({ region, size }), [region, size]);
 
   return (
@@ -153,9 +180,35 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             <Line key={`lon${x}`} x1={x} x2={x} y1={0} y2={size.height} stroke={GRID} strokeWidth={1} />
           ))}
           {drawn.borders ? <Path d={drawn.borders} fill="none" stroke={BORDER} strokeWidth={1} strokeDasharray="4 2" /> : null}
+          {drawn.places ? (
+            <G testID={testID ? `${testID}.places` : undefined}>
+              {drawn.places.map(({ place, size: kind, x, y, labelX, labelY, anchor }) => {
+                const look = PLACE_LOOK[kind];
+                const text = {
+                  x: labelX,
+                  y: labelY,
+                  fontSize: look.fontSize,
+                  fontFamily: look.bold ? FONTS.bold : FONTS.regular,
+                  textAnchor: anchor,
+                  alignmentBaseline: 'central' as const,
+                };
+                return (
+                  <G key={`${place.name}${place.latitude}${place.longitude}`}>
+                    <Circle cx={x} cy={y} r={look.dot} fill={PLACE_INK} stroke="#ffffff" strokeWidth={1} />
+                    <SvgText {...text} fill="none" stroke={PLACE_HALO} strokeWidth={3} strokeLinejoin="round">
+                      {place.name}
+                    </SvgText>
+                    <SvgText {...text} fill={PLACE_INK}>
+                      {place.name}
+                    </SvgText>
+                  </G>
+                );
+              })}
+            </G>
+          ) : null}
           {dot ? (
             <>
-              <Circle cx={dot.x} cy={dot.y} r={14} fill={USER_DOT} opacity={0.18} />
+              <Circle cx={dot.x} cy={dot.y} r={USER_DOT_HALO} fill={USER_DOT} opacity={0.18} />
               <Circle cx={dot.x} cy={dot.y} r={6} fill={USER_DOT} stroke="#ffffff" strokeWidth={2} />
             </>
           ) : null}

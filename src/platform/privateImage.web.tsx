@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
-import { redactText } from '../app/redact';
+import { redactText } from './redactText';
 import type { PrivateImageProps } from './privateImage';
 
 /**

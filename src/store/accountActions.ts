@@ -3,8 +3,6 @@ import type { AppThunk } from './store';
 import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from './accountSlice';
 import type { UserData, UserProfile } from '../app/records';
 import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
-import { ChatService } from '../messaging/ChatService';
-import { PushNotificationService } from '../messaging/PushNotificationService';
 import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
 import { failWith, logRequestError } from '../app/redact';
@@ -22,6 +20,14 @@ export type ProfileSaveReply = ReturnType<typeof readSaveReply>;
 /** The reply of a super like, as the caller gets it back. */
 export type SuperLikeReply = ReturnType<typeof readSuperLikeReply>;
 
+// What follows a successful account load: the chat sign-in, its listeners and the push subscription.
+// The chat service puts it here when it starts, so the store names no feature.
+let accountLoadHandOver: () => Promise<void> = async () => {};
+
+export function setAccountLoadHandOver(step: () => Promise<void>): void {
+  accountLoadHandOver = step;
+}
+
 /** Loads the signed-in user (GET /me/), then hands over to the chat sign-in and push subscription. */
 export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> => async (dispatch) => {
   try {
@@ -32,11 +38,7 @@ export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> =>
     }
     // Without a profile there is no account to show: a reply like that is a failed load.
     dispatch(userDataLoaded(readReply(userDataReplySchema, body)));
-    const signedIn = await ChatService.initUser();
-    if (signedIn) {
-      ChatService.setUpListeners();
-      await PushNotificationService.register();
-    }
+    await accountLoadHandOver();
     return undefined;
   } catch (error) {
     return failWith('ERROR getting user', error, 'Error getting user data');

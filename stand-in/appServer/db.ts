@@ -1,4 +1,4 @@
-import type { TestRecord } from './people';
+import type { Photo, TestRecord } from './people';
 
 // In-memory data of the stand-in app server. One state per Node process, so every
 // browser tab served by the same dev or preview server sees the same people.
@@ -19,6 +19,13 @@ export interface ActivityItem {
   hidden?: boolean;
 }
 
+/** The own profile as the stand-in keeps it: the fields the app saved, and the lists it rebuilds. */
+export type StandInProfile = Record<string, unknown> & {
+  photos: Photo[];
+  alerts?: Record<string, unknown>[];
+  genderChoices?: number[];
+};
+
 export interface StandInUser {
   id: number;
   accessToken: string;
@@ -27,10 +34,10 @@ export interface StandInUser {
   me: {
     appVersion: Record<string, unknown>;
     limits: Record<string, number>;
-    profile: Record<string, any>;
+    profile: StandInProfile;
     chat: Record<string, unknown>;
     test: TestRecord;
-    secondChanceTest: Record<string, any>;
+    secondChanceTest: Record<string, unknown>;
   };
   recommendations: {
     /** People in the order the server hands them out, batch by batch. */

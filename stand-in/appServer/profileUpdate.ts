@@ -7,7 +7,7 @@ import { preferencesOf, replanRecommendations } from './replanning';
 // photo list is rebuilt from its entries; alerts are merged by id because each
 // notification screen sends only its own kind.
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 const FORM_ONLY = new Set(['photoGrid', 'photoSelected', 'reportId', 'icebreakers', 'currentIcebreaker', 'sexual_orientations']);
 
@@ -58,7 +58,7 @@ async function photosFrom(user: StandInUser, entries: unknown[], files: Map<numb
       uploadedCount += 1;
       out.push({ photoId: user.id * 1000 + uploadedCount, images: await keepUpload(file) });
     } else if (entry.images && entry.photoId !== undefined) {
-      out.push(held.find((p) => Number(p.photoId) === Number(entry.photoId)) ?? { photoId: Number(entry.photoId), images: entry.images });
+      out.push(held.find((p) => Number(p.photoId) === Number(entry.photoId)) ?? { photoId: Number(entry.photoId), images: entry.images as Photo['images'] });
     } else if (entry.facebookPhotoId) {
       out.push(importedPhoto(user, `fb${entry.facebookPhotoId}`));
     } else if (typeof entry.instagramUrl === 'string') {

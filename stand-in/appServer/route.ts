@@ -14,7 +14,7 @@ export interface RouteContext {
   /** The signed-in user named by Accesstoken/Userid (set when the route needs auth). */
   user: StandInUser;
   /** JSON body, or the FormData of a multipart request, or undefined. */
-  body: any;
+  body: unknown;
 }
 
 export interface RouteOptions {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, db, type StandInDb } from '../appServer/db';
 import { lookFor, portraitSvg } from '../appServer/pictures';
-import { API_PREFIX, route } from '../appServer/route';
+import { API_PREFIX, route, isForm } from '../appServer/route';
 import { randomHex } from './ids';
 
 /*
@@ -146,7 +146,7 @@ export const instagramHandlers = [
     'post',
     '/oauth/access_token',
     ({ body }) => {
-      const parts = body && typeof body.getAll === 'function' ? ([...body.entries()] as [string, unknown][]) : [];
+      const parts = isForm(body) ? ([...body.entries()] as [string, unknown][]) : [];
       const names = parts.map(([name]) => name).join(',');
       if (names !== 'client_id,client_secret,code,grant_type,redirect_uri') return exchangeError('Missing or unexpected form parts');
       const value = Object.fromEntries(parts.map(([k, v]) => [k, String(v)]));

@@ -1,6 +1,6 @@
-import { AppService } from './AppService';
-import { store } from '../store/store';
-import { ChatService } from '../messaging/ChatService';
+import { AppService } from './app/AppService';
+import { store } from './store/store';
+import { ChatService } from './messaging/ChatService';
 
 export interface E2ETestHooks {
   showLoader(): void;
