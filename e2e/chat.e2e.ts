@@ -470,15 +470,17 @@ describe('the banner', () => {
 const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;
 
 describe('requests against the fault switch', () => {
-  it.each(FAULTS)('the dialog list answering %s: the spinner ends on the empty text; a pull then lists them', { timeout: 60_000 }, async (fault) => {
+  it.each(FAULTS)('the dialog list answering %s: the spinner ends on a failed notice, never the empty text; "Try again" lists them', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     await standIn.fault('GET', '/chat-api/dialogs', fault, 1);
     const w = await signIn(EMMA_AUTH);
     const { page } = w;
     await page.locator('[data-testid="main.tab.messages"]').click();
-    await page.waitForSelector('[data-testid="messages.empty"]', { state: 'visible', timeout: 30_000 });
+    await page.waitForSelector('[data-testid="messages.loadFailed"]', { state: 'visible', timeout: 30_000 });
     expect(await page.locator('[data-testid="messages.loading"]').count()).toBe(0);
-    await pullDown(page);
+    expect(await page.locator('[data-testid="messages.empty"]').count()).toBe(0);
+    await atRest(page, '[data-testid="messages.loadFailed"]');
+    await page.locator('[data-testid="messages.loadFailed.retry"]').click();
     await page.waitForSelector(row(EMMA_LIAM));
     await atRest(page, ROW_BODIES);
     await w.context.close();
@@ -497,7 +499,7 @@ describe('requests against the fault switch', () => {
     await w.context.close();
   });
 
-  it.each(FAULTS)('the history answering %s: the spinner goes, the screen works, and opening again loads it', { timeout: 60_000 }, async (fault) => {
+  it.each(FAULTS)('the history answering %s: the spinner goes on a failed notice, the screen works, "Try again" loads it, and so does opening again', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     const w = await signIn(EMMA_AUTH);
     const { page } = w;
@@ -506,8 +508,14 @@ describe('requests against the fault switch', () => {
     await page.locator(`${row(EMMA_LIAM)} [data-testid$=".body"]`).click();
     await page.waitForSelector('[data-testid="chat.screen"]', { state: 'visible' });
     await page.waitForSelector('[data-testid="chat.loading"]', { state: 'detached', timeout: 30_000 });
+    await page.waitForSelector('[data-testid="chat.loadFailed"]');
     expect(await page.locator(BUBBLES).count()).toBe(0);
     expect(await page.textContent('[data-testid="chat.matchLine"]')).toContain('You matched with Liam');
+    await atRest(page, '[data-testid="chat.loadFailed"]');
+    await page.locator('[data-testid="chat.loadFailed.retry"]').click();
+    await page.waitForSelector(BUBBLES);
+    await atRest(page, BUBBLES);
+    expect(await page.locator('[data-testid="chat.loadFailed"]').count()).toBe(0);
     await back(page);
     await chatScreens.open(page, EMMA_LIAM);
     expect(await page.locator(BUBBLES).count()).toBeGreaterThan(0);

@@ -4,6 +4,7 @@ import { chatState, db, DIALOG_IDS, EMMA, LIAM, setFault } from '../../stand-in/
 import { AlertService } from '../app/AlertService';
 import { ApiInterceptors, apiClient } from '../app/api';
 import { ChatService } from '../messaging/ChatService';
+import { hideModal } from '../app/modalSlot';
 import { UserActionsService } from './UserActionsService';
 
 afterEach(closeChatDevices);
@@ -51,5 +52,35 @@ describe.each([
     expect(emma.store.getState().modal.id).toBe(taken ? '' : 'AlertModal');
     if (taken) expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
     else expect(denied()).toBe(deniedBefore);
+  });
+});
+
+describe('a block the chat service did not take', () => {
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('with the privacy list answering %s: the error, the dialog stays; again once it is back: blocked on both sides', async (fault) => {
+    const emma = await emmaOnTheApp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFault('PUT', '/chat-api/privacy_lists/:name', fault, 1);
+    expect(await UserActionsService.block(liam())).toBe(false);
+    expect(emma.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } });
+    expect(emma.chatState().dialogs.map((d) => d.id)).toContain(DIALOG_IDS.emmaLiam);
+    expect(chatState().dialogs.get(DIALOG_IDS.emmaLiam)?.removedBy).toEqual([]);
+    expect(chatState().privacy.get(EMMA)?.lists.blacklist).not.toContainEqual(expect.objectContaining({ user_id: LIAM, action: 'deny' }));
+    await emma.store.dispatch(hideModal());
+    expect(await UserActionsService.block(liam())).toBe(true);
+    expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
+    expect(db.users.get(101)?.blocked).toContain(102);
+  });
+
+  it('a partner whose chat user is gone: the app-server block still goes, the chat side is skipped', async () => {
+    const emma = await emmaOnTheApp();
+    const before = liam();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await UserActionsService.block(ChatService.gonePartner(before.id, 'Liam'))).toBe(true);
+    expect(db.users.get(101)?.blocked).toContain(102);
+    expect(db.received.some((r) => r.path.startsWith('/chat-api/privacy_lists'))).toBe(false);
+    expect(log.mock.calls.flat().join(' ')).toContain('chat user gone');
+    expect(emma.store.getState().modal.id).toBe('');
   });
 });

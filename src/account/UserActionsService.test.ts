@@ -44,7 +44,7 @@ describe('report', () => {
     ['Something else', false, 1, ['POST /user/202/report/']],
   ] as const)('reason %j with friends %s sends reason %i: %j', async (chosen, friends, sent, order) => {
     const store = signedIn();
-    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
     if (chosen !== undefined) store.dispatch(updateValue(formName.PROFILE, field.REPORT_REASON, chosen));
     await UserActionsService.report({ user: PARTNER, friends });
     expect(store.getState().modal).toMatchObject({ id: 'ReportAndBlockUserModal', type: 'freestyle', modalProps: { user: PARTNER, friends } });
@@ -98,7 +98,7 @@ describe('block and unmatch', () => {
   ] as const)('%s: the request, the activities, then the conversation, and true', async (action, request, list) => {
     const store = signedIn();
     const order: string[] = [];
-    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockImplementation(async () => void order.push(`chat ${requests().length}`));
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockImplementation(async () => order.push(`chat ${requests().length}`) > 0);
     expect(await UserActionsService[action](PARTNER)).toBe(true);
     expect(requests()).toEqual([request]);
     expect(order).toEqual(['chat 1']);
@@ -119,7 +119,7 @@ describe('block and unmatch', () => {
     const store = signedIn();
     store.dispatch(getActivities([new Activity({ activityEntityId: 7, activity: 'nudgeReceived', userId: 202, name: 'Noah' })]));
     setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
-    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
     expect(await UserActionsService[action](PARTNER)).toBe(false);
     expect(removed).not.toHaveBeenCalled();
     expect(store.getState().activity.activities.map((a) => a.userId)).toEqual([202]);
@@ -130,7 +130,7 @@ describe('block and unmatch', () => {
   it('a block that failed goes through on the next try', async () => {
     quiet();
     signedIn();
-    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue();
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
     setFault('POST', '/user/:id/block/', '500', 1);
     expect(await UserActionsService.block(PARTNER)).toBe(false);
     expect(await UserActionsService.block(PARTNER)).toBe(true);
@@ -151,7 +151,7 @@ describe('block and unmatch', () => {
 
   it('with no conversation at the chat service the request still goes and the result is true', async () => {
     signedIn();
-    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue();
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
     expect(await UserActionsService.unmatch({ id: 1, userId: 203 })).toBe(true);
     expect(emma().unmatched).toEqual([203]);
   });

@@ -35,6 +35,8 @@ export interface ChatUserRef {
   id: number;
   userId?: number | string | null;
   full_name?: string | null;
+  /** The person's chat user is gone: nothing is left to remove at the chat service. */
+  chatGone?: boolean;
 }
 
 export type SafetyTarget = MatchingUserRef | ChatUserRef;
@@ -90,7 +92,10 @@ class UserActionsServiceImpl {
     await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
   }
 
-  /** Blocks a matched person and removes what the app holds of them; resolves whether the server took it. */
+  /**
+   * Blocks a matched person and removes what the app holds of them. False when the app server or the chat
+   * service did not take its part (the standard error shows, the conversation stays and a retry does it again).
+   */
   block(user: ChatUserRef): Promise<boolean> {
     return this.drop(user, blockUser);
   }
@@ -141,7 +146,7 @@ class UserActionsServiceImpl {
   }
 
   /**
-   * The server request, then the person's activities and conversation. A request the server did not
+   * The server request, then the person's activities and conversation. A request the app server did not
    * take removes nothing, so the row and the conversation stay for another try.
    */
   private async drop(user: ChatUserRef, request: typeof blockUser): Promise<boolean> {
@@ -153,8 +158,11 @@ class UserActionsServiceImpl {
       return false;
     }
     await dispatch(deleteActivitiesByUserId(userId));
-    await ChatService.removeDialogByOccupantId(user.id);
-    return true;
+    let chatTook = true;
+    if (user.chatGone) console.log('chat user gone: nothing to remove at the chat service for', user.id);
+    else chatTook = await ChatService.removeDialogByOccupantId(user.id);
+    if (!chatTook) AlertService.showError();
+    return chatTook;
   }
 
   private requireStore(): AppStore {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { events } from '../app/events';
+import { ChatService } from '../messaging/ChatService';
 import { Screens } from '../app/Screens';
 import {
   Navigation as AppNavigation,
@@ -56,6 +57,8 @@ describe('perfect match screen', () => {
     const track = vi.spyOn(AnalyticsService, 'event');
     const redirected = vi.fn();
     const off = events.on('RedirectToChat', redirected);
+    // The chat service opens the dialog.
+    vi.spyOn(ChatService, 'createDialog').mockResolvedValue(true);
     await open({ currentUser: emma, user: nico });
     expect(modals()).toBe(1);
     const startChat = screen.getByTestId('perfectMatch.startChat');

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { events } from '../app/events';
 import { ActivityIcon } from '../components/ActivityIcon';
@@ -38,10 +39,16 @@ export function PerfectMatch({ currentUser, user }: PerfectMatchProps) {
   }, [componentId]);
 
   // Each showing opens the dialog with the other user; the chat service hands back the one there is.
-  useLoadOnAppear(async () => {
+  // "Start chat" tries again while the last opening did not go in.
+  const opened = useRef<Promise<boolean> | undefined>(undefined);
+  const open = () => {
     const jid = user?.profile?.jid;
-    if (jid === undefined || jid === null || jid === '') return;
-    await ChatService.createDialog(jid as number | string);
+    if (jid === undefined || jid === null || jid === '') return Promise.resolve(true);
+    opened.current = ChatService.createDialog(jid as number | string);
+    return opened.current;
+  };
+  useLoadOnAppear(async () => {
+    await open();
   });
 
   const dismiss = async () => {
@@ -49,8 +56,19 @@ export function PerfectMatch({ currentUser, user }: PerfectMatchProps) {
     await Navigation.dismissModal(componentId);
   };
 
+  const trying = useRef(false);
   const startChat = async () => {
-    if (leaving) return;
+    if (leaving || trying.current) return;
+    trying.current = true;
+    try {
+      const done = (await opened.current) === true || (await open());
+      if (!done) {
+        AlertService.showError();
+        return;
+      }
+    } finally {
+      trying.current = false;
+    }
     void AnalyticsService.TAKE_TEST_MATCH();
     events.emit('RedirectToChat');
     await dismiss();

@@ -10,6 +10,7 @@ import { AnalyticsService } from '../app/AnalyticsService';
 import { ApiInterceptors, apiClient } from '../app/api';
 import { ModalHost } from '../app/dialogHost';
 import { events } from '../app/events';
+import { ChatService } from '../messaging/ChatService';
 import * as layouts from '../app/layouts';
 import { getObjectFromStorage, LocalStoreKeys, writeObjectToStorage } from '../app/LocalStore';
 import { Navigation } from '../platform/navigation';
@@ -320,6 +321,8 @@ describe('the outcome', () => {
   it('"Start chat" brings the Messages tab and closes everything', async () => {
     const redirected = vi.fn();
     const off = events.on('RedirectToChat', redirected);
+    // The chat service opens the dialog.
+    vi.spyOn(ChatService, 'createDialog').mockResolvedValue(true);
     const { store } = host();
     await act(() => showVerdict({ score: 3, matchStatusId: 3, secondChance: false }));
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -4,7 +4,7 @@ import { apiClient, encodePathSegment, isErrorResult, type ErrorResult } from '.
 import { events } from '../app/events';
 import { showStackModal } from '../app/layouts';
 import { getObjectFromStorage, LocalStoreKeys, setDealbreakerPopUpFirstAccess, setIcebreakerPopUpFirstAccess, writeObjectToStorage } from '../app/LocalStore';
-import { DEALBREAKER_MODAL, FAIL_DEALBREAKERS_MODAL, hideModalAsync, ICEBREAKER_MODAL, MODAL_TYPES, PASS_DEALBREAKERS_MODAL, showModal } from '../app/modalSlot';
+import { DEALBREAKER_MODAL, FAIL_DEALBREAKERS_MODAL, hideModalAsync, ICEBREAKER_MODAL, MODAL_TYPES, PASS_DEALBREAKERS_MODAL, showModal, type ModalId, type ModalType } from '../app/modalSlot';
 import { failWith, logRequestError } from '../app/redact';
 import { hasReplyBody, readReply, statusReplySchema, type StatusReply } from '../app/replies';
 import { Screens } from '../app/Screens';
@@ -128,7 +128,26 @@ class TestServiceImpl {
   async startChat(user: TestPerson | null | undefined): Promise<void> {
     const jid = user?.profile?.jid;
     if (jid === undefined || jid === null || jid === '') return;
-    await ChatService.createDialog(jid as number | string);
+    if (!(await ChatService.createDialog(jid as number | string))) {
+      // The pass dialog comes back after the error, so "Start chat" can be pressed again.
+      const { id, type, modalProps } = this.requireStore().getState().modal;
+      AlertService.show({
+        icon: 'error',
+        title: 'An error occurred',
+        message: 'Something went wrong!',
+        buttons: [
+          {
+            title: 'Ok',
+            style: 'modal',
+            onPress: async () => {
+              await AlertService.hide();
+              if (id) await this.requireStore().dispatch(showModal({ id: id as ModalId, type: type as ModalType, modalProps }));
+            },
+          },
+        ],
+      });
+      return;
+    }
     events.emit('RedirectToChat');
     await this.requireStore().dispatch(hideModalAsync());
     await Navigation.dismissAllModals();

@@ -75,6 +75,23 @@ describe('chat sign-in', () => {
     log.mockRestore();
   });
 
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('keeps no half session when the login answers %s, and signs in again once it is back', async (fault) => {
+    setFault('POST', '/chat-api/login', fault, 1);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const emma = chatDevice(101);
+    expect(await emma.signIn()).toBe(true);
+    expect(emma.chatState().user).toEqual({});
+    expect(emma.client.hasSession).toBe(false);
+    expect(emma.client.isConnected).toBe(false);
+    // A dialog list asked for now goes without the failed sign-in's token.
+    await expect(emma.chat.fetchDialogsFromServer()).rejects.toThrow();
+    expect(await emma.chat.signInAgain()).toBe(true);
+    expect(emma.chatState().user).toMatchObject({ id: EMMA });
+    expect(emma.client.isConnected).toBe(true);
+    await emma.chat.fetchDialogsFromServer();
+    expect(emma.chatState().users.map((u) => u.id)).not.toContain(EMMA);
+  });
+
   it('makes the chat user at the first login and writes the chat id to a profile without one', async () => {
     resetStandIn('onboarding');
     const { ApiInterceptors, apiClient } = await import('../app/api');
@@ -116,6 +133,7 @@ describe('dialogs', () => {
 
   it('creates one private dialog per pair, named by both chat ids, and allows the partner', async () => {
     const sofia = await signedIn(103);
+    db.users.get(103)!.matchedAt[102] = new Date().toISOString();
     await sofia.chat.createDialog(String(LIAM));
     await sofia.chat.createDialog(LIAM);
     const made = [...chatState().dialogs.values()].filter((d) => d.occupants_ids.includes(SOFIA) && d.occupants_ids.includes(LIAM));
@@ -126,10 +144,19 @@ describe('dialogs', () => {
     expect(sofia.chatState().dialogs).toEqual([]);
   });
 
+  it('opens no dialog between people who are not matched', async () => {
+    const sofia = await signedIn(103);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await sofia.chat.createDialog(LIAM)).toBe(false);
+    expect([...chatState().dialogs.values()].some((d) => d.occupants_ids.includes(SOFIA) && d.occupants_ids.includes(LIAM))).toBe(false);
+    expect(chatState().privacy.get(SOFIA)).toBeUndefined();
+  });
+
   it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('swallows a dialog creation that answers %s', async (fault) => {
     const sofia = await signedIn(103);
     setFault('POST', '/chat-api/dialogs', fault);
-    await expect(sofia.chat.createDialog(LIAM)).resolves.toBeUndefined();
+    await expect(sofia.chat.createDialog(LIAM)).resolves.toBe(false);
     expect(chatState().privacy.get(SOFIA)).toBeUndefined();
   });
 
@@ -158,12 +185,22 @@ describe('dialogs', () => {
     expect(chatRequests()).not.toContain('DELETE /chat-api/dialogs/:id');
   });
 
-  it('still denies and drops the dialog when its deletion fails', async () => {
+  it.each([
+    ['the deny', 'PUT', '/chat-api/privacy_lists/:name'],
+    ['the dialog deletion', 'DELETE', '/chat-api/dialogs/:id'],
+  ] as const)('keeps the dialog when %s fails, and a retry removes it', async (_what, method, path) => {
     const emma = await signedIn(101);
     await emma.chat.fetchDialogsFromServer();
-    setFault('DELETE', '/chat-api/dialogs/:id', '500');
-    await emma.chat.removeDialogByOccupantId(LIAM);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const fault of ['403', '500', 'FAIL', 'malformed'] as const) {
+      setFault(method, path, fault, 1);
+      expect(await emma.chat.removeDialogByOccupantId(LIAM)).toBe(false);
+      expect(emma.chatState().dialogs.map((d) => d.id)).toContain(DIALOG_IDS.emmaLiam);
+    }
+    expect(await emma.chat.removeDialogByOccupantId(LIAM)).toBe(true);
     expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    expect(chatState().dialogs.get(DIALOG_IDS.emmaLiam)?.removedBy).toEqual([EMMA]);
     expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
   });
 });

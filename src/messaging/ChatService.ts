@@ -47,6 +47,8 @@ export class ChatServiceImpl {
   private store?: AppStore;
   private appStateSubscription?: NativeEventSubscription;
   private readonly sentTo = new Map<string, string>();
+  /** Chat user id to app-server id of every partner looked up: a partner whose chat user goes keeps it. */
+  private readonly appUserIds = new Map<number, number | string>();
 
   /** The app has one, over the app's chat client; a test may make a second device with its own client. */
   constructor(private readonly client: ChatClient = chatClient) {}
@@ -119,15 +121,27 @@ export class ChatServiceImpl {
   }
 
   async signIn(credentials: ChatCredentials): Promise<void> {
+    let user: ChatUser | undefined;
     try {
       const session = await this.client.createSession(credentials);
-      const user = new ChatUser(await this.client.login(credentials), true);
+      user = new ChatUser(await this.client.login(credentials), true);
       this.setUserSession(user);
       await this.connect(session.user_id, session.token);
       await this.shouldUpdateCurrentUser(user);
     } catch (err) {
       console.log('chat sign-in failed:', errorMessage(err));
+      // A session without its login is of no use, and its token must not sign later requests.
+      if (!user) this.client.forgetSession();
     }
+  }
+
+  /** The Messages tab's "Try again" after a failed chat sign-in: the user load's sign-in once more. */
+  async signInAgain(): Promise<boolean> {
+    await this.initUser();
+    if (this.currentUser.id === undefined) return false;
+    this.setUpListeners();
+    await PushNotificationService.register();
+    return true;
   }
 
   async signUp(credentials: ChatCredentials): Promise<void> {
@@ -194,6 +208,7 @@ export class ChatServiceImpl {
       // The next user on this device must never get this one's live events.
       this.client.disconnect();
       this.sentTo.clear();
+      this.appUserIds.clear();
     }
   }
 
@@ -223,18 +238,32 @@ export class ChatServiceImpl {
 
   async getUsersList(ids: number[]): Promise<ChatUser[]> {
     const { items } = await this.client.getUsers({ per_page: 100, filter: { field: 'id', param: 'in', value: ids } });
-    return items.map((item) => new ChatUser(item.user));
+    const users = items.map((item) => new ChatUser(item.user));
+    for (const user of users) if (user.userId !== undefined && user.userId !== null) this.appUserIds.set(user.id, user.userId);
+    return users;
   }
 
-  async createDialog(partnerId: number | string): Promise<void> {
+  /**
+   * A partner whose chat user the service no longer has: what the app still knows of them (the app-server id
+   * when the chat user was seen in this run), so the app-server side of a safety action can still go.
+   */
+  gonePartner(chatUserId: number, name?: string | null): { id: number; userId?: number | string; full_name?: string; chatGone: true } {
+    return { id: chatUserId, userId: this.appUserIds.get(chatUserId), full_name: name ?? undefined, chatGone: true };
+  }
+
+  /** Opens the dialog with a match; false when the chat service did not take it (reported, not thrown). */
+  async createDialog(partnerId: number | string): Promise<boolean> {
     try {
       const partner = Number(partnerId);
+      if (this.currentUser.id === undefined) throw new Error('not signed in to the chat');
       const dialog = await this.client.createDialog({ type: CHAT_PRIVATE, occupants_ids: partner, name: `${this.currentUser.id}-${partner}` });
       this.s.dispatch(addNewDialog(new ChatDialog(dialog)));
       await this.createPrivacyList(partner);
+      return true;
     } catch (err) {
       // Reported as the error alone, in its own words.
       logRequestError('Create dialog', err, errorMessage(err));
+      return false;
     }
   }
 
@@ -244,40 +273,51 @@ export class ChatServiceImpl {
   }
 
   /** Writes one item of the privacy list; resolves once written (a failure is reported, not thrown). */
-  async updatePrivacyList(userId: number, action: 'allow' | 'deny' = PRIVACY_LIST.DENY): Promise<void> {
+  async updatePrivacyList(userId: number, action: 'allow' | 'deny' = PRIVACY_LIST.DENY): Promise<boolean> {
     try {
       await this.client.updatePrivacyList({ name: PRIVACY_LIST.NAME, items: [{ user_id: userId, action, ...(action === PRIVACY_LIST.DENY ? { mutualBlock: true } : {}) }] });
+      return true;
     } catch (err) {
       logRequestError('Connectycube update privacy list', err);
+      return false;
     }
   }
 
-  async removeDialogByOccupantId(userId: number | string): Promise<void> {
+  /**
+   * Denies the person and removes the dialog with them; true when the chat service took both (or there is no
+   * dialog with them), false otherwise: the dialog then stays, here and in the slice, and a retry does it all again.
+   */
+  async removeDialogByOccupantId(userId: number | string): Promise<boolean> {
     try {
       const id = Number(userId);
       const { items } = await this.client.listDialogs();
       if (items.length === 0) {
         console.log('cannot find dialog by occupant id');
-        return;
+        return true;
       }
       // The private dialog with that person: the welcome dialog is never the one taken away.
       const dialog = items.find((d) => d.type === CHAT_PRIVATE && (d.occupants_ids ?? []).includes(id));
       const dialogId = dialog?._id ?? dialog?.id;
-      if (!dialogId) return;
-      await this.removeDialogById(dialogId);
-      // Awaited, so a block is never shown done while messages still pass.
-      await this.updatePrivacyList(id, PRIVACY_LIST.DENY);
+      if (!dialogId) return true;
+      // The deny first: a block is never shown done while messages still pass, and the dialog is
+      // still listed for a retry when it did not go in.
+      if (!(await this.updatePrivacyList(id, PRIVACY_LIST.DENY))) return false;
+      if (!(await this.removeDialogById(dialogId))) return false;
       this.s.dispatch(deleteDialog(dialogId));
+      return true;
     } catch (err) {
       console.log('cannot remove dialog by occupant id:', errorMessage(err));
+      return false;
     }
   }
 
-  async removeDialogById(dialogId: string): Promise<void> {
+  async removeDialogById(dialogId: string): Promise<boolean> {
     try {
       await this.client.deleteDialog(dialogId);
+      return true;
     } catch (err) {
       logRequestError('Remove dialog by id', err);
+      return false;
     }
   }
 
@@ -286,6 +326,10 @@ export class ChatServiceImpl {
     if (!dialogId) throw new Error('no dialog to remove');
     await this.client.deleteDialog(dialogId);
     this.s.dispatch(deleteDialog(dialogId));
+  }
+
+  dialogById(id: string): ChatDialog | undefined {
+    return this.s.getState().chat.dialogs.find((d) => d.id === id);
   }
 
   getUserFromReduxById(id: number): ChatUser | undefined {

@@ -30,6 +30,7 @@ const fakes = vi.hoisted(() => ({
   unmatch: vi.fn(),
   report: vi.fn(),
   openPicker: vi.fn(),
+  gonePartner: vi.fn(),
 }));
 vi.mock('./ChatService', () => ({
   HISTORY_PAGE: 100,
@@ -39,6 +40,8 @@ vi.mock('./ChatService', () => ({
     sendMessage: fakes.sendMessage,
     getSelectedDialog: fakes.getSelectedDialog,
     resetSelectedDialogs: fakes.resetSelectedDialogs,
+    gonePartner: fakes.gonePartner,
+    dialogById: () => undefined,
   },
 }));
 vi.mock('../account/UserActionsService', () => ({ UserActionsService: { unmatch: fakes.unmatch, report: fakes.report } }));
@@ -117,11 +120,19 @@ describe('opening a conversation', () => {
     expect(received.filter((r) => r.path === '/user/102/')).toHaveLength(1);
   });
 
-  it('a failed load is logged and the spinner goes, showing what is held', async () => {
-    fakes.getMessages.mockRejectedValue(new Error('offline'));
+  it('a failed load says so instead of an empty conversation, and "Try again" loads it', async () => {
+    fakes.getMessages.mockRejectedValueOnce(new Error('offline'));
     await open();
-    await waitFor(() => expect(screen.queryByTestId('chat.loading')).toBeNull());
-    expect(screen.getByTestId('chat.list')).toBeTruthy();
+    await screen.findByTestId('chat.loadFailed');
+    expect(screen.queryByTestId('chat.loading')).toBeNull();
+    fakes.getMessages.mockImplementationOnce(async () => {
+      store.dispatch(fetchMessages('d-liam', [msg('m1', 700102, new Date(), 'Hello again')]));
+      return 1;
+    });
+    fireEvent.click(screen.getByTestId('chat.loadFailed.retry'));
+    await screen.findByText('Hello again');
+    expect(screen.queryByTestId('chat.loadFailed')).toBeNull();
+    expect(fakes.getMessages).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -224,6 +235,16 @@ describe('the sheets', () => {
     if (action === 'unmatch') expect(fakes.unmatch).toHaveBeenCalledExactlyOnceWith(LIAM);
     else expect(fakes.report).toHaveBeenCalledExactlyOnceWith({ user: expect.objectContaining({ id: 700102, userId: 102, full_name: 'Liam' }), friends: true });
     expect(events(logged)).toContain(event);
+  });
+
+  it('"Report & Block" with a partner whose chat user is gone reports him as far as the app knows him', async () => {
+    fakes.gonePartner.mockReturnValue({ id: 700102, userId: 102, full_name: '700101-700102', chatGone: true });
+    await open(LIAM_DIALOG, { users: [] });
+    fireEvent.click(await screen.findByTestId('chat.topBar.actions'));
+    fireEvent.click(await screen.findByText('Report & Block'));
+    await waitFor(() => expect(Navigation.getLayoutSnapshot().visible).toEqual(['CHAT_SCREEN']));
+    expect(fakes.gonePartner).toHaveBeenCalledWith(700102, '700101-700102');
+    expect(fakes.report).toHaveBeenCalledExactlyOnceWith({ user: expect.objectContaining({ id: 700102, userId: 102, chatGone: true }), friends: true });
   });
 
   it('the library road asks for one 600×600 crop, sends it and hides the sheet', async () => {

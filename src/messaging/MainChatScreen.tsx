@@ -5,6 +5,7 @@ import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
 import { UserActionsService } from '../account/UserActionsService';
 import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../components/ActionSheet';
+import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { AutoGrowInput } from '../components/AutoGrowInput';
 import { Colors } from '../components/Colors';
@@ -62,18 +63,31 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
 
   // Older pages: only after a full first page, one request at a time, until a short page.
   const older = useRef({ more: false, busy: false });
-  useEffect(() => {
-    let live = true;
-    ChatService.getMessages(dialog)
+  // A history that could not be loaded is said to have failed, never drawn as an empty conversation.
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    // A retry reads the dialog as the slice holds it now (its unread count may have changed).
+    const current = ChatService.dialogById(dialog.id) ?? dialog;
+    ChatService.getMessages(current)
       .then((count) => {
         older.current.more = count === HISTORY_PAGE;
       })
-      .catch((error: unknown) => console.log('Messages could not be loaded', errorMessage(error)))
+      .catch((error: unknown) => {
+        console.log('Messages could not be loaded', errorMessage(error));
+        if (live.current) setFailed(true);
+      })
       .finally(() => {
-        if (live) setLoading(false);
+        if (live.current) setLoading(false);
       });
+  }, [dialog]);
+  useEffect(() => {
+    live.current = true;
+    load();
     return () => {
-      live = false;
+      live.current = false;
     };
     // Opened once per screen: the dialog record that opened it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -153,7 +167,8 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
     const onPartner = (word: string, track: () => unknown, act: (p: ChatUser) => unknown) => () =>
       void (async () => {
         await actions.current?.hide();
-        const p = partnerRef.current;
+        // A partner whose chat user is gone is not listed: the app-server side still goes.
+        const p = partnerRef.current ?? (partnerId === undefined ? undefined : (ChatService.gonePartner(partnerId, dialog.name) as unknown as ChatUser));
         if (!p) return console.log(`No partner to ${word} in dialog`, dialog.id);
         void track();
         await act(p);
@@ -169,7 +184,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
         }),
       },
     ];
-  }, [componentId, dialog.id]);
+  }, [componentId, dialog.id, dialog.name, partnerId]);
 
   const attachmentItems: ActionItem[] = useMemo(
     () => [
@@ -222,6 +237,12 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
       <AppText style={styles.matchLine} testID="chat.matchLine">
         {matchLineText(name, profileEntry?.matched_at ?? undefined)}
       </AppText>
+      {failed && messages.length === 0 ? (
+        <View style={styles.failed} testID="chat.loadFailed">
+          <AppText style={[Typography.heading3, styles.failedText]}>We cannot load this conversation right now.</AppText>
+          <AppButton title="Try again" onPress={load} style={styles.retry} testID="chat.loadFailed.retry" />
+        </View>
+      ) : null}
       <FlatList
         data={messages}
         keyExtractor={(m) => m._id}
@@ -281,6 +302,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   matchLine: { textAlign: 'center', fontWeight: 'bold', color: Colors.secondaryGrey, fontSize: 14, paddingVertical: 8, paddingHorizontal: 12 },
   list: { flex: 1 },
+  failed: { paddingVertical: 24, alignItems: 'center' },
+  failedText: { textAlign: 'center', paddingHorizontal: 40, marginBottom: 16 },
+  retry: { alignSelf: 'center', paddingHorizontal: 40 },
   listContent: { paddingVertical: 6 },
   inputBar: {
     flexDirection: 'row',

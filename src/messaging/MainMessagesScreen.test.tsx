@@ -17,7 +17,7 @@ import { resetSystemAlertForTests } from '../platform/systemAlert.web';
 import { makeStore, type AppStore } from '../store/store';
 import { ChatDialog, ChatUser } from './chatRecords';
 import { chatInitialState, fetchDialogs, setBadge } from './chatSlice';
-import { DELETE_MESSAGE, DELETE_TITLE, MainMessagesScreen } from './MainMessagesScreen';
+import { CHAT_UNREACHABLE, DELETE_MESSAGE, DELETE_TITLE, DIALOGS_FAILED, MainMessagesScreen } from './MainMessagesScreen';
 
 const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
 
@@ -25,8 +25,15 @@ const fakes = vi.hoisted(() => ({
   fetchDialogsFromServer: vi.fn(),
   hasNotificationsTurnedOn: vi.fn(),
   unmatch: vi.fn(),
+  signInAgain: vi.fn(),
 }));
-vi.mock('./ChatService', () => ({ ChatService: { fetchDialogsFromServer: fakes.fetchDialogsFromServer } }));
+vi.mock('./ChatService', () => ({
+  ChatService: {
+    fetchDialogsFromServer: fakes.fetchDialogsFromServer,
+    signInAgain: fakes.signInAgain,
+    gonePartner: (id: number, name?: string) => ({ id, userId: undefined, full_name: name, chatGone: true }),
+  },
+}));
 vi.mock('./PushNotificationService', () => ({ PushNotificationService: { hasNotificationsTurnedOn: fakes.hasNotificationsTurnedOn } }));
 vi.mock('../account/UserActionsService', () => ({ UserActionsService: { unmatch: fakes.unmatch } }));
 
@@ -49,8 +56,8 @@ const servesDialogs = (list: ChatDialog[], users = [LIAM, NOAH, ADMIN]) =>
     store.dispatch(fetchDialogs(list));
   });
 
-async function open(held: ChatDialog[] = []) {
-  store = makeStore({ chat: { ...chatInitialState, user: { id: OWN }, dialogs: held, users: [LIAM, NOAH, ADMIN] } as never });
+async function open(held: ChatDialog[] = [], own: { id?: number } = { id: OWN }) {
+  store = makeStore({ chat: { ...chatInitialState, user: own, dialogs: held, users: [LIAM, NOAH, ADMIN] } as never });
   resetNavigationForTests({ all: true, os: 'ios' });
   const Wrapped = () => (
     <Provider store={store}>
@@ -119,14 +126,44 @@ describe('the Messages tab', () => {
   });
 
   it.each([
-    ['with nothing held shows "No messages yet"', [], []],
+    ['with nothing held says so, never "No messages yet"', [], []],
     ['with rows held keeps them', [LIAM_DIALOG], ['messages.row.d-liam']],
   ])('a failed fetch ends the spinner and %s', async (_case, held, shown) => {
     fakes.fetchDialogsFromServer.mockRejectedValue(new Error('500'));
     await open(held);
     await waitFor(() => expect(screen.queryByTestId('messages.loading')).toBeNull());
     expect(rows()).toEqual(shown);
-    if (shown.length === 0) expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(!!screen.queryByText(DIALOGS_FAILED)).toBe(shown.length === 0);
+  });
+
+  it('"Try again" after a failed fetch loads the rows', async () => {
+    servesDialogs([LIAM_DIALOG]);
+    fakes.fetchDialogsFromServer.mockRejectedValueOnce(new Error('500'));
+    await open();
+    fireEvent.click(await screen.findByTestId('messages.loadFailed.retry'));
+    await waitFor(() => expect(rows()).toEqual(['messages.row.d-liam']));
+    expect(screen.queryByText(DIALOGS_FAILED)).toBeNull();
+  });
+
+  it('without a chat sign-in says the chat cannot be reached, lists nothing, and "Try again" signs in', async () => {
+    servesDialogs([LIAM_DIALOG, NOAH_DIALOG]);
+    fakes.signInAgain.mockResolvedValueOnce(false);
+    await open([], {});
+    await screen.findByText(CHAT_UNREACHABLE);
+    expect(fakes.fetchDialogsFromServer).not.toHaveBeenCalled();
+    expect(rows()).toEqual([]);
+    fireEvent.click(screen.getByTestId('messages.unreachable.retry'));
+    await screen.findByText(CHAT_UNREACHABLE);
+    expect(fakes.signInAgain).toHaveBeenCalledTimes(1);
+    fakes.signInAgain.mockImplementationOnce(async () => {
+      store.dispatch({ type: 'SESSION_STORED', session: { id: OWN } } as never);
+      return true;
+    });
+    fireEvent.click(screen.getByTestId('messages.unreachable.retry'));
+    await waitFor(() => expect(rows()).toEqual(['messages.row.d-liam', 'messages.row.d-noah']));
+    expect(screen.getByTestId('messages.row.d-liam').textContent).toContain('Liam');
+    expect(screen.getByTestId('messages.row.d-noah').textContent).toContain('Noah');
   });
 
   it('rows show the partner name and avatar when held, the last message and whose turn it is', async () => {
@@ -210,15 +247,14 @@ describe('deleting a conversation', () => {
     expect(fakes.fetchDialogsFromServer).toHaveBeenCalledTimes(2);
   });
 
-  it('the welcome dialog offers no delete; a dialog whose partner is not held only logs', async () => {
-    servesDialogs([WELCOME, dialog('d-ghost', { occupants_ids: [OWN, 799999] })], [ADMIN]);
+  it('the welcome dialog offers no delete; a partner whose chat user is gone is unmatched as far as the app knows him', async () => {
+    servesDialogs([WELCOME, dialog('d-ghost', { name: 'Ghost', occupants_ids: [OWN, 799999] })], [ADMIN]);
     await open();
     await screen.findByTestId('messages.row.d-welcome');
     expect(screen.queryByTestId('messages.row.d-welcome.delete')).toBeNull();
     fireEvent.click(screen.getByTestId('messages.row.d-ghost.delete'));
     act(() => fireEvent.click(screen.getByText('Yes')));
-    await act(async () => {});
-    expect(fakes.unmatch).not.toHaveBeenCalled();
-    expect(fakes.fetchDialogsFromServer).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fakes.fetchDialogsFromServer).toHaveBeenCalledTimes(2));
+    expect(fakes.unmatch).toHaveBeenCalledExactlyOnceWith({ id: 799999, userId: undefined, full_name: 'Ghost', chatGone: true });
   });
 });

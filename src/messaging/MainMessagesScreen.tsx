@@ -6,11 +6,13 @@ import { events } from '../app/events';
 import { BOTTOM_TABS_LAYOUT } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import { UserActionsService } from '../account/UserActionsService';
+import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { LoadingSpinner } from '../components/loaders';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { Typography } from '../components/Typography';
 import { Navigation, useComponentDidAppear, useComponentDidDisappear, useComponentId } from '../platform/navigation';
 import { systemAlert } from '../platform/systemAlert';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -25,6 +27,8 @@ import { PushNotificationService } from './PushNotificationService';
 
 const NO_DIALOGS: ChatDialog[] = [];
 
+export const CHAT_UNREACHABLE = 'We cannot reach the chat right now.';
+export const DIALOGS_FAILED = 'We cannot load your messages right now.';
 export const DELETE_TITLE = 'Are you sure? 😱';
 export const DELETE_MESSAGE = 'Are you sure you want to delete this? \n\nThis will delete all communication forever and remove this user from your activities.';
 
@@ -37,17 +41,56 @@ export function MainMessagesScreen() {
   const users = useAppSelector((s) => s.chat.users);
   const badges = useAppSelector((s) => s.chat.badges);
   const [loading, setLoading] = useState(true);
+  // The last fetch failed: with no rows held that is said, never "No messages yet".
+  const [failed, setFailed] = useState(false);
   const held = useRef(dialogs);
   held.current = dialogs;
+  // Without the own chat user there is no chat session to list dialogs with.
+  const signedIn = ownId !== undefined && ownId !== null;
+  const signedInRef = useRef(signedIn);
+  signedInRef.current = signedIn;
 
-  // Refreshes may overlap; each ends the spinner when its own fetch settles, failed ones too
-  // (the held rows, or the empty text, show then).
+  // Refreshes may overlap; each ends the spinner when its own fetch settles, failed ones too.
   const refresh = useCallback(() => {
+    if (!signedInRef.current) {
+      setLoading(false);
+      return Promise.resolve();
+    }
     if (held.current.length === 0) setLoading(true);
     return ChatService.fetchDialogsFromServer()
-      .catch((error: unknown) => console.log('Dialogs could not be loaded', errorMessage(error)))
+      .then(() => setFailed(false))
+      .catch((error: unknown) => {
+        console.log('Dialogs could not be loaded', errorMessage(error));
+        setFailed(true);
+      })
       .finally(() => setLoading(false));
   }, []);
+
+  const retrying = useRef(false);
+  const signInAgain = useCallback(() => {
+    if (retrying.current) return;
+    retrying.current = true;
+    setLoading(true);
+    ChatService.signInAgain()
+      .catch((error: unknown) => {
+        console.log('Chat sign-in failed again', errorMessage(error));
+        return false;
+      })
+      .then((ok) => {
+        // Signed in, the own user's arrival loads the list (below).
+        if (!ok) setLoading(false);
+      })
+      .finally(() => {
+        retrying.current = false;
+      });
+  }, []);
+
+  // A chat sign-in that ends while the tab is up (its "Try again", or a user load still signing in) loads the list.
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (signedIn && !wasSignedIn.current) void refresh();
+    wasSignedIn.current = signedIn;
+  }, [signedIn, refresh]);
 
   // One appearance is one refresh, whether the screen was already visible when its code loaded or not.
   const shown = useRef(false);
@@ -107,12 +150,13 @@ export function MainMessagesScreen() {
             text: 'Yes',
             onPress: () => {
               const partnerId = partnerIdOf({ occupants_ids: dialog.occupants_ids }, ownId);
-              const partner = usersRef.current.find((u) => u.id === partnerId);
-              if (!partner) {
+              if (partnerId === undefined) {
                 console.log('No partner to unmatch in dialog', dialog.id);
                 return;
               }
+              const partner = usersRef.current.find((u) => u.id === partnerId) ?? ChatService.gonePartner(partnerId, dialog.name);
               void AnalyticsService.CHAT_DELETE();
+              // A delete the chat service did not take leaves the row (and shows the error): the refresh keeps it.
               void UserActionsService.unmatch(partner).then(() => refresh());
             },
           },
@@ -125,6 +169,8 @@ export function MainMessagesScreen() {
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="messages.loading" />;
+  else if (!signedIn) body = <FailedNotice text={CHAT_UNREACHABLE} onRetry={signInAgain} testID="messages.unreachable" />;
+  else if (failed && dialogs.length === 0) body = <FailedNotice text={DIALOGS_FAILED} onRetry={() => void refresh()} testID="messages.loadFailed" />;
   else {
     // The empty text can be pulled too: after a failed fetch that is the way to try again.
     body = (
@@ -163,6 +209,15 @@ export function MainMessagesScreen() {
 
 MainMessagesScreen.options = messagesScreenOptions;
 
+function FailedNotice({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <AppText style={[Typography.heading3, styles.failedText]}>{text}</AppText>
+      <AppButton title="Try again" onPress={onRetry} style={styles.retry} testID={`${testID}.retry`} />
+    </View>
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -170,5 +225,7 @@ function Separator() {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 19 },
+  failedText: { textAlign: 'center', paddingHorizontal: 40, marginBottom: 20 },
+  retry: { alignSelf: 'center', paddingHorizontal: 40 },
   separator: { height: 1, backgroundColor: Colors.secondaryGreyLight, alignSelf: 'stretch' },
 });

@@ -8,7 +8,7 @@ import { makeStore } from '../store/store';
 import { chatInitialState } from './chatSlice';
 import { ChatUser, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
 import { glyphName } from './glyphTestKit';
-import { MessageBubble } from './MessageBubble';
+import { MessageBubble, PHOTO_FAILED } from './MessageBubble';
 
 const liam = new ChatUser({ id: 700102, external_user_id: 102, full_name: 'Liam Walker', avatar: undefined } as never);
 
@@ -91,6 +91,30 @@ describe('a message bubble', () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:fetched');
     show(<MessageBubble message={message({ attachment: [{ url: 'http://localhost/files-test/u1?token=sess-tok' } as never] })} otherSender previousMessage={{}} />);
     await waitFor(() => expect(fileRequests).toEqual([{ url: 'http://localhost/files-test/u1', token: 'sess-tok' }]));
+  });
+
+  it.each([
+    ['refused', () => new HttpResponse(null, { status: 403 })],
+    ['a server error', () => HttpResponse.json({ detail: 'x' }, { status: 500 })],
+  ])('a private photo %s says it did not load, and a tap loads it again', async (_case, fault) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(chatClient, 'privateUrl').mockImplementation((uid) => `http://localhost/files-test/${uid}?token=sess-tok`);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:fetched');
+    let failing = true;
+    standInServer.use(
+      http.get('*/files-test/:uid', ({ request }) => {
+        fileRequests.push({ url: request.url, token: request.headers.get('CB-Token') });
+        return failing ? fault() : new HttpResponse(new Uint8Array([1]), { headers: { 'Content-Type': 'image/jpeg' } });
+      }),
+    );
+    show(<MessageBubble message={message({ attachment: [{ url: 'http://localhost/files-test/u1?token=sess-tok' } as never] })} otherSender previousMessage={{}} />);
+    await screen.findByText(PHOTO_FAILED);
+    failing = false;
+    fireEvent.click(screen.getByTestId('chat.photo.failed'));
+    await waitFor(() => expect(screen.getByTestId('chat.message.photo').querySelector('img')?.getAttribute('src')).toBe('blob:fetched'));
+    expect(screen.queryByText(PHOTO_FAILED)).toBeNull();
+    expect(screen.queryByTestId('chat.zoomViewer')).toBeNull();
+    expect(fileRequests).toHaveLength(2);
   });
 
   it('a tap on the photo opens the black viewer; its close glyph shuts it', () => {

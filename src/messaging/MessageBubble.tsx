@@ -43,13 +43,35 @@ export function isChatFile(photo: string): boolean {
   return !!prefix && photo.startsWith(prefix);
 }
 
+/** A photo that could not be loaded says so, and a tap loads it again. */
+export const PHOTO_FAILED = 'Photo not loaded. Tap to try again.';
+
 export function ChatImage({ photo, width, height, testID }: ChatImageProps) {
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const size = width !== undefined && height !== undefined ? { width, height } : styles.fill;
-  const source = isChatFile(photo) ? getCbToken(photo) : { uri: photo, headers: undefined };
-  if (source.headers) {
-    return <PrivateImage key={photo} uri={source.uri} headers={source.headers} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} />;
+  if (failed) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+        style={[size, styles.photoFailed]}
+        testID="chat.photo.failed"
+      >
+        <Icon name="alert-circle-outline" size={30} color={Colors.secondaryGrey} />
+        <AppText style={styles.photoFailedText}>{PHOTO_FAILED}</AppText>
+      </TouchableOpacity>
+    );
   }
-  return <Image source={{ uri: source.uri }} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} />;
+  const source = isChatFile(photo) ? getCbToken(photo) : { uri: photo, headers: undefined };
+  const onError = () => setFailed(true);
+  if (source.headers) {
+    return <PrivateImage key={`${photo}#${attempt}`} uri={source.uri} headers={source.headers} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} onError={onError} />;
+  }
+  return <Image key={attempt} source={{ uri: source.uri }} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} onError={onError} />;
 }
 
 export interface MessageBubbleProps {
@@ -153,6 +175,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 11, color: Colors.secondaryGrey, textAlign: 'right' },
   tick: { marginLeft: 4 },
   fill: { width: '100%', height: '100%' },
+  photoFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.greyLight, padding: 12 },
+  photoFailedText: { fontSize: 13, color: Colors.secondaryGrey, textAlign: 'center', marginTop: 6 },
   viewer: { flex: 1, backgroundColor: Colors.black },
   viewerClose: { position: 'absolute', top: 10, left: 10, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { chatDevice, closeChatDevices, waitUntil } from './chatTestKit';
-import { chatState, db, EMMA, setFault } from '../../stand-in/node';
-import { PushNotificationService, CAN_SHOW_DIALOGS_MODAL, DEVICE_SUBSCRIPTION_ID } from './PushNotificationService';
+import { chatState, db, EMMA, setFault, SOFIA } from '../../stand-in/node';
+import { PushNotificationService, CAN_SHOW_DIALOGS_MODAL, DEVICE_SUBSCRIPTION_ID, UNDELETED_SUBSCRIPTIONS, UNTOLD_SUBSCRIPTION_ID } from './PushNotificationService';
 import { pushStandIn } from '../platform/push';
 import { buildSettings } from '../platform/buildSettings';
 import { ApiInterceptors, apiClient } from '../app/api';
@@ -17,8 +17,8 @@ afterEach(() => {
 
 const refreshes = () => db.received.filter((r) => r.path === '/me/refresh-device/');
 
-async function signedInApp() {
-  const emma = chatDevice(101, { app: true });
+async function signedInApp(appUserId = 101) {
+  const emma = chatDevice(appUserId, { app: true });
   ApiInterceptors(apiClient, emma.store as never);
   PushNotificationService.init(emma.store as never);
   expect(await emma.signIn()).toBe(true);
@@ -92,6 +92,56 @@ describe('push subscription', () => {
     const again = await signedInApp();
     await again.chat.logout();
     expect(db.received.filter((r) => r.path.startsWith('/chat-api/push_subscriptions/'))).toHaveLength(1);
+  });
+});
+
+describe('push subscription failures', () => {
+  const subscribed = async () => {
+    await PushNotificationService.register();
+    await waitUntil(() => db.received.filter((r) => r.path === '/chat-api/push_subscriptions').length > 0 && (localStorage.getItem(DEVICE_SUBSCRIPTION_ID) || localStorage.getItem(UNTOLD_SUBSCRIPTION_ID)));
+  };
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a token refresh answered %s stores no subscription id: the next load tells the server again, and log-out still ends it', async (fault) => {
+    pushStandIn.setStatus('granted');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const emma = await signedInApp();
+    setFault('POST', '/me/refresh-device/', fault, 1);
+    await subscribed();
+    expect(localStorage.getItem(DEVICE_SUBSCRIPTION_ID)).toBeNull();
+    expect(chatState().subscriptions).toHaveLength(1);
+    await emma.chat.logout();
+    expect(chatState().subscriptions).toEqual([]);
+    const again = await signedInApp();
+    await subscribed();
+    await waitUntil(() => localStorage.getItem(DEVICE_SUBSCRIPTION_ID));
+    expect(refreshes()).toHaveLength(2);
+    expect(db.users.get(101)?.device).toMatchObject({ devicePlatform: 'ios' });
+    await again.chat.logout();
+  });
+
+  it.each(['403', '500', 'FAIL', 'malformed', 'never'] as const)('a subscription the service did not delete at log-out (%s) is deleted before the next user subscribes here', async (fault) => {
+    pushStandIn.setStatus('granted');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const emma = await signedInApp();
+    await subscribed();
+    setFault('DELETE', '/chat-api/push_subscriptions/:id', fault, 1);
+    if (fault === 'never') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const out = emma.chat.logout();
+    if (fault === 'never') await vi.advanceTimersByTimeAsync(10_000);
+    await out;
+    vi.useRealTimers();
+    expect(chatState().subscriptions.map((x) => x.userId)).toEqual([EMMA]);
+    expect(localStorage.getItem(DEVICE_SUBSCRIPTION_ID)).toBeNull();
+    await signedInApp(103);
+    await PushNotificationService.register();
+    await waitUntil(() => chatState().subscriptions.some((x) => x.userId === SOFIA));
+    expect(chatState().subscriptions.map((x) => x.userId)).toEqual([SOFIA]);
+    const paths = db.received.filter((r) => r.path.startsWith('/chat-api/push_subscriptions')).map((r) => `${r.method} ${r.path.split('?')[0]}`);
+    // The old one goes before the new one is made.
+    expect(paths.slice(-2)).toEqual([expect.stringMatching(/^DELETE /), 'POST /chat-api/push_subscriptions']);
+    expect(localStorage.getItem(UNDELETED_SUBSCRIPTIONS)).toBeNull();
   });
 });
 

@@ -105,7 +105,9 @@ export const postUserData =
 /** Tells the server the device's push token. Called by the push service, not dispatched. */
 export async function refreshPushToken(deviceToken: string): Promise<ErrorResult | undefined> {
   try {
-    await apiClient.post('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
+    const reply = await apiClient.post<{ status?: unknown }>('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
+    // Only an "OK" says the server took the token: the empty 403 and a "FAIL" did not.
+    if (!hasReplyBody(reply) || reply.status !== 'OK') throw new Error('device token not taken');
     return undefined;
   } catch (error) {
     return failWith('ERROR updating user PUSH TOKEN', error, 'ERROR updating user PUSH TOKEN');

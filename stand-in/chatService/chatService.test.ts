@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chatState, DEMO_USERS, DIALOG_IDS, EMMA, LIAM, NOAH, resetStandIn, setFault } from '../node';
-import { connectionClosed, receiveFrame, type Connection } from './core';
+import { chatIdOf, chatState, DEMO_USERS, DIALOG_IDS, EMMA, LIAM, NOAH, resetStandIn, setFault } from '../node';
+import { connectionClosed, matchedAtAppServer, receiveFrame, type Connection } from './core';
 import type { ServerFrame } from '../../src/platform/chat/wire';
 
 const emma = DEMO_USERS[0];
@@ -78,6 +78,57 @@ describe('chat stand-in: files', () => {
     expect((await chat('GET', `/blobs/${uid}`, { headers: { 'CB-Token': token } })).status).toBe(200);
     await chat('DELETE', '/login', { token });
     expect((await chat('GET', `/blobs/${uid}?token=${token}`)).status).toBe(403);
+  });
+});
+
+describe('chat stand-in: who may see what', () => {
+  it('serves a chat photo to its uploader and the occupants of the dialog it was sent in, an avatar to anyone signed in', async () => {
+    const sofia = await signIn(DEMO_USERS[2]);
+    const liamSession = await signIn(liam);
+    const { token } = await signIn();
+    const up = await chat('POST', '/blobs', { token, body: { name: 'a.jpg', content_type: 'image/jpeg', data: 'AQID' } });
+    const uid = up.json.blob.uid as string;
+    const read = (t: string, u = uid) => chat('GET', `/blobs/${u}?token=${t}`).then((r) => r.status);
+    expect([await read(token), await read(liamSession.token), await read(sofia.token)]).toEqual([200, 403, 403]);
+    const c = { active: true, send: () => {}, close: () => {} } as Connection;
+    receiveFrame(c, JSON.stringify({ t: 'auth', userId: EMMA, token }));
+    receiveFrame(c, JSON.stringify({ t: 'msg', to: LIAM, msg: { id: 'b10b10b10b10b10b10b10b10', type: 'chat', body: '', extension: { dialog_id: DIALOG_IDS.emmaLiam, sender_id: EMMA, date_sent: 1, attachments: [{ uid, type: 'image/jpeg' }] } } }));
+    expect([await read(liamSession.token), await read(sofia.token)]).toEqual([200, 403]);
+    const avatar = chatState().users.get(EMMA)?.avatar;
+    expect(avatar).toBeTruthy();
+    expect(await read(sofia.token, avatar!)).toBe(302);
+  });
+
+  it('takes a marker only from an occupant, for a message of that dialog, towards its sender', async () => {
+    const message = chatState().messages.get(DIALOG_IDS.emmaLiam)!.find((m) => m.sender_id === EMMA)!;
+    message.read_ids = [EMMA];
+    message.delivered_ids = [EMMA];
+    const sofia = await signIn(DEMO_USERS[2]);
+    const { token } = await signIn(liam);
+    const frames = (userId: number, t: string) => {
+      const c = { active: true, frames: [] as ServerFrame[], send(f: ServerFrame) { this.frames.push(f); }, close: () => {} };
+      receiveFrame(c, JSON.stringify({ t: 'auth', userId, token: t }));
+      return c;
+    };
+    const stranger = frames(chatIdOf(103), sofia.token);
+    receiveFrame(stranger, JSON.stringify({ t: 'marker', id: 'k1', kind: 'read', messageId: message._id, dialogId: DIALOG_IDS.emmaLiam, userId: EMMA }));
+    const partner = frames(LIAM, token);
+    receiveFrame(partner, JSON.stringify({ t: 'marker', id: 'k2', kind: 'read', messageId: message._id, dialogId: DIALOG_IDS.unread, userId: EMMA }));
+    expect(message.read_ids).toEqual([EMMA]);
+    expect(stranger.frames).toContainEqual({ t: 'ack', id: 'k1' });
+    receiveFrame(partner, JSON.stringify({ t: 'marker', id: 'k3', kind: 'read', messageId: message._id, dialogId: DIALOG_IDS.emmaLiam, userId: EMMA }));
+    expect(message.read_ids).toEqual([EMMA, LIAM]);
+  });
+
+  it('opens a private dialog only between matched people; the seeded ones are matched', async () => {
+    const { token } = await signIn(DEMO_USERS[2]);
+    const refused = await chat('POST', '/dialogs', { token, body: { type: 3, occupants_ids: LIAM, name: 'x' } });
+    expect(refused.status).toBe(403);
+    for (const d of chatState().dialogs.values()) {
+      if (d.type !== 3) continue;
+      const [a, b] = d.occupants_ids;
+      expect(matchedAtAppServer(a, b), d._id).toBe(true);
+    }
   });
 });
 

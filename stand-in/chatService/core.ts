@@ -60,6 +60,9 @@ export interface StoredBlob {
   data?: string;
   /** A seeded picture served from elsewhere. */
   redirect?: string;
+  /** Who uploaded it, and the dialogs whose messages carry it: the only ones who may read it (avatars aside). */
+  ownerId?: number;
+  dialogs?: Set<string>;
 }
 
 export interface StoredSubscription {
@@ -268,10 +271,19 @@ export function dialogRecord(dialog: StoredDialog, userId: number) {
   };
 }
 
-/** A pair has one private dialog: asking again hands back the one there is. */
+/** Whether the app server holds a match between the two chat users (either one passed the other's test). */
+export function matchedAtAppServer(a: number, b: number): boolean {
+  const appA = chatState().users.get(a)?.external_user_id;
+  const appB = chatState().users.get(b)?.external_user_id;
+  if (!appA || !appB) return false;
+  return !!db.users.get(appA)?.matchedAt[appB] || !!db.users.get(appB)?.matchedAt[appA];
+}
+
+/** A pair has one private dialog: asking again hands back the one there is. Only matched people get one. */
 export function createPrivateDialog(creator: number, partner: number, name: string): StoredDialog {
   const state = chatState();
   if (!liveUser(partner)) throw new ChatFault(422, 'occupant not found');
+  if (!matchedAtAppServer(creator, partner)) throw new ChatFault(403, 'occupants are not matched');
   const existing = [...state.dialogs.values()].find((d) => d.type === 3 && d.occupants_ids.includes(creator) && d.occupants_ids.includes(partner));
   if (existing) {
     existing.removedBy = existing.removedBy.filter((id) => id !== creator);
@@ -347,6 +359,10 @@ export function storeMessage(message: Omit<StoredMessage, 'seq'>): StoredMessage
   const list = historyOf(message.chat_dialog_id);
   list.push(stored);
   state.byId.set(stored._id, stored);
+  for (const attachment of stored.attachments) {
+    const blob = attachment.uid ? state.blobs.get(attachment.uid) : undefined;
+    if (blob) (blob.dialogs ??= new Set()).add(stored.chat_dialog_id);
+  }
   if (list.length > 1 && list[list.length - 2].date_sent > stored.date_sent) list.sort((x, y) => x.date_sent - y.date_sent || x.seq - y.seq);
   const dialog = state.dialogs.get(message.chat_dialog_id);
   if (dialog) {
@@ -496,17 +512,32 @@ function onMessage(connection: Connection, from: number, to: number, msg: ChatOu
   for (const other of connectionsOf(from)) if (other !== connection) other.send({ t: 'msg', did: `m:${id}`, from, msg: liveForm(stored) });
 }
 
-function onMarker(connection: Connection, from: number, frame: Extract<ClientFrame, { t: 'marker' }>): void {
+/** A marker counts only from an occupant, for a message of that dialog, towards the message's sender. */
+function markerFits(from: number, to: number, frame: Extract<ClientFrame, { t: 'marker' }>): boolean {
   const message = findMessage(frame.messageId);
-  if (message && message.chat_dialog_id === frame.dialogId) {
-    if (!message.delivered_ids.includes(from)) message.delivered_ids.push(from);
-    if (frame.kind === 'read' && !message.read_ids.includes(from)) message.read_ids.push(from);
-  }
-  connection.send({ t: 'ack', id: frame.id });
+  const dialog = chatState().dialogs.get(frame.dialogId);
+  if (!message || !dialog || message.chat_dialog_id !== dialog._id) return false;
+  return dialog.occupants_ids.includes(from) && message.sender_id === to && to !== from;
+}
+
+function onMarker(connection: Connection, from: number, frame: Extract<ClientFrame, { t: 'marker' }>): void {
   const to = Number(frame.userId);
-  if (Number.isFinite(to) && to !== from) {
-    deliver(to, { t: 'marker', did: `${frame.kind}:${frame.messageId}:${from}`, kind: frame.kind, messageId: frame.messageId, dialogId: frame.dialogId, from });
-  }
+  // Acknowledged either way, so the client does not send it again; one that does not fit changes nothing.
+  connection.send({ t: 'ack', id: frame.id });
+  if (!markerFits(from, to, frame)) return;
+  const message = findMessage(frame.messageId)!;
+  if (!message.delivered_ids.includes(from)) message.delivered_ids.push(from);
+  if (frame.kind === 'read' && !message.read_ids.includes(from)) message.read_ids.push(from);
+  deliver(to, { t: 'marker', did: `${frame.kind}:${frame.messageId}:${from}`, kind: frame.kind, messageId: frame.messageId, dialogId: frame.dialogId, from });
+}
+
+/** Who may read a stored file: its uploader, the occupants of a dialog whose messages carry it, anyone signed in for an avatar. */
+export function mayReadBlob(userId: number, blob: StoredBlob): boolean {
+  const state = chatState();
+  if (blob.ownerId === userId) return true;
+  for (const dialogId of blob.dialogs ?? []) if (state.dialogs.get(dialogId)?.occupants_ids.includes(userId)) return true;
+  for (const user of state.users.values()) if (user.avatar === blob.uid) return true;
+  return false;
 }
 
 /** One frame from a client. */

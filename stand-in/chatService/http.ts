@@ -11,6 +11,7 @@ import {
   endSessionsOf,
   liveUser,
   loginUser,
+  mayReadBlob,
   messageRecord,
   nowIso,
   objectId,
@@ -128,12 +129,12 @@ export const chatHandlers = [
       .map((user) => ({ user: publicUser(user) }));
     return json({ current_page: 1, per_page: perPage, total_entries: items.length, items });
   }),
-  chat('post', '/blobs', (ctx) => {
+  chat('post', '/blobs', (ctx, session) => {
     const { name, content_type, data } = body(ctx);
     if (typeof data !== 'string' || !data) return errors(422, 'file content is required');
     const state = chatState();
     const blob = { id: state.ids++, uid: objectId() + objectId().slice(0, 8), name: String(name ?? 'file'), content_type: String(content_type ?? 'application/octet-stream'), size: Math.floor((data.length * 3) / 4) };
-    state.blobs.set(blob.uid, { ...blob, data });
+    state.blobs.set(blob.uid, { ...blob, data, ownerId: session.userId });
     return json({ blob }, 201);
   }),
   // A private file: the session token comes as the `token` query or the CB-Token header.
@@ -142,9 +143,11 @@ export const chatHandlers = [
     '/blobs/:uid',
     (ctx) => {
       const token = ctx.query.get('token') || ctx.request.headers.get('CB-Token');
-      if (!sessionOf(token)) return errors(403, 'Forbidden');
+      const session = sessionOf(token);
+      if (!session || !liveUser(session.userId)) return errors(403, 'Forbidden');
       const blob = chatState().blobs.get(ctx.params.uid);
       if (!blob) return errors(404, 'file not found');
+      if (!mayReadBlob(session.userId, blob)) return errors(403, 'Forbidden');
       // The seeded avatars point at the app server's pictures by path; a redirect needs a whole address.
       if (blob.redirect) return HttpResponse.redirect(new URL(blob.redirect, ctx.request.url).href, 302);
       return new HttpResponse(Buffer.from(blob.data ?? '', 'base64'), { headers: { 'Content-Type': blob.content_type } });
@@ -211,12 +214,19 @@ export const chatHandlers = [
     state.subscriptions.push(sub);
     return json([{ subscription: { id: sub.id, notification_channel: { name: sub.channel }, device: { udid, platform: sub.platform } } }], 201);
   }),
-  chat('delete', '/push_subscriptions/:id', (ctx, session) => {
-    const state = chatState();
-    const before = state.subscriptions.length;
-    state.subscriptions = state.subscriptions.filter((s) => !(s.id === Number(ctx.params.id) && s.userId === session.userId));
-    return before === state.subscriptions.length ? errors(404, 'subscription not found') : new HttpResponse(null, { status: 200 });
-  }),
+  // Its owner may delete a subscription, and so may the device it was made on (a user signed in
+  // there after a log-out whose delete did not go through).
+  chat(
+    'delete',
+    '/push_subscriptions/:id',
+    (ctx, session) => {
+      const state = chatState();
+      const udid = ctx.query.get('udid');
+      const before = state.subscriptions.length;
+      state.subscriptions = state.subscriptions.filter((s) => !(s.id === Number(ctx.params.id) && (s.userId === session.userId || (!!udid && s.udid === udid))));
+      return before === state.subscriptions.length ? errors(404, 'subscription not found') : new HttpResponse(null, { status: 200 });
+    },
+  ),
 ];
 
 // Controls only the stand-in has.

@@ -1,7 +1,7 @@
 import '../appServer/seed';
 import { addSeeder, type StandInDb } from '../appServer/db';
 import { MEN_IDS, PEOPLE } from '../appServer/people';
-import { ADMIN_CHAT_ID, chatIdOf, nowIso, objectId, resetChatState, storeMessage, writePrivacy, type ChatState, type StoredDialog } from './core';
+import { ADMIN_CHAT_ID, CHAT_ID_OFFSET, chatIdOf, nowIso, objectId, resetChatState, storeMessage, writePrivacy, type ChatState, type StoredDialog } from './core';
 
 /*
  * What the chat service holds at each reset (every scenario; `long-chat` adds the long history):
@@ -32,8 +32,13 @@ export const DIALOG_IDS = {
 
 const DAY = 86_400;
 
-function dialog(state: ChatState, id: string, a: number, b: number, name: string, createdSecondsAgo: number): StoredDialog {
+/** A seeded private dialog: the two are matched at the app server too, as the chat service asks of a private dialog. */
+function dialog(db: StandInDb, state: ChatState, id: string, a: number, b: number, name: string, createdSecondsAgo: number): StoredDialog {
   const at = new Date(Date.now() - createdSecondsAgo * 1000).toISOString();
+  for (const [me, other] of [[a, b], [b, a]]) {
+    const account = db.users.get(me - CHAT_ID_OFFSET);
+    if (account && !account.matchedAt[other - CHAT_ID_OFFSET]) account.matchedAt = { ...account.matchedAt, [other - CHAT_ID_OFFSET]: at };
+  }
   const d: StoredDialog = { _id: id, type: 3, name, photo: null, user_id: a, admins_ids: [], occupants_ids: [a, b], created_at: at, updated_at: at, removedBy: [] };
   state.dialogs.set(id, d);
   writePrivacy(a, 'blacklist', [{ user_id: b, action: 'allow' }]);
@@ -100,7 +105,7 @@ export function seedChat(db: StandInDb, scenario: string): void {
   const matchedAt = new Date(Date.now() - 4 * DAY * 1000).toISOString();
   if (emma) emma.matchedAt = { ...emma.matchedAt, 102: matchedAt };
   if (liam) liam.matchedAt = { ...liam.matchedAt, 101: matchedAt };
-  const el = dialog(state, DIALOG_IDS.emmaLiam, EMMA, LIAM, 'Emma & Liam', 4 * DAY);
+  const el = dialog(db, state, DIALOG_IDS.emmaLiam, EMMA, LIAM, 'Emma & Liam', 4 * DAY);
   if (scenario === 'long-chat') {
     const start = 30 * DAY;
     for (let i = 0; i < LONG_CHAT_MESSAGES; i += 1) {
@@ -111,21 +116,21 @@ export function seedChat(db: StandInDb, scenario: string): void {
   }
 
   const name = (appId: number) => String(PEOPLE.get(appId)?.profile.name ?? '');
-  const unread = dialog(state, DIALOG_IDS.unread, EMMA, EMMA_PARTNERS.unread, name(MEN_IDS[21]), 2 * DAY);
+  const unread = dialog(db, state, DIALOG_IDS.unread, EMMA, EMMA_PARTNERS.unread, name(MEN_IDS[21]), 2 * DAY);
   say(unread, EMMA, 'Hey! How was the climbing trip?', 2 * DAY - 60);
   say(unread, EMMA_PARTNERS.unread, 'Brilliant, my arms are still shaking', 3 * 3600, 'delivered');
   say(unread, EMMA_PARTNERS.unread, 'Fancy a coffee this week?', 2 * 3600, 'delivered');
-  const photo = dialog(state, DIALOG_IDS.photo, EMMA, EMMA_PARTNERS.photo, name(MEN_IDS[22]), 3 * DAY);
+  const photo = dialog(db, state, DIALOG_IDS.photo, EMMA, EMMA_PARTNERS.photo, name(MEN_IDS[22]), 3 * DAY);
   say(photo, EMMA_PARTNERS.photo, 'This is the view I told you about', 26 * 3600);
   const picture = PEOPLE.get(MEN_IDS[22])?.profile.photos as { images: Record<string, string> }[] | undefined;
   const photoUid = `photo${MEN_IDS[22]}`;
   state.blobs.set(photoUid, { id: state.ids++, uid: photoUid, name: 'view.jpg', content_type: 'image/jpeg', size: 0, redirect: picture?.[1]?.images?.['600x600'] ?? picture?.[0]?.images?.['600x600'] });
   say(photo, EMMA_PARTNERS.photo, '', 25 * 3600, 'read', [{ uid: photoUid, name: 'view.jpg', type: 'image/jpeg', width: 600, height: 600, size: 0 }]);
-  const wrote = dialog(state, DIALOG_IDS.wroteLast, EMMA, EMMA_PARTNERS.wroteLast, name(MEN_IDS[23]), 5 * DAY);
+  const wrote = dialog(db, state, DIALOG_IDS.wroteLast, EMMA, EMMA_PARTNERS.wroteLast, name(MEN_IDS[23]), 5 * DAY);
   say(wrote, EMMA_PARTNERS.wroteLast, 'Your test was fun!', 5 * DAY - 100);
   say(wrote, EMMA, 'Thanks! Yours too 😊', 30 * 3600, 'delivered');
-  dialog(state, DIALOG_IDS.unnamed, EMMA, EMMA_PARTNERS.unnamed, '', 6 * DAY);
-  const gone = dialog(state, DIALOG_IDS.deleted, EMMA, EMMA_PARTNERS.deleted, name(MEN_IDS[24]), 7 * DAY);
+  dialog(db, state, DIALOG_IDS.unnamed, EMMA, EMMA_PARTNERS.unnamed, '', 6 * DAY);
+  const gone = dialog(db, state, DIALOG_IDS.deleted, EMMA, EMMA_PARTNERS.deleted, name(MEN_IDS[24]), 7 * DAY);
   say(gone, EMMA_PARTNERS.deleted, 'Hi there', 7 * DAY - 100);
   const deletedUser = state.users.get(EMMA_PARTNERS.deleted);
   if (deletedUser) deletedUser.deleted = true;

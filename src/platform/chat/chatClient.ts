@@ -208,7 +208,8 @@ export interface ChatClient {
   updateMessages(ids: string[] | null, params: { chat_dialog_id: string; read: 1 }): Promise<void>;
 
   createPushSubscription(subscription: ChatPushSubscriptionRequest): Promise<ChatPushSubscriptionRecord[]>;
-  deletePushSubscription(id: string | number): Promise<void>;
+  /** `udid`: the device the subscription was made on, which may drop it whoever made it there. */
+  deletePushSubscription(id: string | number, udid?: string): Promise<void>;
 
   /** Opens the live connection; at once when it is already open for that user. Rejects after a bounded wait. */
   connect(params: { userId: number; password: string }): Promise<void>;
@@ -216,6 +217,8 @@ export interface ChatClient {
   readonly isConnected: boolean;
   /** Whether a session is open (sign-in got that far). */
   readonly hasSession: boolean;
+  /** Drops the session on this side only (a sign-in that failed after opening it keeps none). */
+  forgetSession(): void;
   /** Hands the message to the live connection (kept and sent on reconnect while offline); the acknowledgement follows. */
   send(recipientId: number, message: ChatOutgoing): void;
   sendReadStatus(marker: ChatMarker): void;

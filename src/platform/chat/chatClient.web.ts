@@ -72,6 +72,10 @@ class WebChatClient implements ChatClient {
     return this.session !== undefined;
   }
 
+  forgetSession(): void {
+    this.session = undefined;
+  }
+
   // ---- HTTP
 
   private async request<T>(method: string, path: string, body?: unknown, auth = true): Promise<T> {
@@ -99,6 +103,11 @@ class WebChatClient implements ChatClient {
     if (!response.ok) {
       const message = (parsed as { errors?: string[] } | undefined)?.errors?.join(', ') ?? `status ${response.status}`;
       throw new ChatRequestError(response.status, `${method} ${path.split('?')[0]}: ${message}`);
+    }
+    // A refusal can come with a 200 too: the service never sends `errors` with a done request.
+    const refused = (parsed as { errors?: unknown } | undefined)?.errors;
+    if (refused !== undefined && refused !== null) {
+      throw new ChatRequestError(response.status, `${method} ${path.split('?')[0]}: refused`);
     }
     if (method !== 'DELETE' && (parsed === undefined || typeof parsed !== 'object' || parsed === null)) {
       throw new ChatRequestError(response.status, `${method} ${path.split('?')[0]}: empty reply`);
@@ -234,8 +243,9 @@ class WebChatClient implements ChatClient {
     return reply;
   }
 
-  async deletePushSubscription(id: string | number): Promise<void> {
-    await this.request('DELETE', `/push_subscriptions/${encodeURIComponent(String(id))}`);
+  async deletePushSubscription(id: string | number, udid?: string): Promise<void> {
+    const query = udid ? `?udid=${encodeURIComponent(udid)}` : '';
+    await this.request('DELETE', `/push_subscriptions/${encodeURIComponent(String(id))}${query}`);
   }
 
   // ---- live connection
