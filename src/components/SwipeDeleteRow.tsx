@@ -19,31 +19,39 @@ export function dragTranslation(start: number, dx: number): number {
   return -SWIPE_OPEN_WIDTH + (free + SWIPE_OPEN_WIDTH) / SWIPE_OVERSHOOT_FRICTION;
 }
 
-interface Gesture {
-  dx: number;
-  dy: number;
-}
-
-// What the library's row keeps of a drag; its own move handler turns a gesture's dx into the offset.
+// What the library's row keeps of a drag: it sets `_translateX` to the rest offset plus the finger's travel.
 interface SwipeRowInternals {
+  _translateX: Animated.Value;
   swipeInitialX: number | null;
-  currentTranslateX?: number;
-  horizontalSwipeGestureBegan: boolean;
-  handlePanResponderMove(e: unknown, gesture: Gesture): void;
+  handlePanResponderMove(e: unknown, gesture: unknown): void;
 }
 
 const LibraryRow = LibrarySwipeRow as unknown as new (props: object) => Component & SwipeRowInternals;
 
-/** The library's row, with the drag slowed by the frictions above before the row follows it. */
+/**
+ * The library's row, with the drag slowed by the frictions above: the library still reads the raw
+ * gesture (direction, thresholds, release), only the offset it sets while a finger moves is shaped.
+ */
 class FrictionSwipeRow extends LibraryRow {
-  handlePanResponderMove(e: unknown, gesture: Gesture): void {
-    // A mostly vertical start is the list's scroll: the library tells it from the raw gesture.
-    if (!this.horizontalSwipeGestureBegan && Math.abs(gesture.dy) > Math.abs(gesture.dx)) {
+  private moving = false;
+
+  constructor(props: object) {
+    super(props);
+    const offset = this._translateX;
+    const set = offset.setValue.bind(offset);
+    offset.setValue = (value: number) => {
+      const start = this.swipeInitialX;
+      set(this.moving && start !== null ? dragTranslation(start, value - start) : value);
+    };
+  }
+
+  handlePanResponderMove(e: unknown, gesture: unknown): void {
+    this.moving = true;
+    try {
       super.handlePanResponderMove(e, gesture);
-      return;
+    } finally {
+      this.moving = false;
     }
-    const start = this.swipeInitialX ?? this.currentTranslateX ?? 0;
-    super.handlePanResponderMove(e, { ...gesture, dx: dragTranslation(start, gesture.dx) - start, dy: 0 });
   }
 }
 
