@@ -14,6 +14,7 @@ import {
   serverCopy,
   stepAtRest,
   storedFlag,
+  tilesWhole,
   toAllowLocation,
   tutorialToTestProfile,
 } from './onboardingEnd';
@@ -94,8 +95,10 @@ describe('the end of sign-up', () => {
       'This is Tobias. He will help guide you through the Icebreakers.\n\nTap the like button to continue.',
     );
     await screenshot(page, 'end-test-profile');
+    await tilesWhole(page, id('onboarding.testProfile.card'));
     await click(page, 'onboarding.testProfile.tooltip.close');
-    await answerThree(page);
+    // The first tap on an answer closes the tooltip and answers, as on every card.
+    await answerThree(page, { tooltip: 'tapAnswer' });
     await screenshot(page, 'end-profile-complete');
     await click(page, 'onboarding.profileComplete.start');
     await personaliseAndRefuse(page);

@@ -105,14 +105,42 @@ export async function tutorialToTestProfile(page: Page) {
   await atRest(page, id('onboarding.testProfile.tooltip'));
 }
 
-/** The three questions answered with the top picture, "Continue" only after the third. */
-export async function answerThree(page: Page) {
+/** The interest tiles of a profile card: each whole inside the card and in the view, its name inside it. */
+export async function tilesWhole(page: Page, cardSelector: string) {
+  const problems = await page.evaluate((sel) => {
+    const out: string[] = [];
+    const card = document.querySelector(sel)!.getBoundingClientRect();
+    const right = Math.min(card.right, innerWidth);
+    for (const tile of document.querySelectorAll(`${sel} [data-testid^="profile.interest."]:not([data-testid$=".name"])`)) {
+      const box = tile.getBoundingClientRect();
+      if (box.left < card.left || box.right > right + 0.5) out.push(`${tile.getAttribute('data-testid')} at ${Math.round(box.left)}-${Math.round(box.right)} of ${Math.round(card.left)}-${Math.round(right)}`);
+      const name = tile.querySelector('[data-testid$=".name"]')!;
+      const words = name.getBoundingClientRect();
+      if (words.left < box.left || words.right > box.right + 0.5 || name.scrollWidth > name.clientWidth + 0.5) out.push(`${name.textContent} cut in its tile`);
+    }
+    return out;
+  }, cardSelector);
+  expect(problems).toEqual([]);
+}
+
+/**
+ * The three questions answered with the top picture, "Continue" only after the third. The tooltip over the
+ * first card goes with its X, or with the first tap on an answer, which answers that card too.
+ */
+export async function answerThree(page: Page, { tooltip = 'close' }: { tooltip?: 'close' | 'tapAnswer' } = {}) {
   await page.waitForSelector(id('onboarding.setQuestions.tooltip'));
   await atRest(page, id('onboarding.setQuestions.tooltip'));
-  await click(page, 'onboarding.setQuestions.tooltip.close');
-  await page.waitForSelector(id('onboarding.setQuestions.tooltip'), { state: 'detached' });
   const counter = page.locator(id('onboarding.setQuestions.counter'));
+  // The bubble leaves the instruction, the count and the question in sight.
+  const bubble = (await page.locator(id('onboarding.setQuestions.tooltip')).boundingBox())!;
+  const question = (await page.locator(id('questionCards.card.0.question')).boundingBox())!;
+  expect(bubble.y).toBeGreaterThanOrEqual(question.y + question.height);
+  await screenshot(page, 'end-questions-tooltip');
+  if (tooltip === 'close') await click(page, 'onboarding.setQuestions.tooltip.close');
+  else await click(page, 'questionCards.card.0.answer.top');
+  await page.waitForSelector(id('onboarding.setQuestions.tooltip'), { state: 'detached' });
   for (const i of [0, 1, 2]) {
+    if (i === 0 && tooltip === 'tapAnswer') continue;
     await atRest(page, id(`questionCards.card.${i}`));
     expect(await counter.innerText()).toBe(`${i + 1}/3`);
     expect(await page.locator(id('onboarding.setQuestions.continue')).count()).toBe(0);

@@ -59,6 +59,10 @@ export async function typeInto(page: Page, testID: string, value: string) {
 
 /** Waits for a step and for its "Next" to hold still (the push has finished sliding). */
 export async function onStep(page: Page, step: string) {
+  await onStepShown(page, step);
+}
+
+async function onStepShown(page: Page, step: string) {
   await page.waitForSelector(id(`onboarding.${step}`), { state: 'visible' });
   await atRest(page, id(`onboarding.${step}.next`));
 }
@@ -122,9 +126,13 @@ export async function walkQuestionnaire(page: Page, answers: Partial<Answers> = 
 
 export type StepName = 'email' | 'name' | 'birthday' | 'height' | 'gender' | 'lookingFor' | 'drink' | 'smoke' | 'work' | 'study' | 'photos';
 
-/** As `walkQuestionnaire`, stopping when the step `until` shows. */
-export async function walkTo(page: Page, until: StepName, answers: Partial<Answers> = {}): Promise<Answers> {
+/** As `walkQuestionnaire`, stopping when the step `until` shows; `at` looks at each step once it has come to rest. */
+export async function walkTo(page: Page, until: StepName, answers: Partial<Answers> = {}, at?: (step: StepName) => Promise<void>): Promise<Answers> {
   const a = { ...defaultAnswers(), ...answers };
+  const onStep = async (p: Page, step: StepName) => {
+    await onStepShown(p, step);
+    await at?.(step);
+  };
   await atRest(page, id('onboarding.welcome.next'));
   await page.locator(id('onboarding.welcome.next')).click();
   if (until === 'email') {

@@ -23,6 +23,7 @@ import { saveUserData } from '../store/accountActions';
 import { InterestedInButtons } from './InterestedInButtons';
 import { myPreferencesFields, PREFERENCE_DEFAULTS, rangeValue, saved, type Ranges } from './preferencesFields';
 import { SliderMarker } from './SliderMarker';
+import { textButton } from '../components/topBar/textButton';
 
 const SAVE_BUTTON = 'saveButton';
 const CANCEL_BUTTON = 'cancelButton';
@@ -51,7 +52,7 @@ export function MyPreferences() {
           drawBehind: false,
           title: { text: 'My Preferences', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
           leftButtons: [back],
-          rightButtons: [{ id: SAVE_BUTTON, text: 'Done', color: Colors.black, testID: 'myPreferences.done' }],
+          rightButtons: [textButton(SAVE_BUTTON, 'Done', 'myPreferences.done', { bold: true })],
         },
       }),
     );

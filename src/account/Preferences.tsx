@@ -21,6 +21,7 @@ import { field, formName, type FieldKey } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import type { saveUserData } from '../store/accountActions';
 import { genderPreferencesFields, HIDE_GENDER, saved } from './preferencesFields';
+import { textButton } from '../components/topBar/textButton';
 
 export interface PreferencesProps {
   gender?: unknown;
@@ -60,7 +61,7 @@ export function Preferences({ gender, ageFrom, ageTo, distanceRange, save }: Pre
         // A bar of its own above the content, not drawn over it.
         drawBehind: false,
         title: { text: 'Preferences', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
-        rightButtons: [{ id: SAVE_BUTTON, text: 'Done', color: Colors.black, testID: 'preferences.done' }],
+        rightButtons: [textButton(SAVE_BUTTON, 'Done', 'preferences.done')],
       },
     }),
   );

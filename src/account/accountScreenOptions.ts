@@ -1,6 +1,6 @@
-import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import type { Options } from '../platform/navigation';
+import { textButton } from '../components/topBar/textButton';
 
 // The account screens' top bars, read before their code has loaded.
 
@@ -16,8 +16,8 @@ export const accountOptions: Options = {
 export const pushNotificationsOptions: Options = {
   topBar: {
     title: title('Push Notifications'),
-    leftButtons: [{ id: CANCEL_BUTTON, text: 'Cancel', color: Colors.black, testID: 'pushNotifications.cancel' }],
-    rightButtons: [{ id: SAVE_BUTTON, text: 'Save', color: Colors.black, testID: 'pushNotifications.save' }],
+    leftButtons: [textButton(CANCEL_BUTTON, 'Cancel', 'pushNotifications.cancel')],
+    rightButtons: [textButton(SAVE_BUTTON, 'Save', 'pushNotifications.save')],
   },
 };
 
@@ -26,6 +26,6 @@ export const emailNotificationsOptions: Options = {
     title: title('Email Notifications'),
     // The chevron goes in once its picture is ready; the screen has no other left button.
     backButton: { visible: false },
-    rightButtons: [{ id: SAVE_BUTTON, text: 'Save', color: Colors.black, fontWeight: 'bold', testID: 'emailNotifications.save' }],
+    rightButtons: [textButton(SAVE_BUTTON, 'Save', 'emailNotifications.save', { bold: true, size: Typography.heading4.fontSize })],
   },
 };

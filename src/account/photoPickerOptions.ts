@@ -1,6 +1,6 @@
-import { Colors } from '../components/Colors';
 import { Navigation, useNavigationButtonPress, type Options } from '../platform/navigation';
 import type { AppStore } from '../store/store';
+import { textButton } from '../components/topBar/textButton';
 
 // The photo pickers' top bars (read before their code has loaded) and what both pickers share.
 
@@ -11,7 +11,7 @@ export function pickerOptions(name: string, testID: string): Options {
   return {
     topBar: {
       title: { component: { name: 'navigation.topTitle', passProps: { name } }, alignment: 'center' },
-      rightButtons: [{ id: CANCEL_BUTTON, text: 'Cancel', color: Colors.black, testID: `${testID}.cancel` }],
+      rightButtons: [textButton(CANCEL_BUTTON, 'Cancel', `${testID}.cancel`)],
     },
   };
 }

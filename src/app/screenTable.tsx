@@ -16,6 +16,7 @@ import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { Options } from '../platform/navigation';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
+import { textButton } from '../components/topBar/textButton';
 
 /** What a lazily loaded screen shows while its code arrives. */
 function ScreenLoading() {
@@ -125,7 +126,7 @@ export const screenTable = {
   [Screens.MyDealBreakersScreen]: lazyScreen(() => import('../matching/MyDealBreakersScreen').then((m) => m.MyDealBreakersScreen), {
     topBar: {
       title: { text: 'My Icebreakers', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
-      rightButtons: [{ id: 'saveButton', text: 'Save', color: Colors.black, testID: 'myIcebreakers.save' }],
+      rightButtons: [textButton('saveButton', 'Save', 'myIcebreakers.save', { bold: true })],
     },
   }),
   [Screens.DealBreakersSearchScreen]: lazyScreen(() => import('../matching/DealBreakersSearchScreen').then((m) => m.DealBreakersSearchScreen)),
@@ -149,7 +150,7 @@ export const screenTable = {
   [Screens.MyProfileEdit]: lazyScreen(() => import('../account/MyProfileEdit').then((m) => m.MyProfileEdit), {
     topBar: {
       title: { text: 'My Profile', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: 20 },
-      rightButtons: [{ id: 'saveButton', text: 'Done', color: Colors.black, testID: 'profileEdit.done' }],
+      rightButtons: [textButton('saveButton', 'Done', 'profileEdit.done', { bold: true })],
     },
   }),
   [Screens.MyProfileView]: lazyScreen(() => import('../account/MyProfileView').then((m) => m.MyProfileView), {

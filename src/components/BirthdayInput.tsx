@@ -137,6 +137,7 @@ export function BirthdayInput({ disableButton = () => {}, testID = 'birthdayInpu
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  box: { width: 20, marginHorizontal: 5, textAlign: 'center' },
+  // No browser focus rectangle: the box focused on arrival would be the only one to show it.
+  box: { width: 20, marginHorizontal: 5, textAlign: 'center', outlineStyle: 'solid', outlineWidth: 0 },
   separator: { marginHorizontal: 5 },
 });

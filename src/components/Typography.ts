@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOpacity: 1,
   },
+  // White words over a photo: a soft dark halo keeps them legible on a light picture.
+  textOnPicture: { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 },
   modalDefult,
   modalAlert: { ...modalDefult, width: '99%', borderRadius: 10 },
 });

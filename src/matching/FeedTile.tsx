@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   },
   shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.black, opacity: 0.1 },
   caption: { position: 'absolute', left: 10, bottom: 10, width: '80%', paddingRight: 38 },
-  name: { color: Colors.white, fontSize: 18, fontWeight: '800' },
-  message: { color: Colors.white, fontSize: 11 },
+  name: { ...Typography.textOnPicture, color: Colors.white, fontSize: 18, fontWeight: '800' },
+  message: { ...Typography.textOnPicture, color: Colors.white, fontSize: 11 },
   icon: { position: 'absolute', right: 8, bottom: 8, width: 38, height: 38, borderRadius: 19 },
   popup: {
     backgroundColor: Colors.lightTurquoise,

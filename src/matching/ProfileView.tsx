@@ -270,14 +270,15 @@ const END_GAP = 20;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   scroll: { flex: 1 },
-  title: { textAlign: 'center', marginVertical: 8 },
-  photoBox: { alignItems: 'center', marginVertical: 8 },
+  // Tight spacing keeps a Search card's interests row above its floating buttons at first view.
+  title: { textAlign: 'center', marginTop: 4, marginBottom: 2 },
+  photoBox: { alignItems: 'center', marginVertical: 6 },
   photoContainer: { width: PHOTO_WIDTH, height: 350, borderRadius: 15, overflow: 'hidden' },
   photo: { width: PHOTO_WIDTH, height: 350, borderRadius: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  facts: { paddingHorizontal: 15, marginTop: 8 },
-  section: { paddingHorizontal: 15, marginTop: 12 },
-  heading: { ...Typography.heading3, fontFamily: Typography.headingModals.fontFamily, fontWeight: 'bold', marginBottom: 4 },
+  facts: { paddingHorizontal: 15, marginTop: 4 },
+  section: { paddingHorizontal: 15, marginTop: 8 },
+  heading: { ...Typography.heading3, fontFamily: Typography.headingModals.fontFamily, fontWeight: 'bold', marginBottom: 2 },
   about: { fontSize: 15 },
   interests: { marginTop: 2 },
   report: {

@@ -9,6 +9,7 @@ import { TourTooltip } from '../components/TourTooltip';
 import { Typography } from '../components/Typography';
 import { getSecondChanceToolTipFirstAccess, setDealbreakersToolTipFirstAccess, setIcebreakersToolTipFirstAccess, setSecondChanceToolTipFirstAccess } from '../app/LocalStore';
 import { animationDriver } from '../platform/animationDriver';
+import { useNoFocusScroll } from '../platform/focusScroll';
 import { updateRecommendationToolTips } from '../store/tooltipsActions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { activityTypes } from './activityKinds';
@@ -46,6 +47,9 @@ export function QuestionCardStack({
   testID = 'questionCards',
 }: QuestionCardStackProps) {
   const position = useRef(new Animated.Value(0)).current;
+  // Answered cards wait off screen beside the pile; a focus handed back to one must not bring it into view.
+  const pile = useRef<View>(null);
+  useNoFocusScroll(pile);
   // Read once: an answered card leaves sideways by this much.
   const [screenHeight] = useState(() => Dimensions.get('window').height);
 
@@ -64,7 +68,7 @@ export function QuestionCardStack({
   const isSecondChance = data.some(Question.isSecondChance);
 
   return (
-    <View style={styles.stack} testID={testID}>
+    <View ref={pile} style={styles.stack} testID={testID}>
       {data.map((item, index) => {
         const inputRange = [index - 1, index, index + 1];
         const translateX = position.interpolate({ inputRange, outputRange: [0, 0, screenHeight] });
@@ -276,7 +280,8 @@ export function QuestionCard({
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
+  // Clips, so that it is the one box a focus could scroll (and it puts itself back).
+  stack: { flex: 1, overflow: 'hidden' },
   card: {
     position: 'absolute',
     top: 30,

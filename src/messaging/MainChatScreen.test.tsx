@@ -253,7 +253,7 @@ describe('the sheets', () => {
     await open();
     fireEvent.click(screen.getByTestId('chat.input.attach'));
     fireEvent.click(await screen.findByText('Photo & Video Library'));
-    expect(fakes.openPicker).toHaveBeenCalledExactlyOnceWith({ width: 600, height: 600, cropping: true });
+    expect(fakes.openPicker).toHaveBeenCalledExactlyOnceWith({ width: 600, height: 600, cropping: true, fontFamily: 'NunitoSans-Regular' });
     await waitFor(() => expect(fakes.sendMessage).toHaveBeenCalledExactlyOnceWith(LIAM_DIALOG, '', picked));
     expect(events(logged)).toContain('50_msg_photo_vid_lib');
     await waitFor(() => expect(screen.queryByText('Photo & Video Library')).toBeNull());

@@ -12,7 +12,7 @@ import { Colors } from '../components/Colors';
 import { KeyboardAvoidingContainer, ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
 import { LoadingSpinner } from '../components/loaders';
-import { Typography } from '../components/Typography';
+import { FONTS, Typography } from '../components/Typography';
 import { getUserById } from '../matching/otherUsersActions';
 import { userById } from '../matching/otherUsersSlice';
 import { showUserProfile } from '../matching/ModalUserProfile';
@@ -207,7 +207,7 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
           void AnalyticsService.CHAT_SEND_PHOTO();
           // Straight from the press: a browser opens its file chooser only then.
           imagePicker
-            .openPicker({ width: 600, height: 600, cropping: true })
+            .openPicker({ width: 600, height: 600, cropping: true, fontFamily: FONTS.regular })
             .then((image) => {
               void ChatService.sendMessage(dialog, '', image).catch((error: unknown) => console.log('Photo not sent', errorMessage(error)));
               void attachments.current?.hide();

@@ -69,6 +69,7 @@ function Cell({ interest, chosen, onPress, testID }: { interest: Interest; chose
           </View>
         </>
       ) : null}
+      <View style={styles.nameShade} pointerEvents="none" />
       <AppText style={styles.name} numberOfLines={2}>
         {interest.name}
       </AppText>
@@ -94,5 +95,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   tick: { position: 'absolute', top: 8, right: 8 },
+  // Some drawings are white where the name stands: a dark band under it keeps the white name legible.
+  nameShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, backgroundColor: Colors.black, opacity: 0.4 },
   name: { ...Typography.heading5, color: Colors.white, position: 'absolute', bottom: 9, left: 12, width: SIDE - 10 },
 });

@@ -93,23 +93,7 @@ export function OnBoardingSetDealbreakersScreen() {
     <ScreenContainer testID="onboarding.setQuestions">
       <View style={styles.header}>
         <AppText style={styles.headerText}>Tap on the picture that suits you best.</AppText>
-        <TourTooltip
-          visibility={tooltip && !loading && shown.length > 0}
-          placement="top"
-          contentStyle={styles.tooltip}
-          onClose={closeTooltip}
-          testID="onboarding.setQuestions.tooltip"
-          content={
-            <View style={styles.tooltipContent}>
-              <TouchableOpacity style={styles.tooltipClose} onPress={closeTooltip} accessibilityRole="button" testID="onboarding.setQuestions.tooltip.close">
-                <Icon name="close-outline" size={20} color={Colors.black} />
-              </TouchableOpacity>
-              <AppText style={styles.tooltipText}>{`See how compatible you and ${persona} are by tapping the answer that is most relevant to you. \n`}</AppText>
-            </View>
-          }
-        >
-          <AppText style={styles.headerText} testID="onboarding.setQuestions.counter">{`${activeIndex + 1}/${DEALBREAKERS_COUNT}`}</AppText>
-        </TourTooltip>
+        <AppText style={styles.headerText} testID="onboarding.setQuestions.counter">{`${activeIndex + 1}/${DEALBREAKERS_COUNT}`}</AppText>
       </View>
       <View style={styles.stack}>
         {loading ? (
@@ -131,6 +115,27 @@ export function OnBoardingSetDealbreakersScreen() {
           />
         )}
       </View>
+      {/* The bubble stands in the free room under the card: at the top of the screen it would cover the
+          instruction, the count and the question, and its words ask for nothing to be pointed at. */}
+      <TourTooltip
+        visibility={tooltip && !loading && shown.length > 0}
+        placement="top"
+        contentStyle={styles.tooltip}
+        onClose={closeTooltip}
+        // The bubble asks for a tap on an answer: that tap answers, as on every card, and closes it.
+        passTouches
+        testID="onboarding.setQuestions.tooltip"
+        content={
+          <View style={styles.tooltipContent}>
+            <TouchableOpacity style={styles.tooltipClose} onPress={closeTooltip} accessibilityRole="button" testID="onboarding.setQuestions.tooltip.close">
+              <Icon name="close-outline" size={20} color={Colors.black} />
+            </TouchableOpacity>
+            <AppText style={styles.tooltipText}>{`See how compatible you and ${persona} are by tapping the answer that is most relevant to you. \n`}</AppText>
+          </View>
+        }
+      >
+        <View style={styles.tooltipAnchor} />
+      </TourTooltip>
       <View style={styles.footer}>
         {activeIndex !== 0 ? (
           <TouchableOpacity onPress={() => setActiveIndex(activeIndex - 1)} accessibilityRole="button" testID="onboarding.setQuestions.back">
@@ -154,6 +159,7 @@ const styles = StyleSheet.create({
   retry: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
   // The web bubble sizes to its words: a percentage height would be taken of the whole window.
   tooltip: { width: '90%' },
+  tooltipAnchor: { height: 0 },
   tooltipContent: { padding: 8 },
   tooltipClose: { alignSelf: 'flex-end' },
   tooltipText: { ...Typography.heading5, fontFamily: FONTS.regular, fontWeight: '400', textAlign: 'left' },

@@ -150,7 +150,8 @@ export function PhoneRegistrationVerifyCodeScreen({ phoneNo }: PhoneRegistration
 
 const styles = StyleSheet.create({
   ...OnboardingStyles,
-  cells: { justifyContent: 'flex-start', gap: 12 },
+  // The six cells sit in the middle of the field, which is as wide as the form.
+  cells: { justifyContent: 'center', gap: 12 },
   cell: { width: 30, height: 40, borderBottomWidth: 1, borderBottomColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
   cellFocused: { borderBottomColor: Colors.primaryTurquoise, borderBottomWidth: 2 },
   digit: { ...Typography.text, fontSize: 24, textAlign: 'center', color: Colors.black },

@@ -69,7 +69,7 @@ describe('the photo grid', () => {
     const store = mount([server(1), server(2), server(3)]);
     await press('photoGrid.empty.4');
     await press('actionSheet.item.device');
-    expect(open).toHaveBeenCalledWith({ width: 600, height: 600, cropping: true });
+    expect(open).toHaveBeenCalledWith({ width: 600, height: 600, cropping: true, fontFamily: 'NunitoSans-Regular' });
     expect(photos(store)).toHaveLength(3);
     expect(screen.getByTestId('actionSheet.item.device')).toBeTruthy();
 

@@ -7,6 +7,7 @@ import { Colors } from '../components/Colors';
 import { DraggableGrid } from '../components/DraggableGrid';
 import { Icon } from '../components/Icon';
 import { ProgressiveImage } from '../components/ProgressiveImage';
+import { FONTS } from '../components/Typography';
 import { device } from '../platform/device';
 import { imagePicker } from '../platform/imagePicker';
 import { pushValue, removePhoto, updateValue } from '../store/formActions';
@@ -83,7 +84,7 @@ export function PhotoGridManager({ setScrollOnParents = () => {} }: PhotoGridMan
   };
   const addFromDevice = () => {
     // The browser opens its chooser only from inside the press itself: nothing is awaited before.
-    imagePicker.openPicker({ width: 600, height: 600, cropping: true }).then(
+    imagePicker.openPicker({ width: 600, height: 600, cropping: true, fontFamily: FONTS.regular }).then(
       async (picked) => {
         await sheet.current?.hide();
         const held = appStore.getState().form.managePhotos?.fields.photos;

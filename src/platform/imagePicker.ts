@@ -6,6 +6,8 @@ export interface ImagePickerOptions {
   height: number;
   /** Let the user choose the part of the picture to keep, in the shape width by height. */
   cropping?: boolean;
+  /** The face the crop step writes its words in; the platform's own when not given. */
+  fontFamily?: string;
 }
 
 export interface PickedImage {

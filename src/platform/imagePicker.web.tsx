@@ -66,11 +66,13 @@ interface CropProps {
   url: string;
   picture: Size;
   output: Size;
+  fontFamily?: string;
   onDone: (placement: Placement | undefined, window: Size) => void;
 }
 
 /** The crop step: drag the picture under the window, zoom with the buttons. */
-function CropStep({ url, picture, output, onDone }: CropProps) {
+function CropStep({ url, picture, output, fontFamily, onDone }: CropProps) {
+  const face = fontFamily ? { fontFamily } : null;
   const fit = Math.min(window.innerWidth - 40, 360);
   const frame = useMemo(() => cropWindow(output, fit), [output, fit]);
   const [placement, setPlacement] = useState(() => centred(picture, frame));
@@ -101,7 +103,7 @@ function CropStep({ url, picture, output, onDone }: CropProps) {
 
   return (
     <View style={styles.layer} testID="imagePicker.crop">
-      <Text style={styles.title}>Move and scale</Text>
+      <Text style={[styles.title, face]}>Move and scale</Text>
       <View
         style={[styles.window, { width: frame.width, height: frame.height }]}
         testID="imagePicker.crop.window"
@@ -114,25 +116,25 @@ function CropStep({ url, picture, output, onDone }: CropProps) {
       </View>
       <View style={styles.zoomRow}>
         <Pressable role="button" style={styles.zoomButton} onPress={() => zoom(1 / ZOOM_STEP)} testID="imagePicker.crop.zoomOut">
-          <Text style={styles.zoomText}>−</Text>
+          <Text style={[styles.zoomText, face]}>−</Text>
         </Pressable>
         <Pressable role="button" style={styles.zoomButton} onPress={() => zoom(ZOOM_STEP)} testID="imagePicker.crop.zoomIn">
-          <Text style={styles.zoomText}>+</Text>
+          <Text style={[styles.zoomText, face]}>+</Text>
         </Pressable>
       </View>
       <View style={styles.actions}>
         <Pressable role="button" style={styles.action} onPress={() => finish(undefined)} testID="imagePicker.crop.cancel">
-          <Text style={styles.actionText}>Cancel</Text>
+          <Text style={[styles.actionText, face]}>Cancel</Text>
         </Pressable>
         <Pressable role="button" style={styles.action} onPress={() => finish(latest.current)} testID="imagePicker.crop.choose">
-          <Text style={[styles.actionText, styles.choose]}>Choose</Text>
+          <Text style={[styles.actionText, styles.choose, face]}>Choose</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-function cropInLayer(url: string, picture: Size, output: Size): Promise<{ placement: Placement; window: Size } | undefined> {
+function cropInLayer(url: string, picture: Size, output: Size, fontFamily: string | undefined): Promise<{ placement: Placement; window: Size } | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.setAttribute('data-layer', 'image-crop');
@@ -147,12 +149,12 @@ function cropInLayer(url: string, picture: Size, output: Size): Promise<{ placem
       }, 0);
       resolve(placement ? { placement, window } : undefined);
     };
-    root.render(<CropStep url={url} picture={picture} output={output} onDone={onDone} />);
+    root.render(<CropStep url={url} picture={picture} output={output} fontFamily={fontFamily} onDone={onDone} />);
   });
 }
 
 export const imagePicker: ImagePicker = {
-  async openPicker({ width, height, cropping = false }: ImagePickerOptions): Promise<PickedImage> {
+  async openPicker({ width, height, cropping = false, fontFamily }: ImagePickerOptions): Promise<PickedImage> {
     const file = await chooseFile();
     const sourceUrl = URL.createObjectURL(file);
     try {
@@ -161,7 +163,7 @@ export const imagePicker: ImagePicker = {
       const output = { width, height };
       let region = { x: 0, y: 0, width: natural.width, height: natural.height };
       if (cropping) {
-        const chosen = await cropInLayer(sourceUrl, natural, output);
+        const chosen = await cropInLayer(sourceUrl, natural, output, fontFamily);
         if (!chosen) throw cancelled();
         region = cropRegion(natural, chosen.window, chosen.placement);
       } else {

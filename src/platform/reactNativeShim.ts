@@ -1,7 +1,7 @@
 // 'react-native' resolves here in the web build: react-native-web plus the few
 // native-only registries that libraries such as react-native-svg probe for.
 export * from 'react-native-web';
-import { Dimensions } from 'react-native-web';
+import { Dimensions, UIManager } from 'react-native-web';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,
@@ -36,3 +36,18 @@ Dimensions.addEventListener = ((type: 'change', handler: (d: { window: ScaledSiz
   rawAdd(type, () =>
     handler({ window: Dimensions.get('window'), screen: Dimensions.get('screen') }),
   )) as typeof Dimensions.addEventListener;
+
+// Layers over the page (tooltips, dialogs, sheets) hand focus back to what had it when they close. The browser
+// would scroll every box around that element to show it, even a card that has left the pile off screen, and
+// leave the screen resting beside its content: focus given by the layers never scrolls.
+const NATIVELY_FOCUSABLE = new Set(['A', 'BODY', 'INPUT', 'SELECT', 'TEXTAREA']);
+(UIManager as unknown as { focus: (node: HTMLElement) => void }).focus = (node: HTMLElement) => {
+  try {
+    if (node.getAttribute('tabIndex') == null && node.isContentEditable !== true && !NATIVELY_FOCUSABLE.has(node.nodeName)) {
+      node.setAttribute('tabIndex', '-1');
+    }
+    node.focus({ preventScroll: true });
+  } catch {
+    // A node that cannot take focus keeps none, as before.
+  }
+};

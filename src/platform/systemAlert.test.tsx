@@ -52,6 +52,23 @@ describe('system alert', () => {
     }
   });
 
+  it('gives focus back to what had it, through a queued second dialog, and never scrolls for it', () => {
+    const before = document.createElement('button');
+    document.body.appendChild(before);
+    before.focus();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    show('First');
+    show('Second');
+    act(() => fireEvent.click(screen.getByText('OK')));
+    act(() => fireEvent.click(screen.getByText('OK')));
+    expect(screen.queryByTestId('systemAlert')).toBeNull();
+    expect(document.activeElement).toBe(before);
+    expect(focus.mock.calls.length).toBeGreaterThan(0);
+    for (const [options] of focus.mock.calls) expect(options).toEqual({ preventScroll: true });
+    focus.mockRestore();
+    before.remove();
+  });
+
   it('an alert asked for while another shows waits for it', () => {
     show('First');
     show('Second');

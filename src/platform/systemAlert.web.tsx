@@ -74,13 +74,19 @@ function AlertDialog({ shown }: { shown: Shown }) {
   const lastButton = useRef<View>(null);
 
   useEffect(() => {
-    // Keyboard users land on the dialog's last button; Escape stands for a tap outside.
-    (lastButton.current as unknown as HTMLElement | null)?.focus?.();
+    // Keyboard users land on the dialog's last button; Escape stands for a tap outside. Focus goes back
+    // where it was when the dialog closes, and neither move scrolls the page under it.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (lastButton.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dismiss();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const now = document.activeElement;
+      if (before?.isConnected && (now === null || now === document.body || host?.contains(now))) before.focus({ preventScroll: true });
+    };
     // Runs once per dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -23,6 +23,8 @@ export interface WalkthroughTooltipProps {
   arrowStyle?: StyleProp<ViewStyle>;
   backgroundStyle?: StyleProp<ViewStyle>;
   onClose: () => void;
+  /** A tap outside the bubble closes it and still reaches what lies under it (the tour does not hold the screen). */
+  passTouches?: boolean;
   testID?: string;
 }
 

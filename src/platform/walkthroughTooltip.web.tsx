@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import type { WalkthroughTooltipProps } from './walkthroughTooltip';
 
@@ -17,9 +18,11 @@ export function WalkthroughTooltip({
   arrowStyle,
   backgroundStyle,
   onClose,
+  passTouches = false,
   testID,
 }: WalkthroughTooltipProps) {
   const anchor = useRef<ComponentRef<typeof View>>(null);
+  const bubbleView = useRef<ComponentRef<typeof View>>(null);
   const [target, setTarget] = useState<LayoutRectangle | null>(null);
   const [bubble, setBubble] = useState<{ width: number; height: number } | null>(null);
   const window = useWindowDimensions();
@@ -72,8 +75,13 @@ export function WalkthroughTooltip({
         {children}
       </View>
       {isVisible ? (
-        <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-          <Pressable testID={testID ? `${testID}.backdrop` : undefined} style={[StyleSheet.absoluteFill, styles.backdrop, backgroundStyle]} onPress={onClose} />
+        <Layer passTouches={passTouches} onClose={onClose} bubble={bubbleView}>
+          <Pressable
+            testID={testID ? `${testID}.backdrop` : undefined}
+            style={[StyleSheet.absoluteFill, styles.backdrop, backgroundStyle]}
+            onPress={onClose}
+            pointerEvents={passTouches ? 'none' : 'auto'}
+          />
           {pointsAtTarget && placement !== 'center' ? (
             <View
               pointerEvents="none"
@@ -93,6 +101,7 @@ export function WalkthroughTooltip({
             />
           ) : null}
           <View
+            ref={bubbleView}
             testID={testID}
             onLayout={(e) => setBubble({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
             style={[
@@ -105,17 +114,55 @@ export function WalkthroughTooltip({
           >
             {content}
           </View>
-        </Modal>
+        </Layer>
       ) : null}
     </>
   );
+}
+
+/**
+ * The bubble's layer over the page: a modal one that takes every tap, or with `passTouches` a layer
+ * that takes none but the bubble's own; any press outside the bubble closes it and goes on to the page.
+ */
+function Layer({ passTouches, onClose, bubble, children }: { passTouches: boolean; onClose: () => void; bubble: { current: unknown }; children: ReactNode }) {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    if (!passTouches) return;
+    const element = document.createElement('div');
+    element.setAttribute('data-layer', 'tour-tooltip');
+    document.body.appendChild(element);
+    setHost(element);
+    const onPointerDown = (event: PointerEvent) => {
+      const inside = bubble.current as HTMLElement | null;
+      if (inside && event.target instanceof Node && inside.contains(event.target)) return;
+      close.current();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      element.remove();
+    };
+  }, [passTouches, bubble]);
+
+  if (!passTouches) {
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+        {children}
+      </Modal>
+    );
+  }
+  // The inline rule wins over the page's own for layers at the body's top level.
+  return host ? createPortal(<div style={{ position: 'fixed', inset: 0, pointerEvents: 'none' }}>{children}</div>, host) : null;
 }
 
 WalkthroughTooltip satisfies ComponentType<WalkthroughTooltipProps>;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  bubble: { position: 'absolute', backgroundColor: 'white', borderRadius: 10, padding: 10 },
+  bubble: { position: 'absolute', backgroundColor: 'white', borderRadius: 10, padding: 10, pointerEvents: 'auto' },
   measuring: { opacity: 0 },
   arrow: { position: 'absolute', width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
   arrowDown: { borderTopColor: 'white' },
