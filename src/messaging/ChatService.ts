@@ -340,7 +340,8 @@ export class ChatServiceImpl {
       await this.createPrivacyList(partner);
       return true;
     } catch (err) {
-      logRequestError('Create dialog', err);
+      // Reported as the error alone, in its own words.
+      logRequestError('Create dialog', err, errorMessage(err));
       return false;
     }
   }
