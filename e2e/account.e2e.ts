@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
 import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from './messagingSupport';
@@ -6,8 +6,15 @@ import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from '.
 // The account screen, its dialogs and the safety actions, as Emma (a seeded demo user), with the mouse.
 
 let browser: Browser;
+// Each journey's page goes with it: a page left open keeps its chat signed in (the app opens a new chat
+// session when the service ends one), so a later journey would see its sockets.
+let openPages: Watched[] = [];
 beforeAll(async () => {
   browser = await launch();
+});
+afterEach(async () => {
+  for (const w of openPages) await w.context.close();
+  openPages = [];
 });
 afterAll(async () => browser?.close());
 
@@ -30,6 +37,7 @@ type Hooks = { __opened: string[] };
 async function open(storage: Record<string, string> = {}): Promise<Watched> {
   await standIn.reset();
   const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...seen, ...storage } });
+  openPages.push(w);
   await w.context.addInitScript(() => {
     const record = window as unknown as { __opened: string[] };
     record.__opened = [];
@@ -164,7 +172,7 @@ describe('report and block', () => {
     expect(unexpectedErrors(w, [500])).toEqual([]);
   });
 
-  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 does the same, then says so', async () => {
+  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 says so and removes nothing', async () => {
     const reportFromConversation = async (page: Page) => {
       await page.locator('[data-testid="main.tab.messages"]').click();
       await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
@@ -203,11 +211,12 @@ describe('report and block', () => {
     await again.page.click('[data-testid="report.dialog.report"]');
     await dialog(again.page, 'alert');
     expect(await again.page.textContent('[data-testid="alert.message"]')).toBe('ERROR blocking user');
-    // The same removal went ahead before the alert.
+    // A block the server did not take removes nothing: the conversation stays for another try.
     expect((await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
-    expect(await denied()).toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
+    expect(await denied()).not.toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
     await clickAlertOk(again.page);
-    await again.page.waitForSelector(liamRow, { state: 'detached' });
+    await atRest(again.page, '[data-testid="messages.screen"]');
+    expect(await again.page.locator(liamRow).count()).toBe(1);
     expect(unexpectedErrors(again, [500])).toEqual([]);
   });
 });

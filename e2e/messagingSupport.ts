@@ -6,6 +6,7 @@ import { atRest, control as supportControl, post } from './support';
 export const EMMA_CHAT = 700101;
 export const LIAM_CHAT = 700102;
 export const NOAH_CHAT = 700104;
+export const SOFIA_CHAT = 700103;
 export const EMMA_LIAM = '5f00000000000000000e1a01';
 
 export const EMMA_AUTH = { accessToken: 'demo-token-emma-7f3a9c', userID: 101, authMethodId: 2 };
@@ -22,6 +23,7 @@ export interface ChatView {
   privacy: Record<string, { lists: Record<string, { user_id: number; action: string; mutualBlock?: boolean }[]>; default?: string }>;
   subscriptions: { id: number; userId: number; udid: string; token: string }[];
   connections: { userId?: number; active: boolean }[];
+  outbox: Record<string, number>;
   sessionTokens: string[];
 }
 
@@ -30,6 +32,8 @@ export const chatStandIn = {
   dropNow: (userId: number) => control('/drop', post({ userId })),
   dropAfterNextStore: (userId: number) => control('/drop', post({ userId, when: 'afterNextStore' })),
   refuseConnects: (count: number) => control('/refuse-connects', post({ count })),
+  /** The service ends the user's sessions (their tokens stop working) and closes their sockets. */
+  endSession: (userId: number) => control('/end-session', post({ userId })),
   deliver: (from: number, dialogId: string, text: string) => control('/deliver', post({ from, dialogId, text })),
 };
 

@@ -25,7 +25,17 @@ export const LocalStoreKeys = {
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
 
 /** Every key the app stores under: the table's, and those the push service and the Feed keep with these functions. */
-export type StorageKey = LocalStoreKey | 'DEVICE_SUBSCRIPTION_ID' | 'CAN_SHOW_DIALOGS_MODAL' | 'FEED_POP_UP' | 'mivo.push.untoldSubscriptionId' | 'mivo.push.undeletedSubscriptions';
+export type StorageKey =
+  | LocalStoreKey
+  | 'DEVICE_SUBSCRIPTION_ID'
+  | 'CAN_SHOW_DIALOGS_MODAL'
+  | 'FEED_POP_UP'
+  | 'mivo.push.untoldSubscriptionId'
+  | 'mivo.push.undeletedSubscriptions'
+  | UnsentTextsKey;
+
+/** The chat's texts not yet acknowledged, per chat user (`src/messaging/unsentTexts.ts`). */
+export type UnsentTextsKey = `mivo.chat.unsent.${number}`;
 
 /** The sign-in record kept under `AUTH_DATA` (a Facebook sign-in stores no method). */
 export interface AuthData {

@@ -340,8 +340,8 @@ describe('messages', () => {
 });
 
 describe('connections that drop', () => {
-  // Under a loaded machine the stand-in now and then acknowledges the second text without holding it; retried
-  // until that is found (see ARCHITECTURE.md, Footguns).
+  // The second text waits in the client's outbox while the socket is down, so it may reach the held history
+  // only after the first one's resend: the checks go by text, never by place.
   it('resends a text whose acknowledgement was lost: stored once, in order, and received once', { timeout: 15000 }, async () => {
     const emma = await signedIn(101);
     const liam = await signedIn(102);
@@ -490,4 +490,162 @@ describe('foreground and background', () => {
     expect(add).toHaveBeenCalledTimes(1);
     add.mockRestore();
   });
+});
+
+describe('messages that must not be lost', () => {
+  const unsentStored = () => JSON.parse(localStorage.getItem(`mivo.chat.unsent.${EMMA}`) ?? '[]') as { message: { id: string; body: string } }[];
+  const texts = (device: ChatDevice, dialogId: string) => (device.chatState().messages[dialogId] ?? []).map((m) => m.text);
+
+  it('a text sent while the receiver was away waits unacknowledged until his listeners are set, then counts once and comes back delivered', async () => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await emma.chat.sendMessage(dialog, 'while your app was closed');
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_SENT);
+    const liam = chatDevice(102);
+    expect(await liam.chat.initUser()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Reached his phone, not yet his app: the service still holds it for him.
+    expect(chatState().outbox.get(LIAM)?.size).toBe(1);
+    liam.chat.setUpListeners();
+    await waitUntil(() => liam.chatState().badges === 1 && chatState().outbox.get(LIAM)?.size === 0);
+    await waitUntil(() => newest(emma, dialog.id).send_state === STATUS_DELIVERED);
+    expect(liam.chatState().dialogs).toEqual([]);
+    expect(liam.chatState().users.map((u) => u.id)).toEqual([EMMA]);
+  });
+
+  it('after log-out began, a message whose sender was still being looked up reaches no store and sends no marker', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const lookUp = liam.chat.getUsersList.bind(liam.chat);
+    vi.spyOn(liam.chat, 'getUsersList').mockImplementation(async (ids) => {
+      await gate;
+      return lookUp(ids);
+    });
+    await emma.chat.sendMessage(dialog, 'as you log out');
+    await waitUntil(() => vi.mocked(liam.chat.getUsersList).mock.calls.length === 1);
+    liam.chat.detach();
+    liam.store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(liam.chatState()).toMatchObject({ badges: 0, users: [], messages: {} });
+    expect(liam.client.isConnected).toBe(false);
+    const message = stored(dialog.id).find((m) => m.message === 'as you log out');
+    expect(message?.delivered_ids).not.toContain(LIAM);
+  });
+
+  it('a session the service ended is opened again: the text written meanwhile reaches the partner once', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await openDialog(liam, DIALOG_IDS.emmaLiam);
+    const received = vi.spyOn(liam.chat, 'onMessageListener');
+    const { dropSockets, endSessionsOf } = await import('../../stand-in/chatService/core');
+    endSessionsOf(EMMA);
+    dropSockets(EMMA);
+    await waitUntil(() => !emma.client.isConnected);
+    await emma.chat.sendMessage(dialog, 'after the session ended');
+    await waitUntil(() => texts(liam, dialog.id).includes('after the session ended'), 8000);
+    expect(received.mock.calls.filter(([, m]) => m.body === 'after the session ended')).toHaveLength(1);
+    expect(stored(dialog.id).filter((m) => m.message === 'after the session ended')).toHaveLength(1);
+    expect(chatRequests().filter((r) => r === 'POST /chat-api/session')).toHaveLength(3);
+  }, 12000);
+
+  it('says so when no new session opens, and keeps the text for the next sign-in', async () => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    vi.spyOn(emma.chat as unknown as { renewalDelay: (n: number) => number }, 'renewalDelay').mockReturnValue(1);
+    const showError = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
+    setFault('POST', '/chat-api/session', '500');
+    const { dropSockets, endSessionsOf } = await import('../../stand-in/chatService/core');
+    endSessionsOf(EMMA);
+    dropSockets(EMMA);
+    await emma.chat.sendMessage(dialog, 'nobody takes it');
+    await waitUntil(() => showError.mock.calls.length === 1, 8000);
+    expect(chatRequests().filter((r) => r === 'POST /chat-api/session')).toHaveLength(1 + 6);
+    expect(newest(emma, dialog.id)).toMatchObject({ text: 'nobody takes it', send_state: STATUS_PENDING });
+    expect(unsentStored().map((t) => t.message.body)).toEqual(['nobody takes it']);
+    showError.mockRestore();
+  }, 12000);
+
+  it('texts written offline outlive a reload: pending again, then sent with their own ids, once each, in order', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    let dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await openDialog(liam, DIALOG_IDS.emmaLiam);
+    const { dropSockets } = await import('../../stand-in/chatService/core');
+    chatState().refuseConnects = 100;
+    dropSockets(EMMA);
+    await waitUntil(() => !emma.client.isConnected);
+    await emma.chat.sendMessage(dialog, 'one');
+    await emma.chat.sendMessage(dialog, 'two');
+    const ids = emma.chatState().messages[dialog.id].slice(0, 2).map((m) => m._id).reverse();
+    expect(unsentStored().map((t) => t.message.id)).toEqual(ids);
+    // The page reloads: a new phone process for the same user, still offline.
+    emma.client.disconnect();
+    const again = chatDevice(101);
+    chatState().refuseConnects = 2;
+    const signingIn = again.signIn();
+    await waitUntil(() => again.client.unacknowledged.length === 2);
+    dialog = await openDialog(again, DIALOG_IDS.emmaLiam);
+    expect(again.chatState().messages[dialog.id].slice(0, 2).map((m) => [m.text, m.send_state])).toEqual([
+      ['two', STATUS_PENDING],
+      ['one', STATUS_PENDING],
+    ]);
+    await signingIn;
+    await waitUntil(() => again.chatState().messages[dialog.id].slice(0, 2).every((m) => m.send_state >= STATUS_SENT), 8000);
+    expect(stored(dialog.id).slice(-2).map((m) => [m._id, m.message])).toEqual([
+      [ids[0], 'one'],
+      [ids[1], 'two'],
+    ]);
+    await waitUntil(() => texts(liam, dialog.id).includes('two'));
+    expect(texts(liam, dialog.id).slice(0, 2)).toEqual(['two', 'one']);
+    expect(unsentStored()).toEqual([]);
+  }, 15000);
+
+  it('log-out forgets the texts kept on the device', async () => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    chatState().refuseConnects = 100;
+    const { dropSockets } = await import('../../stand-in/chatService/core');
+    dropSockets(EMMA);
+    await waitUntil(() => !emma.client.isConnected);
+    await emma.chat.sendMessage(dialog, 'never sent');
+    expect(unsentStored()).toHaveLength(1);
+    expect(emma.chat.detach()).toBe(1);
+    await emma.chat.logout();
+    expect(localStorage.getItem(`mivo.chat.unsent.${EMMA}`)).toBeNull();
+  });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a catch-up answered %s leaves the held history as it was', async (fault) => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const before = emma.chatState().messages[dialog.id];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setFault('GET', '/chat-api/messages', fault);
+    await emma.chat.catchUp();
+    expect(emma.chatState().messages[dialog.id]).toBe(before);
+    expect(log).toHaveBeenCalledWith('chat catch-up failed:', expect.any(String));
+    log.mockRestore();
+  });
+
+  it('asks after a reconnect for what the held history missed while the socket was away', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const toEmma = await openDialog(liam, DIALOG_IDS.emmaLiam);
+    const { dropSockets } = await import('../../stand-in/chatService/core');
+    chatState().refuseConnects = 1;
+    dropSockets(EMMA);
+    await waitUntil(() => !emma.client.isConnected);
+    await liam.chat.sendMessage(toEmma, 'lost on the way');
+    await waitUntil(() => newest(liam, toEmma.id).send_state === STATUS_SENT);
+    // The delivery itself goes missing at the service.
+    chatState().outbox.get(EMMA)?.clear();
+    await waitUntil(() => texts(emma, dialog.id).includes('lost on the way'), 8000);
+    expect(texts(emma, dialog.id)[0]).toBe('lost on the way');
+    expect(db.received.some((r) => r.path.startsWith('/chat-api/messages?') && r.path.includes('after_id='))).toBe(true);
+  }, 12000);
 });

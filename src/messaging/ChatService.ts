@@ -8,9 +8,11 @@ import { errorMessage, logRequestError } from '../app/redact';
 import { saveUserData, setAccountLoadHandOver } from '../store/accountActions';
 import { Navigation } from '../platform/navigation';
 import { chatClient, type ChatClient, type ChatHistoryItem, type ChatLiveMessage, type ChatOutgoing } from '../platform/chat/chatClient';
+import { backoffDelay } from '../platform/chat/wire';
 import { PushNotificationService } from './PushNotificationService';
 import { CHAT_BROADCAST, CHAT_PRIVATE, ChatDialog, ChatUser, FakeMessage, Message, STATUS_DELIVERED, STATUS_READ, STATUS_SENT, WelcomeMessage, type ChatMessageLike, type OutgoingChatMessage } from './chatRecords';
 import { preparationAttachment, preparationUploadAvatar, preparationUploadImg, setChatFileClient, type PickedImage } from './chatFileUtils';
+import { UnsentTexts, type UnsentText } from './unsentTexts';
 import {
   addChatUsers,
   addNewDialog,
@@ -41,6 +43,8 @@ export interface ChatCredentials {
 export const BROADCAST_LAST_MESSAGE = 'Hey! welcome to Mivo! 🎉';
 /** The history page size the chat service gives; a full page means older messages may exist. */
 export const HISTORY_PAGE = 100;
+/** New sessions tried after the service ended one, each after the client's backoff, before the user is told. */
+export const SESSION_RENEWALS = 6;
 
 
 /** The app's one gateway to the chat service. It keeps only the store (and which dialog each sent message went to). */
@@ -50,6 +54,10 @@ export class ChatServiceImpl {
   private readonly sentTo = new Map<string, string>();
   /** Chat user id to app-server id of every partner looked up: a partner whose chat user goes keeps it. */
   private readonly appUserIds = new Map<number, number | string>();
+  private readonly unsent = new UnsentTexts();
+  /** Moves on at each log-out and deletion: work of an ended session that finishes later is dropped. */
+  private generation = 0;
+  private renewing?: Promise<void>;
 
   /** The app has one, over the app's chat client; a test may make a second device with its own client. */
   constructor(private readonly client: ChatClient = chatClient) {}
@@ -122,17 +130,11 @@ export class ChatServiceImpl {
   }
 
   async signIn(credentials: ChatCredentials): Promise<void> {
-    let user: ChatUser | undefined;
     try {
-      const session = await this.client.createSession(credentials);
-      user = new ChatUser(await this.client.login(credentials), true);
-      this.setUserSession(user);
-      await this.connect(session.user_id, session.token);
+      const user = await this.openSession(credentials);
       await this.shouldUpdateCurrentUser(user);
     } catch (err) {
       console.log('chat sign-in failed:', errorMessage(err));
-      // A session without its login is of no use, and its token must not sign later requests.
-      if (!user) this.client.forgetSession();
     }
   }
 
@@ -143,6 +145,68 @@ export class ChatServiceImpl {
     this.setUpListeners();
     await PushNotificationService.register();
     return true;
+  }
+
+  /** Session, login, the own user into the slice, the texts still unsent handed over again, the live connection. */
+  private async openSession(credentials: ChatCredentials, generation = this.generation): Promise<ChatUser> {
+    let session: Awaited<ReturnType<ChatClient['createSession']>>;
+    let user: ChatUser;
+    try {
+      session = await this.client.createSession(credentials);
+      user = new ChatUser(await this.client.login(credentials), true);
+    } catch (err) {
+      // A session without its login is of no use, and its token must not sign later requests.
+      this.client.forgetSession();
+      throw err;
+    }
+    // Logged out meanwhile: this session is nobody's now, and must not open a socket.
+    if (generation !== this.generation) throw new Error('chat session ended during sign-in');
+    this.setUserSession(user);
+    await this.resendUnsent(user.id);
+    await this.connect(session.user_id, session.token);
+    return user;
+  }
+
+  /** The client's reconnect backoff. */
+  protected renewalDelay(attempt: number): number {
+    return backoffDelay(attempt, Math.random());
+  }
+
+  /** Texts written before a reload or while the session was gone: handed to the client again, same ids. */
+  private async resendUnsent(ownId: number): Promise<void> {
+    const waiting = new Set(this.client.unacknowledged);
+    for (const text of await this.unsent.load(ownId)) {
+      if (waiting.has(text.message.id)) continue;
+      this.sentTo.set(text.message.id, text.message.extension.dialog_id);
+      this.client.send(text.recipient, text.message);
+    }
+  }
+
+  /**
+   * The service turned the socket's session down: new sessions as at sign-in, after the client's backoff,
+   * until one opens; after the last one fails, the user is told when texts are still waiting.
+   */
+  private renewSession(): Promise<void> {
+    this.renewing ??= (async () => {
+      const generation = this.generation;
+      try {
+        for (let attempt = 0; attempt < SESSION_RENEWALS; attempt += 1) {
+          await new Promise((resolve) => setTimeout(resolve, this.renewalDelay(attempt)));
+          if (generation !== this.generation) return;
+          try {
+            await this.openSession(this.getUserCredentials(), generation);
+            void this.catchUp();
+            return;
+          } catch (err) {
+            console.log('chat session renewal failed:', errorMessage(err));
+          }
+        }
+        if (generation === this.generation && this.unsent.size > 0) AlertService.showError();
+      } finally {
+        this.renewing = undefined;
+      }
+    })();
+    return this.renewing;
   }
 
   async signUp(credentials: ChatCredentials): Promise<void> {
@@ -191,6 +255,19 @@ export class ChatServiceImpl {
     return this.client.uploadFile({ file: preparationUploadImg(image) });
   }
 
+  /**
+   * Log-out and deletion, before the store starts over: the callbacks go and the socket closes, so
+   * nothing of this session reaches the next user's store or sends a marker. The number of texts that
+   * were still waiting to go (the caller tells the user).
+   */
+  detach(): number {
+    this.generation += 1;
+    const waiting = new Set([...this.client.unacknowledged, ...this.unsent.list().map((t) => t.message.id)]).size;
+    this.client.setCallbacks({});
+    this.client.disconnect();
+    return waiting;
+  }
+
   logout(): Promise<void> {
     return this.endSession(() => this.client.logout());
   }
@@ -202,11 +279,13 @@ export class ChatServiceImpl {
 
   /** Push off, then `end` when there is a session (a failed chat sign-in leaves none), and the connection closed. */
   private async endSession(end: () => Promise<void>): Promise<void> {
+    // The next user on this device must never get this one's live events.
+    this.detach();
     try {
+      await this.unsent.forget();
       await PushNotificationService.unsubscribePushNotifications();
       if (this.client.hasSession) await end();
     } finally {
-      // The next user on this device must never get this one's live events.
       this.client.disconnect();
       this.sentTo.clear();
       this.appUserIds.clear();
@@ -262,7 +341,8 @@ export class ChatServiceImpl {
       await this.createPrivacyList(partner);
       return true;
     } catch (err) {
-      logRequestError('Create dialog', err);
+      // Reported as the error alone, in its own words.
+      logRequestError('Create dialog', err, errorMessage(err));
       return false;
     }
   }
@@ -366,6 +446,8 @@ export class ChatServiceImpl {
       onMessageListener: (senderId, message) => void this.onMessageListener(senderId, message),
       onSentMessageListener: (error, message) => this.onSentMessageListener(error, message),
       onMessageErrorListener: (messageId, error) => this.onMessageErrorListener(messageId, error),
+      onSessionRefusedListener: () => void this.renewSession(),
+      onReconnectListener: () => void this.catchUp(),
     });
     // Every user load calls this again: one subscription is enough.
     this.appStateSubscription ??= AppState.addEventListener('change', (state) => this.handleAppStateChange(state));
@@ -391,7 +473,7 @@ export class ChatServiceImpl {
       const history = this.toMessages(items, own);
       await this.markOldestUnreadRead(dialog.id, history, unread);
       this.updateDialogsUnreadMessagesCount(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: true }));
-      this.s.dispatch(fetchMessages(dialog.id, history));
+      this.s.dispatch(fetchMessages(dialog.id, [...history, ...this.unsentEchoes(dialog.id, history, own)]));
       return history.length;
     }
     if (unread > 0) {
@@ -399,6 +481,50 @@ export class ChatServiceImpl {
       this.updateDialogsUnreadMessagesCount(dialog);
     }
     return held.length;
+  }
+
+  /** Echoes of the texts still waiting to go that the history does not hold (written before a reload). */
+  private unsentEchoes(dialogId: string, history: ChatMessageLike[], own: Partial<ChatUser>): FakeMessage[] {
+    const listed = new Set(history.map((m) => m._id));
+    return this.unsent
+      .inDialog(dialogId)
+      .filter((t) => !listed.has(t.message.id))
+      .map((t) => {
+        const echo = new FakeMessage({ ...t.message, user: own as ChatUser });
+        // Written before the reload: the time it was written, not now.
+        const sent = Number(t.message.extension.date_sent);
+        if (Number.isFinite(sent) && sent > 0) {
+          echo.created_at = Math.floor(sent);
+          echo.createdAt = new Date(echo.created_at * 1000);
+          echo.clearDate = echo.createdAt;
+        }
+        return echo;
+      });
+  }
+
+  /**
+   * After the socket came back: what the held history may have missed while it was away, asked for
+   * since the newest message the service listed. Markers missed meanwhile come with it.
+   */
+  async catchUp(): Promise<void> {
+    const generation = this.generation;
+    const held = Object.entries(this.s.getState().chat.messages);
+    for (const [dialogId, history] of held) {
+      // The welcome dialog's one message is made on the device.
+      if (history.some((m) => m instanceof WelcomeMessage)) continue;
+      const newest = history.find((m) => !(m instanceof FakeMessage));
+      try {
+        const { items } = await this.client.listMessages({ chat_dialog_id: dialogId, sort_desc: 'date_sent', ...(newest ? { after_id: newest._id } : {}) });
+        // Another dialog opened meanwhile, or the user left: this page is of no use now.
+        if (generation !== this.generation || !this.getMessagesByDialogId(dialogId) || items.length === 0) continue;
+        const missed = this.toMessages(items, this.currentUser);
+        this.s.dispatch(fetchMessages(dialogId, missed));
+        const last = this.getMessagesByDialogId(dialogId)?.[0];
+        if (last && missed.some((m) => m._id === last._id)) this.s.dispatch(sortDialogs(last));
+      } catch (err) {
+        console.log('chat catch-up failed:', errorMessage(err));
+      }
+    }
   }
 
   /** History items as held messages, each with its sender's record. */
@@ -445,6 +571,8 @@ export class ChatServiceImpl {
   private hand(recipient: number, message: OutgoingChatMessage): void {
     this.sentTo.set(message.id, message.extension.dialog_id);
     const { user: _user, image: _image, ...wire } = message;
+    // A text is kept on the device until the service has it; a photo's local file would not outlive a reload.
+    if (!message.extension.attachments?.length) void this.unsent.add(message.user.id, { recipient, message: wire } satisfies UnsentText);
     this.client.send(recipient, wire);
   }
 
@@ -494,11 +622,15 @@ export class ChatServiceImpl {
 
   async onMessageListener(senderId: number, live: ChatLiveMessage): Promise<void> {
     const own = this.currentUser;
+    const generation = this.generation;
     // The own messages from another device change nothing here.
     if (senderId === own.id) return;
     if (!this.getUserFromReduxById(senderId)) {
       try {
-        this.s.dispatch(addChatUsers(await this.getUsersList([senderId])));
+        const users = await this.getUsersList([senderId]);
+        // The user logged out meanwhile: this message is not the next user's.
+        if (generation !== this.generation) return;
+        this.s.dispatch(addChatUsers(users));
       } catch (err) {
         // The message comes with the history at the next opening.
         console.log('chat sender look-up failed:', errorMessage(err));
@@ -520,6 +652,7 @@ export class ChatServiceImpl {
 
   onSentMessageListener(error: unknown, message: ChatOutgoing): void {
     if (error) return;
+    void this.unsent.remove(message.id);
     this.s.dispatch(updateMessages(message.extension.dialog_id, message.id, { send_state: STATUS_SENT }));
   }
 
@@ -532,6 +665,8 @@ export class ChatServiceImpl {
   }
 
   onMessageErrorListener(messageId: string, error: { code: number; info?: string }): void {
+    // Refused for good: sending it again would only be refused again.
+    void this.unsent.remove(messageId);
     if (error?.code !== 503) return;
     // The refused message's own dialog: the selection may have moved on since it was sent.
     const dialogId = this.sentTo.get(messageId) ?? this.getSelectedDialog();

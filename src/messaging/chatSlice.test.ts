@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AUTH_ACTIONS, CHAT_ACTIONS } from '../store/actionTypes';
+import { AUTH_ACTIONS } from '../store/actionTypes';
 import { ChatDialog, ChatUser, FakeMessage, STATUS_DELIVERED, STATUS_PENDING, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
 import {
   addChatUsers,
   addNewDialog,
   chatConnected,
+  chatConnecting,
+  chatDisconnected,
   chatInitialState,
   chatReducer,
   deleteAllMessages,
@@ -109,6 +111,39 @@ describe('chat slice', () => {
     ]);
   });
 
+  describe('the order and the send states a load leaves', () => {
+    const at = (id: string, seconds: number, send_state: ChatMessageLike['send_state'] = STATUS_SENT) => msg(id, send_state, 'A', seconds * 1000);
+    const ids = (s: ChatSliceState) => s.messages.A.map((m) => m._id);
+
+    it.each([
+      ['newer than all', at('x', 30), ['x', 'c', 'b', 'a']],
+      ['between two, come late', at('x', 15), ['c', 'b', 'x', 'a']],
+      ['older than all', at('x', 5), ['c', 'b', 'a', 'x']],
+      ['the same second: by id', at('bb', 20), ['c', 'bb', 'b', 'a']],
+    ])('a pushed message %s lands at its place', (_name, message, expected) => {
+      const s = state({ messages: { A: [at('c', 30), at('b', 20), at('a', 10)] } });
+      expect(ids(chatReducer(s, pushMessage(message, 'A')))).toEqual(expected);
+    });
+
+    it('a reload of the held dialog lowers no send state and keeps an echo not yet acknowledged', () => {
+      const echo = new FakeMessage({ id: 'e1', type: 'chat', body: 'offline', markable: 1, extension: { save_to_history: 1, dialog_id: 'A', sender_id: 1, date_sent: 1000 } } as never);
+      const s = state({ messages: { A: [echo, at('m2', 20, STATUS_DELIVERED), at('m1', 10, STATUS_SENT)] } });
+      const next = chatReducer(s, fetchMessages('A', [at('m3', 25, STATUS_PENDING), at('m2', 20, STATUS_PENDING), at('m1', 10, STATUS_READ)]));
+      expect(next.messages.A.map((m) => [m._id, m.send_state])).toEqual([
+        ['e1', STATUS_PENDING],
+        ['m3', STATUS_PENDING],
+        ['m2', STATUS_DELIVERED],
+        ['m1', STATUS_READ],
+      ]);
+      expect(next.messages.A[0]).toBeInstanceOf(FakeMessage);
+    });
+
+    it('a loaded history comes in the service order whatever order it is given in', () => {
+      const next = chatReducer(chatInitialState, fetchMessages('A', [at('a', 10), at('c', 30), at('b', 20)]));
+      expect(ids(next)).toEqual(['c', 'b', 'a']);
+    });
+  });
+
   it('holds one history at a time, and adds older pages behind it without repeats', () => {
     const a = chatReducer(chatInitialState, fetchMessages('A', [msg('a1')]));
     const b = chatReducer(a, fetchMessages('B', [msg('b2', 0, 'B'), msg('b1', 0, 'B')]));
@@ -162,9 +197,16 @@ describe('chat slice', () => {
     expect(chatReducer(s, action)).toBe(s);
   });
 
-  it('names each action by its type value', () => {
-    expect(addNewDialog(dialog('N', 1)).type).toBe(CHAT_ACTIONS.ADD_DIALOG);
-    expect(selectDialog('A')).toEqual({ type: 'SELECT_DIALOG', dialog_id: 'A' });
+  // The shapes other code matches on where they differ from the creators' names and arguments.
+  it.each([
+    ['selectDialog', selectDialog('A'), { type: 'SELECT_DIALOG', dialog_id: 'A' }],
+    ['setSession', setSession({ id: 7 } as ChatUser), { type: 'SESSION_STORED', session: { id: 7 } }],
+    ['chatDisconnected', chatDisconnected(), { type: 'CHAT_DISCONNECTED', chatConnectionState: 0 }],
+    ['chatConnecting', chatConnecting(), { type: 'CHAT_CONNECTING', chatConnectionState: 1 }],
+    ['chatConnected', chatConnected(), { type: 'CHAT_CONNECTED', chatConnectionState: 2 }],
+    ['sortDialogs without a count', sortDialogs(msg('m1')), { type: 'SORT_DIALOGS', message: msg('m1'), count: false }],
+  ])('%s travels as its exact record', (_name, action, record) => {
+    expect(action).toEqual(record);
   });
 
   it('starts over on log-out', async () => {

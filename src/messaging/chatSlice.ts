@@ -91,6 +91,35 @@ function merged(message: ChatMessageLike, change: Partial<ChatMessageLike>): Cha
   return Object.assign(Object.create(Object.getPrototypeOf(message) as object) as ChatMessageLike, next);
 }
 
+const sentAt = (m: ChatMessageLike): number => (usable(m.created_at) ? m.created_at : sentSeconds(m));
+
+/** The service's order, newest first: the send time in seconds, then the id. */
+export function newestFirst(x: ChatMessageLike, y: ChatMessageLike): number {
+  return sentAt(y) - sentAt(x) || (x._id < y._id ? 1 : x._id > y._id ? -1 : 0);
+}
+
+/** `message` at its place in a newest-first history: a message that came late still lands by its send time. */
+function placed(history: ChatMessageLike[], message: ChatMessageLike): ChatMessageLike[] {
+  const at = history.findIndex((m) => newestFirst(message, m) < 0);
+  return at < 0 ? [...history, message] : [...history.slice(0, at), message, ...history.slice(at)];
+}
+
+/**
+ * A loaded history over the held one of the same dialog: what the service sent wins, but no send
+ * state goes back, and a held message it does not list (an echo not yet acknowledged, a message the
+ * page does not reach) stays.
+ */
+function mergedHistory(held: ChatMessageLike[] | undefined, loaded: ChatMessageLike[]): ChatMessageLike[] {
+  if (!held?.length) return [...loaded].sort(newestFirst);
+  const heldById = new Map(held.map((m) => [m._id, m]));
+  const loadedIds = new Set(loaded.map((m) => m._id));
+  const fromService = loaded.map((m) => {
+    const before = heldById.get(m._id);
+    return before && before.send_state > m.send_state ? merged(m, { send_state: before.send_state }) : m;
+  });
+  return [...fromService, ...held.filter((m) => !loadedIds.has(m._id))].sort(newestFirst);
+}
+
 export const chatReducer = sliceReducer(chatInitialState, (builder) => {
   builder
     .addCase(fetchDialogs, (state, a) => ({ ...state, dialogs: a.dialogs }))
@@ -134,7 +163,7 @@ export const chatReducer = sliceReducer(chatInitialState, (builder) => {
       return { ...state, users };
     })
     .addCase(updateCurrentUser, (state, a) => ({ ...state, user: { ...state.user, ...a.currentUser } }))
-    .addCase(fetchMessages, (state, a) => ({ ...state, messages: { [a.dialogId]: a.history } }))
+    .addCase(fetchMessages, (state, a) => ({ ...state, messages: { [a.dialogId]: mergedHistory(historyOf(state.messages, a.dialogId), a.history) } }))
     .addCase(lazyFetchMessages, (state, a) => {
       const held = historyOf(state.messages, a.dialogId);
       if (!held) return state;
@@ -160,7 +189,7 @@ export const chatReducer = sliceReducer(chatInitialState, (builder) => {
         const at = held.findIndex((m) => m._id === a.message._id);
         // The same id again replaces the held copy: a message is shown once.
         const history =
-          at >= 0 ? held.map((m, i) => (i === at ? merged(a.message, { send_state: Math.max(m.send_state, a.message.send_state) as ChatMessageLike['send_state'] }) : m)) : [a.message, ...held];
+          at >= 0 ? held.map((m, i) => (i === at ? merged(a.message, { send_state: Math.max(m.send_state, a.message.send_state) as ChatMessageLike['send_state'] }) : m)) : placed(held, a.message);
         messages = { ...state.messages, [a.dialogId]: history };
       }
       const dialogs = state.dialogs.some((d) => d.id === a.dialogId)

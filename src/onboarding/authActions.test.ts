@@ -7,6 +7,7 @@ import { apiClient, ApiInterceptors } from '../app/api';
 import { goToLogin } from '../app/layouts';
 import { analyticsClient } from '../platform/analyticsClient';
 import { facebookLogin } from '../platform/facebookLogin';
+import { AlertService } from '../app/AlertService';
 import { ChatService } from '../messaging/ChatService';
 import {
   deleteAccount,
@@ -91,8 +92,8 @@ describe('requestSMSVerificationCode', () => {
 describe('validateSMSAuthInfo', () => {
   const cases: [string, Reply, unknown][] = [
     ['OK', ok(), undefined],
-    ['FAIL', failing({ code: 'wrong_code' }), { error: 'Code validation fail.' }],
-    ['FAIL without errors', failing(), { error: 'Code validation fail.' }],
+    ['FAIL', failing({ code: 'wrong_code' }), { error: 'Code validation fail.', refused: true }],
+    ['FAIL without errors', failing(), { error: 'Code validation fail.', refused: true }],
     ['empty', empty(), { error: 'Code validation fail.' }],
     ['403', forbidden(), { error: 'Code validation fail.' }],
     ['network', network(), { error: 'Code validation fail.' }],
@@ -238,6 +239,23 @@ describe('signing out', () => {
     expect(w.received).toEqual([]);
   });
 
+  it('closes the chat before the store starts over, and says so when texts were still waiting', async () => {
+    const w = signedIn();
+    const order: string[] = [];
+    vi.spyOn(ChatService, 'detach').mockImplementationOnce(() => {
+      order.push(`detach with ${w.store.getState().auth.accessToken ? 'the store' : 'nothing'}`);
+      return 2;
+    });
+    vi.spyOn(ChatService, 'logout').mockImplementationOnce(async () => {
+      order.push('chat log-out');
+    });
+    const showError = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
+    await w.store.dispatch(logout());
+    expect(order).toEqual(['detach with the store', 'chat log-out']);
+    expect(showError).toHaveBeenCalledTimes(1);
+    showError.mockRestore();
+  });
+
   it('a failing chat log-out still leaves the device signed out', async () => {
     const w = signedIn();
     quiet();
@@ -249,7 +267,7 @@ describe('signing out', () => {
 
   const deletions: [string, Reply, boolean][] = [
     ['OK', ok(), true],
-    ['empty', empty(), true],
+    ['empty', empty(), false],
     ['403', forbidden(), true],
     ['FAIL', failing({ message: 'nope' }), false],
     ['FAIL without errors', failing(), false],

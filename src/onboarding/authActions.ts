@@ -7,9 +7,11 @@ import { initApp } from '../app/appActions';
 import { AUTH_METHOD } from '../app/constants';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { failWith, logRequestError } from '../app/redact';
+import { AlertService } from '../app/AlertService';
 import { chatService } from '../messaging/lazyMessaging';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
+import { notTaken } from '../app/replies';
 
 export { logoutSuccess, setAuthData, setAuthMethodId, updateFacebookToken, updateInstagramToken } from '../store/authSlice';
 
@@ -95,11 +97,14 @@ function withoutBody(error: unknown): unknown {
   return { name: error.name, message: error.message, code, status: response?.status };
 }
 
-/** Checks the typed code; nothing is stored. */
-export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<ErrorResult | undefined> {
+/**
+ * Checks the typed code; nothing is stored. `refused` marks the server's "FAIL" (the code was
+ * wrong); a failed request has the same text without it.
+ */
+export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<(ErrorResult & { refused?: true }) | undefined> {
   try {
     const reply = readSignInReply(smsCheckReplySchema, await apiClient.post('/account/verify/', { code, verificationToken }));
-    return reply.status === 'FAIL' ? errorResult(AUTH_TEXTS.codeCheckFailed) : undefined;
+    return reply.status === 'FAIL' ? { ...errorResult(AUTH_TEXTS.codeCheckFailed), refused: true } : undefined;
   } catch (error) {
     return failWith('ERROR validating sms code', withoutBody(error), AUTH_TEXTS.codeCheckFailed);
   }
@@ -183,11 +188,18 @@ const forgetSignIn = async () => {
   await removeDataFromStorage(LocalStoreKeys.ONBOARDING_DATA);
 };
 
-/** The store starts over; INIT_APP at once, so the start-up cover stays away from the login screen. */
+/**
+ * The store starts over; INIT_APP at once, so the start-up cover stays away from the login screen. The
+ * chat's callbacks and socket go first: a message arriving now must not land in the next user's store.
+ * Texts that never went are said to have failed.
+ */
 const resetStore = (): AppThunk<void> => (dispatch) => {
+  // Chat code that never loaded attached nothing.
+  const unsent = chatService.loaded()?.detach() ?? 0;
   dispatch(logoutSuccess());
   dispatch(initApp());
   void AnalyticsService.clearUser();
+  if (unsent > 0) AlertService.showError();
 };
 
 /**
@@ -215,8 +227,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
  */
 export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
   try {
-    const reply = await apiClient.delete<{ status?: unknown }>('/me/delete/');
-    if (typeof reply === 'object' && reply !== null && reply.status === 'FAIL') throw new Error('The server refused to delete the account');
+    // A "FAIL" or an empty success was not a deletion; the empty 403 counts as done.
+    if (notTaken(await apiClient.delete('/me/delete/'))) throw new Error('The server did not delete the account');
     await goToLogin();
     await forgetSignIn();
     logoutFromFacebook();

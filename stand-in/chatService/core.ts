@@ -47,7 +47,7 @@ export interface StoredMessage {
   read_ids: number[];
   delivered_ids: number[];
   attachments: { uid?: string; name?: string; type?: string; size?: number; width?: number; height?: number; url?: string }[];
-  /** Order of storing, for messages sent in the same second. */
+  /** Order of storing. */
   seq: number;
 }
 
@@ -153,11 +153,11 @@ export class ChatFault extends Error {
 
 export const nowIso = () => new Date().toISOString();
 let counter = 0;
+const processPart = Array.from({ length: 6 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+/** The clock in milliseconds, a part of this process and a counter, as the app's client makes them: later ids sort after earlier ones. */
 export function objectId(): string {
   counter = (counter + 1) % 0xffffff;
-  const time = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
-  const random = Array.from({ length: 10 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
-  return (time + random + counter.toString(16).padStart(6, '0')).slice(0, 24);
+  return Date.now().toString(16).padStart(12, '0').slice(-12) + processPart + counter.toString(16).padStart(6, '0');
 }
 
 // ---- users and sessions
@@ -363,7 +363,7 @@ export function storeMessage(message: Omit<StoredMessage, 'seq'>): StoredMessage
     const blob = attachment.uid ? state.blobs.get(attachment.uid) : undefined;
     if (blob) (blob.dialogs ??= new Set()).add(stored.chat_dialog_id);
   }
-  if (list.length > 1 && list[list.length - 2].date_sent > stored.date_sent) list.sort((x, y) => x.date_sent - y.date_sent || x.seq - y.seq);
+  if (list.length > 1 && serviceOrder(list[list.length - 2], stored) > 0) list.sort(serviceOrder);
   const dialog = state.dialogs.get(message.chat_dialog_id);
   if (dialog) {
     dialog.updated_at = nowIso();
@@ -371,6 +371,11 @@ export function storeMessage(message: Omit<StoredMessage, 'seq'>): StoredMessage
     dialog.removedBy = dialog.removedBy.filter((id) => id === message.sender_id);
   }
   return stored;
+}
+
+/** A history's order: the send time, then the id for messages of the same second. */
+export function serviceOrder(x: StoredMessage, y: StoredMessage): number {
+  return x.date_sent - y.date_sent || (x._id < y._id ? -1 : x._id > y._id ? 1 : 0);
 }
 
 export function findMessage(id: string): StoredMessage | undefined {
@@ -384,10 +389,18 @@ export function readAll(userId: number, dialogId: string): void {
   }
 }
 
-/** A page of a dialog's history, newest first: at most `limit`, older than `before` when given. */
-export function page(dialogId: string, limit: number, before?: { id?: string; dateSent?: number }): StoredMessage[] {
+/**
+ * A page of a dialog's history, newest first: at most `limit`, older than `before` when given; with
+ * `afterId` the newest `limit` of those stored after that message (all of the newest page when it is unknown).
+ */
+export function page(dialogId: string, limit: number, before?: { id?: string; dateSent?: number; afterId?: string }): StoredMessage[] {
   const list = historyOf(dialogId);
   let end = list.length;
+  if (before?.afterId) {
+    const at = list.findIndex((m) => m._id === before.afterId);
+    const from = at >= 0 ? at + 1 : 0;
+    return list.slice(Math.max(from, end - limit), end).reverse();
+  }
   if (before?.id) {
     const at = list.findIndex((m) => m._id === before.id);
     if (at >= 0) end = at;

@@ -193,7 +193,11 @@ export const chatHandlers = [
     if (!dialog || !dialog.occupants_ids.includes(session.userId)) return errors(404, 'dialog not found');
     const limit = Math.min(100, Math.max(1, Number(ctx.query.get('limit') ?? 100) || 100));
     const lt = ctx.query.get('date_sent_lt');
-    const items = page(dialog._id, limit, { id: ctx.query.get('before_id') ?? undefined, dateSent: lt === null ? undefined : Number(lt) }).map(messageRecord);
+    const items = page(dialog._id, limit, {
+      id: ctx.query.get('before_id') ?? undefined,
+      dateSent: lt === null ? undefined : Number(lt),
+      afterId: ctx.query.get('after_id') ?? undefined,
+    }).map(messageRecord);
     return json({ skip: 0, limit, items });
   }),
   chat('put', '/messages/read', (ctx, session) => {
@@ -244,6 +248,8 @@ function chatStateView(dialog: string | null) {
     subscriptions: s.subscriptions,
     pushes: s.pushes,
     connections: [...s.connections].map((c) => ({ userId: c.userId, active: c.active })),
+    // Deliveries each user's device has not acknowledged yet.
+    outbox: Object.fromEntries([...s.outbox].map(([userId, box]) => [userId, box.size])),
     // For journeys that check no session token reaches the console.
     sessionTokens: [...s.sessions.keys()],
   };
@@ -261,6 +267,14 @@ export const chatControlHandlers = [
       chatState().dropAfterStore.add(id);
       return HttpResponse.json({ armed: id });
     }
+    return HttpResponse.json({ dropped: dropSockets(id) });
+  }),
+  // The service ends a user's sessions, as when it expires them: the tokens go and the sockets close.
+  http.post(at('/end-session'), async ({ request }) => {
+    const { userId } = (await request.json().catch(() => ({}))) as { userId?: number };
+    const id = Number(userId);
+    if (!Number.isFinite(id)) return HttpResponse.json({ error: 'userId (a chat user id) is required' }, { status: 400 });
+    endSessionsOf(id);
     return HttpResponse.json({ dropped: dropSockets(id) });
   }),
   http.post(at('/refuse-connects'), async ({ request }) => {

@@ -180,6 +180,89 @@ describe('what the service acknowledges', () => {
   });
 });
 
+describe('deliveries before the app listens', () => {
+  const delivery = (n: number): ServerFrame => ({ t: 'msg', did: `m:${n}`, from: 9, msg: { id: String(n), dialog_id: 'd', body: `hi ${n}`, extension: { dialog_id: 'd', sender_id: '9', date_sent: '1' } } });
+
+  it('holds them unacknowledged until a message callback is set, then hands each over once and acknowledges it after', async () => {
+    const socket = await online();
+    serve(socket, delivery(1));
+    serve(socket, { t: 'marker', did: 'delivered:a:9', kind: 'delivered', messageId: 'a', dialogId: 'd', from: 9 });
+    serve(socket, delivery(1));
+    expect(socket.sent.filter((f) => f.t === 'got')).toEqual([]);
+    const order: string[] = [];
+    const got = vi.fn(() => order.push('callback'));
+    const delivered = vi.fn();
+    const send = socket.send.bind(socket);
+    socket.send = (text) => {
+      if ((JSON.parse(text) as ClientFrame).t === 'got') order.push('got');
+      send(text);
+    };
+    client.setCallbacks({ onMessageListener: got, onDeliveredStatusListener: delivered });
+    expect(got).toHaveBeenCalledTimes(1);
+    expect(got).toHaveBeenCalledWith(9, expect.objectContaining({ id: '1', body: 'hi 1' }));
+    expect(delivered).toHaveBeenCalledWith('a', 'd', 9);
+    expect(order.slice(0, 2)).toEqual(['callback', 'got']);
+    expect(socket.sent.filter((f) => f.t === 'got').map((f) => (f as { did: string }).did)).toEqual(['m:1', 'delivered:a:9']);
+  });
+
+  it('detached callbacks hold again, and a disconnect forgets what was held', async () => {
+    const socket = await online();
+    const got = vi.fn();
+    client.setCallbacks({ onMessageListener: got });
+    client.setCallbacks({});
+    serve(socket, delivery(2));
+    client.disconnect();
+    client.setCallbacks({ onMessageListener: got });
+    expect(got).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session the service ended', () => {
+  it('stops reconnecting with its token, keeps what waits to go and sends it on the next session, same id', async () => {
+    vi.useFakeTimers();
+    const socket = await online();
+    const refused = vi.fn();
+    client.setCallbacks({ onSessionRefusedListener: refused });
+    client.send(9, message('a'));
+    socket.onclose?.();
+    await vi.advanceTimersByTimeAsync(1300);
+    sockets[1].onopen?.();
+    serve(sockets[1], { t: 'denied', info: 'not authorized' });
+    expect(refused).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(BACKOFF_MAX_MS);
+    expect(sockets).toHaveLength(2);
+    expect(client.unacknowledged).toEqual(['a']);
+    const again = client.connect({ userId: 7, password: 'new-token' });
+    sockets[2].onopen?.();
+    expect(sockets[2].sent[0]).toEqual({ t: 'auth', userId: 7, token: 'new-token' });
+    serve(sockets[2], { t: 'ready' });
+    await again;
+    expect(sockets[2].sent.filter((f) => f.t === 'msg').map((f) => (f as Extract<ClientFrame, { t: 'msg' }>).msg.id)).toEqual(['a']);
+  });
+
+  it('tells the app when the socket is back after a drop, not at the first connection', async () => {
+    vi.useFakeTimers();
+    const back = vi.fn();
+    client.setCallbacks({ onReconnectListener: back });
+    const socket = await online();
+    expect(back).not.toHaveBeenCalled();
+    socket.onclose?.();
+    await vi.advanceTimersByTimeAsync(1300);
+    sockets[1].onopen?.();
+    serve(sockets[1], { t: 'ready' });
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('message ids', () => {
+  it('are 24 hexadecimal digits that sort in the order they were made', () => {
+    const ids = Array.from({ length: 50 }, () => client.newObjectId());
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+    expect([...ids].sort()).toEqual(ids);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 describe('private file addresses', () => {
   it('encodes the file id and carries the session token; an empty id has none', async () => {
     expect(client.privateUrl('')).toBeUndefined();

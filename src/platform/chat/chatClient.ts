@@ -148,6 +148,10 @@ export interface ChatClientCallbacks {
   onDeliveredStatusListener?: (messageId: string, dialogId: string, userId: number) => void;
   onReadStatusListener?: (messageId: string, dialogId: string, userId: number) => void;
   onMessageErrorListener?: (messageId: string, error: { code: number; info: string }) => void;
+  /** The service turned the socket's session down (it ended the session): the client stops reconnecting, keeping what waits to go. */
+  onSessionRefusedListener?: () => void;
+  /** The socket is back after a drop: what came while it was away may be missing. */
+  onReconnectListener?: () => void;
 }
 
 export interface ChatClientConfig {
@@ -191,7 +195,7 @@ export interface ChatClient {
   uploadFile(params: { file: ChatUploadRecord }): Promise<ChatFileRecord>;
   /** The private address of a stored file, with the session token in its `token` query; undefined for an empty id. */
   privateUrl(uid: string): string | undefined;
-  /** 24 hexadecimal digits, unique per call. */
+  /** 24 hexadecimal digits, unique per call; later ids of one client sort after earlier ones. */
   newObjectId(): string;
 
   listDialogs(): Promise<{ items: ChatDialogRecord[] }>;
@@ -203,8 +207,11 @@ export interface ChatClient {
   updatePrivacyList(list: { name: string; items: ChatPrivacyItem[] }): Promise<void>;
   setDefaultPrivacyList(name: string): Promise<void>;
 
-  /** The newest page (at most 100, newest first); with `date_sent_lt` the page before that time. */
-  listMessages(params: { chat_dialog_id: string; sort_desc: 'date_sent'; limit?: number; date_sent_lt?: number; before_id?: string }): Promise<{ items: ChatHistoryItem[] }>;
+  /**
+   * The newest page (at most 100, newest first); with `date_sent_lt` or `before_id` the page before that
+   * time or message, with `after_id` the messages stored after that one (the newest 100 of them).
+   */
+  listMessages(params: { chat_dialog_id: string; sort_desc: 'date_sent'; limit?: number; date_sent_lt?: number; before_id?: string; after_id?: string }): Promise<{ items: ChatHistoryItem[] }>;
   updateMessages(ids: string[] | null, params: { chat_dialog_id: string; read: 1 }): Promise<void>;
 
   createPushSubscription(subscription: ChatPushSubscriptionRequest): Promise<ChatPushSubscriptionRecord[]>;
@@ -225,8 +232,13 @@ export interface ChatClient {
   sendDeliveredStatus(marker: ChatMarker): void;
   markActive(): void;
   markInactive(): void;
-  /** Replaces the live callbacks. */
+  /**
+   * Replaces the live callbacks. Deliveries that come while no message callback is set wait in the
+   * client, unacknowledged, and reach the callbacks once they are set; `setCallbacks({})` detaches them.
+   */
   setCallbacks(callbacks: ChatClientCallbacks): void;
+  /** The ids of the messages handed to `send` that the service has not acknowledged yet. */
+  readonly unacknowledged: string[];
 }
 
 export declare const chatClient: ChatClient;

@@ -14,9 +14,11 @@ import { backoffDelay, ChatRequestError, CONNECT_TIMEOUT_MS, REQUEST_TIMEOUT_MS,
 
 // HTTP for everything stored, one socket for what is live. Every outgoing message and marker waits in
 // `outbox` until the service acknowledges it, and goes again (same id) after a reconnect; every delivery
-// is acknowledged back and dropped when its id was seen before.
+// reaches the callbacks once and is acknowledged back only after it did (a delivery that comes before
+// a message callback is set waits in `held`); a delivery whose id was seen before is only acknowledged.
 
 type Pending = Extract<ClientFrame, { t: 'msg' } | { t: 'marker' }>;
+type Delivery = Extract<ServerFrame, { did: string }>;
 
 function base(): string {
   const host = buildSettings.get('CHAT_HOST') ?? '/chat-api';
@@ -26,10 +28,16 @@ function base(): string {
 
 const browserSocket: ChatSocketFactory = (url) => new WebSocket(url) as unknown as ChatSocket;
 
-function hex24(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  crypto.getRandomValues(values);
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// The clock in milliseconds, this client's own random part and a counter: ids of one client sort in the
+// order they were made, and the service orders messages of the same second by id.
+function orderedId(clientPart: string, counter: number): string {
+  return Date.now().toString(16).padStart(12, '0').slice(-12) + clientPart + (counter % 0x1000000).toString(16).padStart(6, '0');
 }
 
 // The client's own log line: never a credential, a token or a message text.
@@ -53,6 +61,11 @@ class WebChatClient implements ChatClient {
   private readonly outbox = new Map<string, Pending>();
   private readonly sentMessages = new Map<string, ChatOutgoing>();
   private seen = new Set<string>();
+  private held: Delivery[] = [];
+  /** Whether this user's connection was online before (until `disconnect`): a later 'ready' is a reconnect. */
+  private wasOnline = false;
+  private readonly idPart = randomHex(3);
+  private idCounter = Math.floor(Math.random() * 0x1000);
 
   init(config: { appId: number; authKey: string; authSecret: string }, options: { debug: { mode: number } }): void {
     if (!Number.isFinite(config.appId)) throw new Error('chat application id missing');
@@ -194,7 +207,8 @@ class WebChatClient implements ChatClient {
   }
 
   newObjectId(): string {
-    return hex24();
+    this.idCounter += 1;
+    return orderedId(this.idPart, this.idCounter);
   }
 
   async listDialogs() {
@@ -224,11 +238,12 @@ class WebChatClient implements ChatClient {
     await this.request('PUT', '/privacy_lists/default', { name });
   }
 
-  async listMessages(params: { chat_dialog_id: string; sort_desc: string; limit?: number; date_sent_lt?: number; before_id?: string }) {
+  async listMessages(params: { chat_dialog_id: string; sort_desc: string; limit?: number; date_sent_lt?: number; before_id?: string; after_id?: string }) {
     const query = new URLSearchParams({ chat_dialog_id: params.chat_dialog_id, sort_desc: params.sort_desc });
     if (params.limit !== undefined) query.set('limit', String(params.limit));
     if (params.date_sent_lt !== undefined) query.set('date_sent_lt', String(params.date_sent_lt));
     if (params.before_id !== undefined) query.set('before_id', params.before_id);
+    if (params.after_id !== undefined) query.set('after_id', params.after_id);
     const reply = await this.request<{ items?: [] }>('GET', `/messages?${query}`);
     return { items: this.need(reply.items, 'items') };
   }
@@ -329,19 +344,28 @@ class WebChatClient implements ChatClient {
 
   private receive(socket: ChatSocket, frame: ServerFrame): void {
     switch (frame.t) {
-      case 'ready':
+      case 'ready': {
         this.online = true;
         this.attempt = 0;
-        debug(this.debugOn, 'connection online');
+        const reconnected = this.wasOnline;
+        this.wasOnline = true;
+        debug(this.debugOn, reconnected ? 'connection online again' : 'connection online');
         for (const pending of this.outbox.values()) this.write(socket, pending);
         this.settle();
+        if (reconnected) this.callbacks.onReconnectListener?.();
         return;
+      }
       case 'denied':
+        // The session is over: trying its token again is no use. What waits in the outbox stays for the
+        // next session's connection.
         this.wanted = undefined;
         this.socket = undefined;
         this.online = false;
+        clearTimeout(this.retryTimer);
+        this.retryTimer = undefined;
         socket.close();
         this.settle(new Error(`chat connection refused: ${frame.info}`));
+        this.callbacks.onSessionRefusedListener?.();
         return;
       case 'ack': {
         const pending = this.outbox.get(frame.id);
@@ -361,15 +385,28 @@ class WebChatClient implements ChatClient {
       }
       case 'msg':
       case 'marker': {
-        this.write(socket, { t: 'got', did: frame.did });
-        if (this.seen.has(frame.did)) return;
-        this.seen.add(frame.did);
-        if (frame.t === 'msg') this.callbacks.onMessageListener?.(frame.from, frame.msg);
-        else if (frame.kind === 'read') this.callbacks.onReadStatusListener?.(frame.messageId, frame.dialogId, frame.from);
-        else this.callbacks.onDeliveredStatusListener?.(frame.messageId, frame.dialogId, frame.from);
+        if (this.seen.has(frame.did)) {
+          this.write(socket, { t: 'got', did: frame.did });
+          return;
+        }
+        // Nobody to hand it to yet (the sign-in has not set the callbacks): it waits, unacknowledged.
+        if (!this.callbacks.onMessageListener) {
+          if (!this.held.some((h) => h.did === frame.did)) this.held.push(frame);
+          return;
+        }
+        this.handOver(frame);
         return;
       }
     }
+  }
+
+  private handOver(frame: Delivery): void {
+    this.seen.add(frame.did);
+    if (frame.t === 'msg') this.callbacks.onMessageListener?.(frame.from, frame.msg);
+    else if (frame.kind === 'read') this.callbacks.onReadStatusListener?.(frame.messageId, frame.dialogId, frame.from);
+    else this.callbacks.onDeliveredStatusListener?.(frame.messageId, frame.dialogId, frame.from);
+    // Without a socket now the service still holds it and delivers it again; `seen` keeps it once.
+    if (this.socket && this.online) this.write(this.socket, { t: 'got', did: frame.did });
   }
 
   private enqueue(frame: Pending): void {
@@ -388,6 +425,8 @@ class WebChatClient implements ChatClient {
     this.outbox.clear();
     this.sentMessages.clear();
     this.seen = new Set();
+    this.held = [];
+    this.wasOnline = false;
     this.settle(new Error('chat connection closed'));
     socket?.close();
   }
@@ -416,6 +455,14 @@ class WebChatClient implements ChatClient {
 
   setCallbacks(callbacks: ChatClientCallbacks): void {
     this.callbacks = { ...callbacks };
+    if (!this.callbacks.onMessageListener) return;
+    const held = this.held;
+    this.held = [];
+    for (const frame of held) if (!this.seen.has(frame.did)) this.handOver(frame);
+  }
+
+  get unacknowledged(): string[] {
+    return [...this.outbox.values()].filter((p) => p.t === 'msg').map((p) => (p as Extract<Pending, { t: 'msg' }>).msg.id);
   }
 }
 
