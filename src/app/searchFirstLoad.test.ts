@@ -7,7 +7,9 @@ import { setAuthData } from '../onboarding/authActions';
 import { AlertService } from './AlertService';
 import { AnalyticsService } from './AnalyticsService';
 import { apiClient, ApiInterceptors } from './api';
+import { Image } from 'react-native';
 import { routeStart } from './InitializerScreen';
+import { firstCardPhotoUris } from './searchFirstLoad';
 
 vi.mock('./layouts', () => ({ goToLogin: vi.fn(async () => {}), goToMainStack: vi.fn(async () => {}), goToOnBoardingWelcome: vi.fn(async () => {}) }));
 
@@ -95,5 +97,39 @@ describe("the Search tab's first load at start-up", () => {
     await store.dispatch(fetchRecommendations());
     expect(sent).toHaveLength(3);
     expect(sent.at(-1)).toBe('recommendations as tok-other');
+  });
+});
+
+describe("the first card's photo", () => {
+  const photo = (id: number) => ({ images: { '120x120': `/pictures/${id}/120x120.svg`, '600x600': `/pictures/${id}/600x600.svg` } });
+  const withPhotos = () =>
+    HttpResponse.json({ status: 'OK', recommendations: [1, 2].map((userId) => ({ ...person(userId), profilePhoto: photo(userId) })) });
+
+  it('is asked for once GET /me/ succeeded, the first card only', async () => {
+    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const { store } = setUp(signedIn, withPhotos);
+    await routeStart(store.dispatch);
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(2));
+    expect(prefetch.mock.calls.map(([uri]) => uri).sort()).toEqual(['/pictures/1/120x120.svg', '/pictures/1/600x600.svg']);
+  });
+
+  it('is not asked for when GET /me/ failed', async () => {
+    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const { store, sent } = setUp(() => HttpResponse.json({}, { status: 500 }), withPhotos);
+    await routeStart(store.dispatch);
+    await store.dispatch(fetchRecommendations());
+    expect(sent.filter((s) => s.startsWith('recommendations'))).toHaveLength(2);
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no list', { status: 'OK' }],
+    ['an empty list', { recommendations: [] }],
+    ['a first card without a photo', { recommendations: [{ userId: 1 }, { userId: 2, profilePhoto: photo(2) }] }],
+    ['a photo without sizes', { recommendations: [{ userId: 1, profilePhoto: {} }] }],
+    ['a null card', { recommendations: [null] }],
+    ['not a record', 'FAIL'],
+  ])('is none for a reply with %s', (_case, data) => {
+    expect(firstCardPhotoUris(data)).toEqual([]);
   });
 });

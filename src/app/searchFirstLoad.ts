@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { apiClient } from './api';
 import { fetchTransport, HttpError, type HttpReply, type RequestConfig, type Transport } from './httpClient';
 
@@ -52,6 +53,16 @@ function installHandOver(): void {
   });
 }
 
+/** The first card's main photo and its thumbnail, as the card will ask for them (none if the reply has no such card). */
+export function firstCardPhotoUris(data: unknown): string[] {
+  const first: unknown = (data as { recommendations?: unknown } | null)?.recommendations;
+  const photo: unknown = Array.isArray(first) ? (first[0] as { profilePhoto?: unknown } | null)?.profilePhoto : undefined;
+  const images: unknown = (photo as { images?: unknown } | null)?.images;
+  if (!images || typeof images !== 'object') return [];
+  const sized = images as Record<string, unknown>;
+  return [sized['600x600'], sized['120x120']].filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+}
+
 export interface SearchFirstLoad {
   /** GET /me/ succeeded: the Search screen's first request takes the held reply. */
   keep(): void;
@@ -79,7 +90,15 @@ export function startSearchFirstLoad(accessToken: string): SearchFirstLoad {
   held = entry;
   return {
     keep: () => {
-      if (held === entry) entry.keptAt = Date.now();
+      if (held !== entry) return;
+      entry.keptAt = Date.now();
+      // The card asks for its photo only once drawn: start it now, so the photo is in the cache by then.
+      entry.reply.then(
+        (r) => {
+          for (const uri of firstCardPhotoUris(r.data)) Image.prefetch(uri).catch(() => undefined);
+        },
+        () => undefined,
+      );
     },
     drop: () => {
       if (held === entry) held = null;
