@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useAppDispatch, type AppDispatch } from '../store/store';
 import { setAuthData, setAuthMethodId, updateFacebookToken } from '../store/authSlice';
 import { loginScreenCode, logout } from './featureEntries';
+import { searchScreenCode } from '../matching/searchScreenCode';
 import { initApp } from './appActions';
 import { AUTH_METHOD } from './constants';
 import { AnalyticsService } from './AnalyticsService';
@@ -12,7 +13,7 @@ import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, type AuthDa
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
 import { getUserData } from '../store/accountActions';
 import { startSearchFirstLoad } from './searchFirstLoad';
-import { armFirstScreen } from './firstScreen';
+import { armFirstScreen, whenIdle } from './firstScreen';
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
@@ -34,11 +35,14 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
     AnalyticsService.FIRST_TIME_START();
     await loginScreenCode();
     await goToLogin();
+    // Signing in leads to the Search tab: its code comes once the login screen is drawn and the main thread idle.
+    void whenIdle().then(searchScreenCode);
     return;
   }
   if (auth.accessToken && onboarding) {
     // The welcome screen ends the start-up cover itself.
     await goToOnBoardingWelcome();
+    void whenIdle().then(searchScreenCode);
     void dispatch(getUserData());
     return;
   }
@@ -58,10 +62,12 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
   if (failure) {
     // A failed load does not end the cover itself.
     dispatch(initApp());
+    await searchScreenCode();
     await goToMainStack({ holdHiddenTabs: false });
     AlertService.showError(failure);
     return;
   }
+  await searchScreenCode();
   await goToMainStack();
 }
 

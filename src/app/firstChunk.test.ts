@@ -65,7 +65,7 @@ describe('the entry chunk', () => {
 
   it('is found by following the static imports from the web entry', () => {
     // A walk that lost its way would pass the check below with nothing in it.
-    for (const file of ['app/screenTable.tsx', 'matching/MainRecommendationsScreen.tsx', 'platform/navigation/BottomTabs.tsx']) {
+    for (const file of ['app/screenTable.tsx', 'matching/searchScreenCode.ts', 'platform/navigation/BottomTabs.tsx']) {
       expect(modules.has(join(src, file))).toBe(true);
     }
     expect(notInTheEntry.length).toBeGreaterThan(30);

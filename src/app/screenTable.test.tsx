@@ -43,6 +43,8 @@ describe('the registration table', () => {
   it('registers the screens that are not drawn at start as lazy ones', () => {
     const entries = new Map(screenEntries());
     for (const name of [Screens.MainMessagesScreen, Screens.ModalUserProfile, Screens.TakeDealbreakersScreen, Screens.TakeSecondChanceScreen, Screens.PerfectMatch]) expect(entries.get(name)?.name).toBe('LazyScreen');
-    for (const name of [Screens.initializer, Screens.MainRecommendationsScreen]) expect(entries.get(name)?.name).not.toBe('LazyScreen');
+    expect(entries.get(Screens.initializer)?.name).not.toBe('LazyScreen');
+    // The first screens are lazy too: each start asks for its own one's code as the entry runs.
+    for (const name of [Screens.MainRecommendationsScreen, Screens.LoginScreen]) expect(entries.get(name)?.name).toBe('LazyScreen');
   });
 });

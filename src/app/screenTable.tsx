@@ -1,7 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
-import { MainRecommendationsScreen } from '../matching/MainRecommendationsScreen';
+import { loadedSearchScreen, loadSearchScreen } from '../matching/searchScreenCode';
+import { searchScreenOptions } from '../matching/searchScreenOptions';
 import { activitiesOptions, feedOptions } from '../matching/activityScreenOptions';
 import { accountOptions, emailNotificationsOptions, pushNotificationsOptions } from '../account/accountScreenOptions';
 import { pickerOptions } from '../account/photoPickerOptions';
@@ -50,7 +51,8 @@ export function lazyScreen<P extends object>(
   return LazyScreen as FunctionComponent<P> & { options?: Options };
 }
 
-// Without a stored sign-in the first screen is the login screen: its code is asked for now.
+// Without a stored sign-in the first screen is the login screen, with one the Search tab: the one
+// it is has its code asked for now.
 const storedSignIn = () => {
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem(LocalStoreKeys.AUTH_DATA) !== null;
@@ -58,7 +60,8 @@ const storedSignIn = () => {
     return false;
   }
 };
-if (!storedSignIn()) void loadLoginScreen().catch(() => undefined);
+if (storedSignIn()) void loadSearchScreen().catch(() => undefined);
+else void loadLoginScreen().catch(() => undefined);
 
 // Sign-up's last steps: the test profile and the questions take the whole screen; past the
 // questions there is no way back.
@@ -74,7 +77,8 @@ type Registrable = ComponentType<never>;
 // (componentProps.ts) read each screen's properties from its entry here.
 export const screenTable = {
   [Screens.initializer]: InitializerScreen,
-  [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
+  // The first screen of a signed-in start: fetched as the entry starts when a sign-in is stored.
+  [Screens.MainRecommendationsScreen]: lazyScreen(loadSearchScreen, searchScreenOptions(), loadedSearchScreen),
   [Screens.ModalLoading]: ModalLoading,
   // The first screen of a signed-out start: fetched as the entry starts when no sign-in is stored.
   [Screens.LoginScreen]: lazyScreen(loadLoginScreen, undefined, loadedLoginScreen),

@@ -26,6 +26,7 @@ import { fetchLastActivity } from './activityActions';
 import { NoMatchesNotice } from './NoMatchesNotice';
 import { SearchIntroTooltip } from './SearchNotices';
 import { SearchCardList, type CardActions } from './SearchCardList';
+import { searchScreenOptions } from './searchScreenOptions';
 import type { Recommendation } from './Recommendation';
 import {
   fetchRecommendations,
@@ -396,13 +397,7 @@ export function MainRecommendationsScreen() {
   );
 }
 
-MainRecommendationsScreen.options = {
-  topBar: {
-    title: { text: '', alignment: 'center', fontFamily: Typography.heading3.fontFamily, fontSize: Typography.heading3.fontSize },
-    borderColor: Colors.white,
-    elevation: 0,
-  },
-} satisfies Options;
+MainRecommendationsScreen.options = searchScreenOptions();
 
 const styles = StyleSheet.create({
   x: { fontFamily: FONTS.extraBold, fontWeight: 'bold', color: Colors.primaryRed },
