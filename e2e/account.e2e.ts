@@ -172,7 +172,7 @@ describe('report and block', () => {
     expect(unexpectedErrors(w, [500])).toEqual([]);
   });
 
-  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 does the same, then says so', async () => {
+  it('"Report & Block" from Liam\'s conversation: the report, then the block, Liam denied and his row gone; a block answering 500 says so and removes nothing', async () => {
     const reportFromConversation = async (page: Page) => {
       await page.locator('[data-testid="main.tab.messages"]').click();
       await page.waitForSelector('[data-testid="messages.loading"]', { state: 'detached' });
@@ -211,11 +211,12 @@ describe('report and block', () => {
     await again.page.click('[data-testid="report.dialog.report"]');
     await dialog(again.page, 'alert');
     expect(await again.page.textContent('[data-testid="alert.message"]')).toBe('ERROR blocking user');
-    // The same removal went ahead before the alert.
+    // A block the server did not take removes nothing: the conversation stays for another try.
     expect((await received(/^POST \/user\//)).map((r) => r.path)).toEqual(['/user/102/report/', '/user/102/block/']);
-    expect(await denied()).toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
+    expect(await denied()).not.toContainEqual(expect.objectContaining({ user_id: LIAM_CHAT, action: 'deny' }));
     await clickAlertOk(again.page);
-    await again.page.waitForSelector(liamRow, { state: 'detached' });
+    await atRest(again.page, '[data-testid="messages.screen"]');
+    expect(await again.page.locator(liamRow).count()).toBe(1);
     expect(unexpectedErrors(again, [500])).toEqual([]);
   });
 });

@@ -252,11 +252,15 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   const rows = activityRows(await emmasActivities());
   await standIn.fault('GET', '/me/activity/', fault, 1);
   await page.click('[data-testid="main.tab.activity"]');
-  await page.getByText('No activity available.').waitFor();
-  expect(await page.locator(ALERT).count()).toBe(0);
-  // Away and back: the tab loads again.
-  await page.click('[data-testid="main.tab.messages"]');
-  await openActivityTab(page);
+  await page.waitForSelector('[data-testid="activity.loadFailed"]');
+  await atRest(page, '[data-testid="activity.loadFailed"]');
+  expect(await page.textContent('[data-testid="activity.loadFailed"]')).toContain('We cannot load your activity right now.');
+  expect(await page.getByText('No activity available.').count()).toBe(0);
+  if (fault === '500') await screenshot(page, 'activity-load-failed');
+  // "Try again" lists them once the server answers.
+  await page.click('[data-testid="activity.loadFailed.retry"]');
+  await page.waitForSelector('[data-testid="activity.list"]');
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
   expect(await shownRows(page)).toEqual(rows.map(rowId));
 
   // A read that is not taken leaves the row unread.
@@ -277,14 +281,17 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
   await expect.poll(() => bodyColour(page, unread)).toBe(READ);
 
-  // A hide that is not taken leaves the row; the next tap hides it.
+  // A hide that is not taken leaves the row and says so; the next tap hides it.
   const target = rows[rows.length - 1];
   await standIn.fault('POST', '/me/hide-activity/', fault, 1);
   await swipeOpen(page, row(target));
   await page.click(`[data-testid="${rowId(target)}.delete"]`);
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/hide-activity/').length).toBe(1);
+  // A 403 counts as refused here too: the server kept the row.
+  await page.waitForSelector(ALERT);
+  expect(await page.textContent(ALERT)).toContain('An error occurred');
+  await dismissAlert(page);
   expect(await page.locator(row(target)).count()).toBe(1);
-  expect(await page.locator(ALERT).count()).toBe(0);
   await page.click(`[data-testid="${rowId(target)}.delete"]`);
   await page.waitForSelector(row(target), { state: 'detached' });
   expect((await emmasActivities()).some((a) => a.activityEntityId === target.activityEntityId)).toBe(false);
@@ -296,10 +303,10 @@ it.each(FAULTS)('the Feed with its load and a Second Chance offer answered %s: a
   const items = feedItems(await emmasActivities());
   await standIn.fault('GET', '/me/activity/', fault, 1);
   await openFeed(page);
-  await page.getByText('No data available.').waitFor();
-  // Back to Search and into the Feed again: it loads.
-  await page.click(BACK);
-  await openFeed(page);
+  await page.waitForSelector('[data-testid="feed.loadFailed"]');
+  expect(await page.getByText('No data available.').count()).toBe(0);
+  // "Try again" brings the tiles once the server answers.
+  await page.click('[data-testid="feed.loadFailed.retry"]');
   await page.waitForSelector('[data-testid="feed.list"]');
   expect(await page.locator('[data-testid^="feed.tile."][data-testid$=".icon"]').count()).toBe(items.length);
 
@@ -333,14 +340,16 @@ it('loads that never answer: the spinner, then the time-out leaves a clear state
   await page.waitForSelector('[data-testid="activity.loading"]');
   await page.clock.fastForward('00:31');
   await page.waitForSelector('[data-testid="activity.loading"]', { state: 'detached' });
-  expect(await page.getByText('No activity available.').isVisible()).toBe(true);
+  expect(await page.isVisible('[data-testid="activity.loadFailed"]')).toBe(true);
+  expect(await page.getByText('No activity available.').count()).toBe(0);
 
   await page.click('[data-testid="main.tab.search"]');
   await page.click('[data-testid="topBar.notifications"]');
   await page.waitForSelector('[data-testid="feed.loading"]');
   await page.clock.fastForward('00:31');
   await page.waitForSelector('[data-testid="feed.loading"]', { state: 'detached' });
-  expect(await page.getByText('No data available.').isVisible()).toBe(true);
+  expect(await page.isVisible('[data-testid="feed.loadFailed"]')).toBe(true);
+  expect(await page.getByText('No data available.').count()).toBe(0);
   await page.click(BACK);
   await page.click('[data-testid="topBar.notifications"]');
   await page.waitForSelector('[data-testid="feed.list"]');

@@ -154,7 +154,7 @@ describe('the end of sign-up', () => {
     await expect.poll(async () => (await standIn.analytics()).map((e) => e.body.name)).toContain('18_onb_location_hide');
   }, 180_000);
 
-  it('a refused test save: "Get started" can be pressed again and sign-up stays unfinished until it goes in', async () => {
+  it('a refused test save: the error, then "Get started" can be pressed again and sign-up stays unfinished until it goes in', async () => {
     await standIn.reset();
     const { page } = await toAllowLocation(browser, { answers: { lookingFor: 2 } });
     await click(page, 'onboarding.allowLocation.later');
@@ -175,6 +175,12 @@ describe('the end of sign-up', () => {
     await click(page, 'onboarding.profileComplete.start');
     const testSaves = async () => (await standIn.received()).filter((r) => r.method === 'POST' && r.path === '/me/test/').length;
     await expect.poll(testSaves).toBe(1);
+    await page.waitForSelector(id('alert'));
+    await atRest(page, id('alert'));
+    expect(await page.locator(id('alert')).innerText()).toContain('An error occurred');
+    await screenshot(page, 'end-get-started-refused');
+    await click(page, 'alert.button.0');
+    await page.waitForSelector(id('alert'), { state: 'detached' });
     await expect.poll(() => page.locator(id('onboarding.profileComplete.start')).getAttribute('aria-disabled')).not.toBe('true');
     await atRest(page, id('onboarding.profileComplete.start'));
     expect(await page.locator(id('onboarding.profileComplete.start')).innerText()).toBe('Get started');

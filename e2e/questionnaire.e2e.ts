@@ -429,7 +429,7 @@ describe('a restart in the middle', () => {
 });
 
 describe('every request of the questionnaire under each fault', () => {
-  it('the e-mail check: each fault shows "Invalid email address." and the step stays; then it goes on', { timeout: 150_000 }, async () => {
+  it('the e-mail check: a "FAIL" shows "Invalid email address.", any other fault the standard error; the step stays, then it goes on', { timeout: 150_000 }, async () => {
     await standIn.reset();
     const w = await arriveAsNewPerson(browser, { clock: true });
     const { page } = w;
@@ -443,7 +443,14 @@ describe('every request of the questionnaire under each fault', () => {
         await page.waitForSelector(id('onboarding.email.next.spinner'));
         await passTimeOut(page, 'POST', '/account/verify-email/', before);
       }
-      await expect.poll(() => text(page, 'onboarding.email.input.error')).toBe('Invalid email address.');
+      if (fault === 'FAIL') await expect.poll(() => text(page, 'onboarding.email.input.error')).toBe('Invalid email address.');
+      else {
+        await page.waitForSelector(id('alert'));
+        await atRest(page, '[data-testid^="modal.frame."]');
+        expect(await page.locator(id('alert')).innerText()).toContain('An error occurred');
+        await page.locator(id('alert.button.0')).click();
+        await page.waitForSelector('[data-testid^="modal.frame."]', { state: 'detached' });
+      }
       await atRest(page, id('onboarding.email.next'));
       expect(await page.isVisible(id('onboarding.name')), fault).toBe(false);
       await typeInto(page, 'onboarding.email.input', `fault.${fault}.${Date.now()}@example.com`);

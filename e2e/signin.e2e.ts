@@ -267,6 +267,8 @@ const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed', 'never'] as const;
 type Fault = (typeof FAULTS)[number];
 
 /** Arms one fault, waits past the client's time-out when the reply never comes, and returns the error line. */
+const STANDARD_ERROR = 'the standard error alert';
+
 async function withFault(page: Page, method: string, path: string, fault: Fault, press: () => Promise<void>, errorLine: string) {
   if (fault === 'never') await page.clock.install();
   await standIn.fault(method, path, fault, 1);
@@ -275,7 +277,15 @@ async function withFault(page: Page, method: string, path: string, fault: Fault,
     await expect.poll(async () => (await requestsTo(method, path)).length).toBeGreaterThan(0);
     await page.clock.fastForward('00:31');
   }
-  await page.waitForFunction(([sel]) => (document.querySelector(sel)?.textContent ?? '') !== '', [id(errorLine)]);
+  // Either the screen's own line or the standard error alert (a request that failed without a refusal).
+  await page.waitForFunction(([sel, alert]) => (document.querySelector(sel)?.textContent ?? '') !== '' || document.querySelector(alert) !== null, [id(errorLine), id('alert')]);
+  if (await page.locator(id('alert')).count()) {
+    const title = await page.locator(id('alert')).innerText();
+    expect(await text(page, errorLine)).toBe('');
+    await page.locator(id('alert.button.0')).click();
+    await page.waitForSelector('[data-testid^="modal.frame."]', { state: 'detached' });
+    return title.includes('An error occurred') ? STANDARD_ERROR : title;
+  }
   return text(page, errorLine);
 }
 
@@ -303,12 +313,13 @@ describe('every sign-in request against the fault switch: a clear text, and the 
     await finish(w, statusesOf(fault));
   });
 
-  const codeScreen: [string, string, string, string][] = [
-    ['the code check', 'POST', '/account/verify/', 'Wrong code. Please try again.'],
-    ['the log-in', 'POST', '/account/login/', 'Login failed.'],
-    ['the account load', 'GET', '/me/', 'Error getting user data'],
+  // Only the server's "FAIL" means a wrong code; any other failure of the check is the standard error.
+  const codeScreen: [string, string, string, (fault: Fault) => string][] = [
+    ['the code check', 'POST', '/account/verify/', (fault) => (fault === 'FAIL' ? 'Wrong code. Please try again.' : STANDARD_ERROR)],
+    ['the log-in', 'POST', '/account/login/', () => 'Login failed.'],
+    ['the account load', 'GET', '/me/', () => 'Error getting user data'],
   ];
-  const cases = codeScreen.flatMap(([name, method, path, line]) => FAULTS.map((fault) => [`${name} answered ${fault}`, method, path, line, fault] as const));
+  const cases = codeScreen.flatMap(([name, method, path, line]) => FAULTS.map((fault) => [`${name} answered ${fault}`, method, path, line(fault), fault] as const));
   it.each(cases)('%s', async (_name, method, path, line, fault) => {
     await standIn.reset();
     const w = await openLogin();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, standIn } from './support';
 
 // Taking a test as Emma: the cards, the verdicts, the first-test pop-ups, Second Chances and the
 // perfect match. Emma's first five cards: 201 fails, 202 passes (Icebreakers only), 203 is a perfect
@@ -237,13 +237,28 @@ it('the first icebreaker and dealbreaker pop-ups show once, and never again afte
   await context.close();
 });
 
-type Hooks = { __mivoTestHooks: { openSecondChanceFrom(userId: number): Promise<void> } };
-
-async function openSecondChance(page: Page, from: number) {
+/** The Activity tab, and a tap on the row of the Second Chance this person offered. */
+async function tapSecondChanceRow(page: Page, from: number): Promise<string> {
   await restingSearchCard(page);
-  await page.evaluate((id) => (window as unknown as Hooks).__mivoTestHooks.openSecondChanceFrom(id), from);
+  const items: { activityEntityId: number; activity: string; userId: number }[] = (
+    await (await fetch(`${baseURL()}/api/me/activity/`, { headers: { Accesstoken: EMMA.accessToken, Userid: String(EMMA.userID), Platform: 'ios' } })).json()
+  ).activity;
+  const offer = items.find((a) => a.activity === 'secondChanceReceived' && a.userId === from);
+  expect(offer, `a Second Chance from ${from}`).toBeDefined();
+  const row = `[data-testid="activity.row.secondChanceReceived:${offer!.activityEntityId}"]`;
+  await page.click('[data-testid="main.tab.activity"]');
+  await page.waitForSelector(row);
+  await atRest(page, `${row} [data-testid$=".body"]`);
+  await page.click(`[data-testid="activity.row.secondChanceReceived:${offer!.activityEntityId}.action"]`);
+  await page.waitForSelector('[data-testid="secondChance.screen"]');
+  return row;
+}
+
+async function openSecondChance(page: Page, from: number): Promise<string> {
+  const row = await tapSecondChanceRow(page, from);
   await page.waitForSelector('[data-testid="secondChance.cards.card.0"]');
   await atRest(page, '[data-testid="secondChance.cards.card.0"]');
+  return row;
 }
 
 /** The picture that carries the offering person's own answer. */
@@ -256,7 +271,7 @@ async function rightPlace(from: number): Promise<'top' | 'bottom'> {
 
 it("a Second Chance offered to Emma is answered on its screen and leads to its verdict", async () => {
   const { page, context, consoleErrors } = await open();
-  await openSecondChance(page, 220);
+  const row = await openSecondChance(page, 220);
   expect(await page.isVisible('[data-testid="secondChance.cards.card.0.badge.secondChanceReceived"]')).toBe(true);
   await screenshot(page, 'second-chance-card');
   await page.locator(answerOn(0, await rightPlace(220), 'secondChance.cards')).click();
@@ -265,7 +280,9 @@ it("a Second Chance offered to Emma is answered on its screen and leads to its v
   await screenshot(page, 'second-chance-pass-dialog');
   await page.locator('[data-testid="test.pass.gotIt"]').click();
   await page.waitForSelector('[data-testid="secondChance.screen"]', { state: 'detached' });
-  expect(await restingSearchCard(page)).toBe(201);
+  // Back on the Activity tab, the answered offer's row is gone.
+  expect(await page.isVisible('[data-testid="activity.screen"]')).toBe(true);
+  await page.waitForSelector(row, { state: 'detached' });
   expect(consoleErrors).toEqual([]);
   await context.close();
 });
@@ -338,14 +355,17 @@ it('a test that never gets an answer keeps the spinner; the close button still c
   await context.close();
 });
 
-it.each(FAULTS)('the person whose test opens answered %s: no question shows, and the close button goes back', async (fault) => {
+it.each(FAULTS)('the person whose test opens answered %s: the error, no question, and the close button goes back', async (fault) => {
   const { page, context } = await open();
   await standIn.fault('GET', '/user/:id/', fault, 1);
   await openTest(page, 201);
-  await page.waitForSelector('[data-testid="takeTest.loading"]');
-  await expect.poll(async () => (await standIn.received()).some((r) => r.method === 'GET' && r.path === '/user/201/')).toBe(true);
-  await atRest(page, '[data-testid="takeTest.loading"]');
+  await dialogAtRest(page, ALERT);
+  expect(await page.textContent(ALERT)).toContain('An error occurred');
+  expect(await page.locator('[data-testid="takeTest.loading"]').count()).toBe(0);
   expect(await page.locator('[data-testid^="takeTest.cards.card."]').count()).toBe(0);
+  if (fault === '500') await screenshot(page, 'take-test-person-load-failed');
+  await page.click('[data-testid="alert.button.0"]');
+  await page.waitForSelector(ALERT, { state: 'detached' });
   await page.locator(CLOSE).click();
   await page.waitForSelector(TEST_SCREEN, { state: 'detached' });
   // The next try loads the person.
@@ -368,8 +388,7 @@ it.each(FAULTS)('the seen mark after a test answered %s: the verdict still shows
 it.each([...FAULTS, 'never'] as const)('a Second Chance offer answered %s shows the error state, never a question, and closes', async (fault) => {
   const { page, context } = await open();
   await standIn.fault('GET', '/second-chance-tests/get-offer/', fault, 1);
-  await restingSearchCard(page);
-  await page.evaluate(() => (window as unknown as Hooks).__mivoTestHooks.openSecondChanceFrom(220));
+  await tapSecondChanceRow(page, 220);
   if (fault === 'never') await page.waitForSelector('[data-testid="secondChance.loading"]');
   else await page.waitForSelector('[data-testid="secondChance.loadFailed"]');
   expect(await page.locator('[data-testid^="secondChance.cards.card."]').count()).toBe(0);

@@ -69,6 +69,9 @@ export function AccountOnPause({ onClose }: { onClose?: () => void }) {
 
 export interface RateUsModalProps {
   deleteAccount?: boolean;
+  /** What the user had chosen and written, when the dialog comes back after a feedback that did not arrive. */
+  rating?: number;
+  feedback?: string;
   onSuccess?: (rating: number, feedback: string) => void | Promise<void>;
   onDelete?: () => void | Promise<void>;
 }
@@ -76,9 +79,9 @@ export interface RateUsModalProps {
 const asksForFeedback = (rating: number) => rating >= 1 && rating <= 3;
 
 /** Five stars; a low score asks what to improve. Each button works once per opening. */
-export function RateUsModal({ deleteAccount = false, onSuccess, onDelete }: RateUsModalProps) {
-  const [rating, setRating] = useState(0);
-  const [feedback, setFeedback] = useState('');
+export function RateUsModal({ deleteAccount = false, rating: keptRating = 0, feedback: keptFeedback = '', onSuccess, onDelete }: RateUsModalProps) {
+  const [rating, setRating] = useState(keptRating);
+  const [feedback, setFeedback] = useState(keptFeedback);
   const [ratingBusy, setRatingBusy] = useState(false);
   const [leavingBusy, setLeavingBusy] = useState(false);
   const feedbackAsked = asksForFeedback(rating);

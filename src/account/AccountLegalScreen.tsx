@@ -16,7 +16,7 @@ export interface AccountLegalScreenProps {
 export function setLegalTitle(componentId: string, title: string, fontSize?: number) {
   return Navigation.mergeOptions(componentId, {
     topBar: {
-      title: { text: title, alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, ...(fontSize ? { fontSize } : {}) },
+      title: { text: title, alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: fontSize ?? Typography.topBarHeadingText.fontSize },
       backButton: { title: '', showTitle: false },
     },
   });

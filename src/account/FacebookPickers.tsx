@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Screens } from '../app/Screens';
 import { AUTH_METHOD } from '../app/constants';
+import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
@@ -47,13 +48,22 @@ export function FacebookAlbums() {
   const albumIds = useAppSelector((s) => s.photos.facebookAlbumIds);
   const facebookToken = useAppSelector((s) => s.auth.facebookToken);
   const [loaded, setLoaded] = useState(false);
+  const [blocked, setBlocked] = useState(false);
   useCancel(componentId);
+
+  // Runs straight from the appearance or the tap: the sign-in window must open before any await.
+  const signIn = async () => {
+    setBlocked(false);
+    const result = await dispatch(authWithFacebook({ fromPhoto: true }));
+    // A blocked window keeps the screen, with a button whose tap the browser lets open it.
+    if ('blocked' in result && result.blocked) setBlocked(true);
+    else if ('error' in result || 'isCancelled' in result) await Navigation.dismissModal(componentId);
+  };
 
   useLoadOnAppear(async () => {
     const { authMethodId, facebookToken: held } = store.getState().auth;
     if (authMethodId === AUTH_METHOD.FACEBOOK || held) return;
-    const result = await dispatch(authWithFacebook({ fromPhoto: true }));
-    if ('error' in result || 'isCancelled' in result) await Navigation.dismissModal(componentId);
+    await signIn();
   });
 
   useEffect(() => {
@@ -72,7 +82,14 @@ export function FacebookAlbums() {
   }, [dispatch, store, facebookToken]);
 
   let body;
-  if (albumIds.length > 0) body = <FacebookAlbumList />;
+  if (blocked) {
+    body = (
+      <View style={styles.blocked} testID="facebookAlbums.blocked">
+        <AppText style={styles.blockedText}>The sign-in window was blocked by the browser.</AppText>
+        <AppButton title="Open sign-in" onPress={() => void signIn()} style={styles.blockedButton} testID="facebookAlbums.blocked.open" />
+      </View>
+    );
+  } else if (albumIds.length > 0) body = <FacebookAlbumList />;
   else if (loaded) body = <AppText style={styles.empty} testID="facebookAlbums.empty">No albums to show</AppText>;
   else body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="facebookAlbums.loading" />;
   return <ScreenContainer testID="facebookAlbums">{body}</ScreenContainer>;
@@ -140,4 +157,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   cover: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
   rowText: { flex: 1, marginLeft: 15 },
+  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  blockedText: { ...Typography.heading4, color: Colors.secondaryGreyDark, textAlign: 'center', marginBottom: 20 },
+  blockedButton: { alignSelf: 'center', paddingHorizontal: 40 },
 });

@@ -36,6 +36,7 @@ import {
   type EditProfileItem,
 } from './EditProfileContent';
 import { saved } from './preferencesFields';
+import { SliderMarker } from './SliderMarker';
 import { UserActionsService } from './UserActionsService';
 
 const SAVE_BUTTON = 'saveButton';
@@ -142,7 +143,7 @@ export function MyProfileEdit() {
                   const next = Math.round(value);
                   if (next !== height) setHeight(next);
                 }}
-                customMarker={() => <View style={styles.marker} testID="profileEdit.heightSlider.thumb" />}
+                customMarker={() => <SliderMarker testID="profileEdit.heightSlider.thumb" />}
                 selectedStyle={styles.selected}
                 unselectedStyle={styles.unselected}
               />
@@ -266,7 +267,6 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, textAlign: 'right', marginRight: 5 },
   interests: { marginLeft: 10, flexShrink: 1 },
   sliderRow: { paddingHorizontal: 20, paddingTop: 15, alignItems: 'flex-start' },
-  marker: { width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.primaryTurquoise },
   selected: { backgroundColor: Colors.primaryTurquoise },
   unselected: { backgroundColor: Colors.secondaryGreyLight },
   aboutRow: { padding: 15 },

@@ -12,8 +12,8 @@ import { Navigation, useComponentId, useNavigationButtonPress } from '../platfor
 import { profileUpdated } from '../store/accountSlice';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../store/store';
-import { saveUserData, toggleAlert } from '../store/accountActions';
-import { alertsOfKind, anyActive, withKindOff, withKindRestored, type AlertKind } from './alertSettings';
+import { saveUserData, toggleAlert, toggleAllAlerts } from '../store/accountActions';
+import { alertsOfKind, anyActive, withKindRestored, type AlertKind } from './alertSettings';
 
 import { CANCEL_BUTTON, SAVE_BUTTON } from './accountScreenOptions';
 
@@ -54,7 +54,13 @@ function useAlertSettings(kind: AlertKind) {
     },
     componentId,
   );
-  const disableAll = () => dispatch(profileUpdated({ alerts: withKindOff(store.getState().user.profile.alerts, kind) }));
+  const disableAll = () => {
+    const other: AlertKind = kind === 'push' ? 'email' : 'push';
+    const before = alertsOfKind(store.getState().user.profile.alerts, other);
+    dispatch(toggleAllAlerts(false));
+    // This screen lists and saves one kind: the other kind's switches go back as they were.
+    dispatch(profileUpdated({ alerts: withKindRestored(store.getState().user.profile.alerts, other, before) }));
+  };
   const toggle = (alert: AlertSetting) => dispatch(toggleAlert(alert));
   return { componentId, listed, toggle, disableAll };
 }

@@ -38,17 +38,20 @@ describe.each([
     expect(emma.store.getState().recommendations.rejected).toContain(102);
   });
 
-  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('still clears the device when the server answers %s', async (fault) => {
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('with the server answering %s: a 403 counts as done, anything else keeps the dialog', async (fault) => {
     const emma = await emmaOnTheApp();
+    const denied = () => JSON.stringify(chatState().privacy.get(EMMA)?.lists.blacklist ?? []);
+    const deniedBefore = denied();
     setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await UserActionsService[action](liam())).toBe(true);
-    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
-    // A request that failed or was answered "FAIL" says so once the device is clear; a 403 or an empty body counts as done.
-    const failedRequest = fault === '500' || fault === 'malformed' || fault === 'FAIL';
-    expect(emma.store.getState().modal.id).toBe(failedRequest ? 'AlertModal' : '');
-    expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    const taken = fault === '403';
+    expect(await UserActionsService[action](liam())).toBe(taken);
+    // A request the server did not take leaves the conversation in the list, so it can be tried again.
+    expect(emma.chatState().dialogs.map((d) => d.id).includes(DIALOG_IDS.emmaLiam)).toBe(!taken);
+    expect(emma.store.getState().modal.id).toBe(taken ? '' : 'AlertModal');
+    if (taken) expect(chatState().privacy.get(EMMA)?.lists.blacklist).toContainEqual({ user_id: LIAM, action: 'deny', mutualBlock: true });
+    else expect(denied()).toBe(deniedBefore);
   });
 });
 

@@ -1,4 +1,8 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { Provider } from 'react-redux';
 import { db, setFault } from '../../stand-in/node';
+import { ModalHost } from '../app/dialogHost';
 import { AlertService } from '../app/AlertService';
 import { apiClient, ApiInterceptors } from '../app/api';
 import { AppService } from '../app/AppService';
@@ -6,6 +10,8 @@ import { ChatService } from '../messaging/ChatService';
 import { field, formName } from '../store/formFields';
 import { updateValue } from '../store/formSlice';
 import { makeStore, type AppStore } from '../store/store';
+import { Activity } from '../matching/Activity';
+import { getActivities } from '../matching/activitySlice';
 import { REPORT_REASONS } from './reportReasons';
 import UserActionsService, { type ChatUserRef, type MatchingUserRef } from './UserActionsService';
 
@@ -70,7 +76,7 @@ describe('report', () => {
     expect(emma().reports.map((r) => r.reportReasonId)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it.each(['500', 'malformed', '403', 'FAIL'] as const)('a report answered %s closes the dialog; a failed request shows the error alert', async (fault) => {
+  it.each(['500', 'malformed', '403', 'FAIL', 'empty'] as const)('a report answered %s closes the dialog; a failed request shows the error alert', async (fault) => {
     quiet();
     const store = signedIn();
     setFault('POST', '/user/:id/report/', fault);
@@ -104,16 +110,43 @@ describe('block and unmatch', () => {
   it.each([
     ['block', '500'],
     ['block', 'malformed'],
+    ['block', 'empty'],
+    ['block', 'FAIL'],
     ['unmatch', '500'],
-  ] as const)('%s answering %s still removes the conversation, resolves true and then shows the error', async (action, fault) => {
+    ['unmatch', 'empty'],
+  ] as const)('%s answered %s keeps the activities and the conversation, resolves false and shows the error', async (action, fault) => {
     quiet();
     const store = signedIn();
+    store.dispatch(getActivities([new Activity({ activityEntityId: 7, activity: 'nudgeReceived', userId: 202, name: 'Noah' })]));
     setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
     const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
-    expect(await UserActionsService[action](PARTNER)).toBe(true);
-    expect(removed).toHaveBeenCalledWith(PARTNER.id);
+    expect(await UserActionsService[action](PARTNER)).toBe(false);
+    expect(removed).not.toHaveBeenCalled();
+    expect(store.getState().activity.activities.map((a) => a.userId)).toEqual([202]);
     expect(store.getState().recommendations.rejected).not.toContain(202);
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: action === 'block' ? 'ERROR blocking user' : 'ERROR unmatching user' } });
+  });
+
+  it('a block that failed goes through on the next try', async () => {
+    quiet();
+    signedIn();
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
+    setFault('POST', '/user/:id/block/', '500', 1);
+    expect(await UserActionsService.block(PARTNER)).toBe(false);
+    expect(await UserActionsService.block(PARTNER)).toBe(true);
+    expect(emma().blocked).toEqual([202]);
+  });
+
+  it('a report from a conversation that the server did not take blocks nothing', async () => {
+    quiet();
+    const store = signedIn();
+    setFault('POST', '/user/:id/report/', 'empty');
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    await UserActionsService.report({ user: PARTNER, friends: true });
+    await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
+    expect(requests()).toEqual(['POST /user/202/report/']);
+    expect(removed).not.toHaveBeenCalled();
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'ERROR reporting user' } });
   });
 
   it('with no conversation at the chat service the request still goes and the result is true', async () => {
@@ -175,14 +208,27 @@ describe('the other dialogs', () => {
     await vi.waitFor(() => expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { deleteAccount: true } }), { timeout: 3000 });
   });
 
-  it('hiding the age sets the field to 0 and closes at once; cancelling changes nothing', async () => {
+  it.each([
+    ['"Hide my age" sets the field to 0 and closes at once', 'hideAge.dialog.hide', 0],
+    ['"Cancel" closes it and changes nothing', 'hideAge.dialog.cancel', 1],
+  ])('the hide-age dialog: %s', async (_case, button, after) => {
     const store = signedIn();
     store.dispatch(updateValue(formName.PROFILE, field.AGE_VISIBLE, 1));
-    await UserActionsService.hideAgeModal();
+    render(createElement(Provider, { store, children: createElement(ModalHost) }));
+    await act(() => UserActionsService.hideAgeModal());
     expect(store.getState().modal).toMatchObject({ id: 'HideAgeModal', type: 'alert' });
-    props<{ onSuccess: () => void }>(store).onSuccess();
-    expect(store.getState().form.profile.fields.birthdayVisible).toBe(0);
+    const press = await screen.findByTestId(button);
+    await act(async () => {
+      fireEvent.click(press);
+      // The frame's closing animation.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
     expect(store.getState().modal.id).toBe('');
+    expect(store.getState().form.profile.fields.birthdayVisible).toBe(after);
+  });
+
+  it('missing photos shows its notice in the alert frame', async () => {
+    const store = signedIn();
     await UserActionsService.missingPhotos();
     expect(store.getState().modal).toMatchObject({ id: 'EditProfileMissingPhotos', type: 'alert' });
   });

@@ -82,17 +82,19 @@ class UserActionsServiceImpl {
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
       const userId = appUserIdOf(user.userId);
       const result = userId === undefined ? undefined : await dispatch(reportUser(userId, reasonId));
-      if (friends) void this.block(user as ChatUserRef);
+      const reported = userId !== undefined && !failed(result);
+      // A report the server did not take blocks nothing: the conversation stays, so both can be tried again.
+      if (friends && reported) void this.block(user as ChatUserRef);
       await dispatch(hideModal());
       // The dialog goes first, so the alert is not replaced by its closing.
-      if (userId === undefined || failed(result)) AlertService.showError(failed(result) ? result : undefined);
+      if (!reported) AlertService.showError(failed(result) ? result : undefined);
     };
     await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
   }
 
   /**
-   * Blocks a matched person and removes what the app holds of them. False when the chat service did not take
-   * its part (the standard error shows, the conversation stays and a retry does it again).
+   * Blocks a matched person and removes what the app holds of them. False when the app server or the chat
+   * service did not take its part (the standard error shows, the conversation stays and a retry does it again).
    */
   block(user: ChatUserRef): Promise<boolean> {
     return this.drop(user, blockUser);
@@ -143,16 +145,23 @@ class UserActionsServiceImpl {
     void dispatch(showModal({ id: DELETE_ACCOUNT, type: MODAL_TYPES.LARGE, modalProps: { onPauseAccount, onDeleteAccount } }));
   }
 
-  /** The server request, then the person's activities and conversation go here whatever it answered. */
+  /**
+   * The server request, then the person's activities and conversation. A request the app server did not
+   * take removes nothing, so the row and the conversation stay for another try.
+   */
   private async drop(user: ChatUserRef, request: typeof blockUser): Promise<boolean> {
     const { dispatch } = this.requireStore();
     const userId = appUserIdOf(user.userId);
     const result = userId === undefined ? undefined : await dispatch(request(userId));
-    if (userId !== undefined) await dispatch(deleteActivitiesByUserId(userId));
+    if (userId === undefined || failed(result)) {
+      AlertService.showError(failed(result) ? result : undefined);
+      return false;
+    }
+    await dispatch(deleteActivitiesByUserId(userId));
     let chatTook = true;
     if (user.chatGone) console.log('chat user gone: nothing to remove at the chat service for', user.id);
     else chatTook = await ChatService.removeDialogByOccupantId(user.id);
-    if (userId === undefined || failed(result) || !chatTook) AlertService.showError(failed(result) ? result : undefined);
+    if (!chatTook) AlertService.showError();
     return chatTook;
   }
 

@@ -8,10 +8,6 @@ export const alertsOfKind = (alerts: readonly AlertSetting[] | null | undefined,
 /** "Disable all" has something to do while any listed setting is on (an absent `active` is off). */
 export const anyActive = (alerts: readonly AlertSetting[]) => alerts.some((a) => Boolean(a.active));
 
-/** The profile's list with one kind's settings switched off; the other kind stays as it is. */
-export const withKindOff = (alerts: readonly AlertSetting[] | null | undefined, kind: AlertKind): AlertSetting[] =>
-  (alerts ?? []).map((a) => (a.type === kind ? { ...a, active: false } : a));
-
 /** The profile's list with one kind's settings put back as they were in `saved` (matched by id). */
 export function withKindRestored(alerts: readonly AlertSetting[] | null | undefined, kind: AlertKind, saved: readonly AlertSetting[]): AlertSetting[] {
   return (alerts ?? []).map((a) => {

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore } from '../store/store';
-import { LegalReaderBody } from './AccountLegalScreen';
+import { Typography } from '../components/Typography';
+import { Navigation } from '../platform/navigation';
+import { LegalReaderBody, setLegalTitle } from './AccountLegalScreen';
 import LegalDocuments, { legalDocument, type LegalDocument } from './LegalDocuments';
 import { PrivacyAgreementBody } from './PrivacyAgreementScreen';
 
@@ -91,5 +93,17 @@ describe('the privacy agreement body', () => {
     fireEvent.click(toggle);
     expect(toggle.checked).toBe(false);
     expect(toggle.disabled).toBe(true);
+  });
+});
+
+describe('the legal screens’ top bar', () => {
+  it.each([
+    ['the reader', undefined, 28],
+    ['a consent document', 18, 18],
+  ])('%s sets the title in the top-bar heading face (size given %s): %i', async (_case, given, size) => {
+    const merge = vi.spyOn(Navigation, 'mergeOptions').mockResolvedValue(undefined as never);
+    await setLegalTitle('legal.1', 'Privacy Agreement', given);
+    expect(merge).toHaveBeenCalledWith('legal.1', expect.objectContaining({ topBar: expect.objectContaining({ title: { text: 'Privacy Agreement', alignment: 'center', fontFamily: Typography.topBarHeadingText.fontFamily, fontSize: size } }) }));
+    merge.mockRestore();
   });
 });

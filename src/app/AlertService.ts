@@ -35,12 +35,13 @@ class AlertServiceImpl {
     await this.requireStore().dispatch(hideModalAsync());
   }
 
-  showError(failure?: Partial<ErrorResult> | null): void {
+  /** The standard error; `afterOk` replaces the closing, for a caller that puts its own dialog back. */
+  showError(failure?: Partial<ErrorResult> | null, afterOk?: () => void): void {
     this.show({
       icon: 'error',
       title: 'An error occurred',
       message: failure?.error || 'Something went wrong!',
-      buttons: [{ title: 'Ok', style: 'modal', onPress: () => this.hide() }],
+      buttons: [{ title: 'Ok', style: 'modal', onPress: () => (afterOk ? afterOk() : this.hide()) }],
     });
   }
 

@@ -46,7 +46,8 @@ describe('AppService.rateUs', () => {
   it('shows the rate dialog in the big alert frame', () => {
     const { store } = setUp();
     AppService.rateUs();
-    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { alert: true, deleteAccount: false } });
+    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { deleteAccount: false } });
+    expect(store.getState().modal.modalProps).not.toHaveProperty('alert');
   });
 
   it('four stars: no rating request, the store page opens and the dialog closes', async () => {
@@ -108,15 +109,24 @@ describe('AppService.rateUs', () => {
     if (dialog) expect(store.getState().modal.modalProps).toMatchObject({ title: 'An error occurred', message: 'Cannot delete account' });
   });
 
-  it('a rating the server did not take says so and keeps no store page', async () => {
-    const { store, opened } = setUp();
+  it.each([
+    [false, '500'],
+    [false, 'empty'],
+    [true, 'FAIL'],
+    [true, 'empty'],
+  ] as const)('a feedback the server did not take (delete road %s, %s) deletes nothing and gives the dialog back after the error', async (withDeletion, fault) => {
+    const { store, opened, deletion } = setUp();
     standInServer.resetHandlers();
-    setFault('POST', '/me/rate-app/', '500');
+    setFault('POST', '/me/rate-app/', fault);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    AppService.rateUs();
+    AppService.rateUs({ deleteAccount: withDeletion });
     await props(store).onSuccess(2, 'Slow');
     expect(opened).not.toHaveBeenCalled();
-    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'Something went wrong!' } });
+    expect(deletion).not.toHaveBeenCalled();
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'Something went wrong!' } });
+    const [ok] = (store.getState().modal.modalProps as { buttons: { onPress: () => void }[] }).buttons;
+    ok.onPress();
+    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', modalProps: { deleteAccount: withDeletion, rating: 2, feedback: 'Slow' } });
   });
 
   it('"Delete now": closes at once and starts the deletion', async () => {

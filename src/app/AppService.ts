@@ -21,7 +21,7 @@ class AppServiceImpl {
    * The rate dialog; with `deleteAccount` it is the last step of deleting the account. A deletion
    * that failed says so and leaves the person signed in, and then no store page opens.
    */
-  rateUs({ deleteAccount: withDeletion = false }: { deleteAccount?: boolean } = {}): void {
+  rateUs({ deleteAccount: withDeletion = false }: { deleteAccount?: boolean } = {}, kept?: { rating: number; feedback: string }): void {
     const dispatch = this.requireStore().dispatch;
     /** True when the account went (or none was to go); otherwise the error alert is up. */
     const deleteIfAsked = async () => {
@@ -41,12 +41,12 @@ class AppServiceImpl {
         return;
       }
       const rating = await dispatch(rateUsSuccess(String(score), comments));
-      if (!(await deleteIfAsked())) return;
-      if (isErrorResult(rating) && !withDeletion) {
-        // The feedback did not arrive: say so rather than thank them by closing.
-        AlertService.showError();
+      if (isErrorResult(rating)) {
+        // The feedback did not arrive: say so, then give the dialog back as it was, comment included.
+        AlertService.showError(undefined, () => this.rateUs({ deleteAccount: withDeletion }, { rating: score, feedback: comments ?? '' }));
         return;
       }
+      if (!(await deleteIfAsked())) return;
       await dispatch(hideModal());
     };
     const onDelete = async () => {
@@ -55,7 +55,7 @@ class AppServiceImpl {
       await deleteIfAsked();
     };
     void dispatch(
-      showModal({ id: RATE_US_MODAL, type: MODAL_TYPES.BIG_ALERT, modalProps: { alert: true, deleteAccount: withDeletion, onSuccess, onDelete } }),
+      showModal({ id: RATE_US_MODAL, type: MODAL_TYPES.BIG_ALERT, modalProps: { deleteAccount: withDeletion, onSuccess, onDelete, ...kept } }),
     );
   }
 

@@ -62,7 +62,7 @@ describe('Logger', () => {
     expect(create).toHaveBeenCalledWith({ accessToken: AppConfig.errorReportingToken, enabled: true });
   });
 
-  it('strips tokens and credential headers from a failed request before sending it', async () => {
+  it('strips tokens, credential headers and the request body from a failed request before sending it', async () => {
     withSettings({ IS_PRODUCTION: 'true' });
     Logger.init();
     const client = axios.create();
@@ -74,7 +74,8 @@ describe('Logger', () => {
     const sent = JSON.stringify(db.errors);
     expect(sent).not.toMatch(/SECRET/);
     expect(sent).toContain('ERROR saving user data');
-    expect(sent).toContain('Emma');
+    expect(sent).toContain('/me/rate-app/');
+    expect(sent).not.toContain('Emma');
   });
 });
 

@@ -2,6 +2,7 @@ import { getRatingSuccess } from '../store/appSlice';
 import type { AppThunk } from '../store/store';
 import { apiClient, type ApiReply, type ErrorResult } from './api';
 import { failWith } from './redact';
+import { notTaken } from './replies';
 
 // The server tells ratings apart by this id; it is the same on both phone platforms.
 export const RATE_APP_PLATFORM_ID = 1;
@@ -18,6 +19,8 @@ export const rateUsSuccess =
         score,
         comments: comment || 'I love this app',
       });
+      // The empty 403 counts as sent; a "FAIL" or an empty success did not arrive.
+      if (notTaken(reply)) throw new Error('Rating not taken');
       dispatch(getRatingSuccess(reply));
       return undefined;
     } catch (err) {

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_USERS, setFault } from '../../stand-in/node';
+import { http, HttpResponse } from 'msw';
+import { DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
 import { ApiInterceptors } from './api';
 import { failWith, logRequestError, redact, REDACTED, redactText, UNPARSED_BODY } from './redact';
 
@@ -39,7 +40,8 @@ describe('redact', () => {
 
   it.each([
     ['/login/?code=123456&from=app', `/login/?code=${REDACTED}&from=app`],
-    ['/phone/?recipient=%2B44&countryCode=44', '/phone/?recipient=%2B44&countryCode=44'],
+    // The phone number is personal data; the country code is not.
+    ['/phone/?recipient=%2B44&countryCode=44', `/phone/?recipient=${REDACTED}&countryCode=44`],
     ['https://x.test/cb#access_token=abc', `https://x.test/cb#access_token=${REDACTED}`],
     ['request failed: Authorization Bearer abc.def-123 sent', `request failed: Authorization Bearer ${REDACTED} sent`],
     ['{"h":"Bearer s3cr3t"}', `{"h":"Bearer ${REDACTED}"}`],
@@ -72,6 +74,22 @@ describe('logging a failed request', () => {
     expect(printed).toMatchObject({ message: 'Request failed with status code 500', request: { method: 'post', url: '/me/rate-app/' }, response: { status: 500 } });
     expect(JSON.stringify(printed)).not.toContain(emma.accessToken);
     expect(JSON.stringify(printed)).not.toContain(String(emma.id));
+  });
+
+  it.each([
+    ['registration', '/account/register/', { email: 'emma@example.com', name: 'Emma', mobile: '+447400100101', birthday: '1996-04-02' }],
+    ['a profile save', '/me/update/', { fields: { email: 'emma@example.com', name: 'Emma', birthday: '1996-04-02' } }],
+    ['the e-mail check', '/account/verify-email/', { email: 'emma@example.com' }],
+  ])('leaves the body of %s out of the line', async (_label, path, body) => {
+    const client = axios.create();
+    ApiInterceptors(client, { getState: () => ({ auth: {} }) });
+    standInServer.use(http.post(`*/api${path}`, () => HttpResponse.json({ detail: 'boom' }, { status: 500 })));
+    const err = await client.post(path, body).catch((e: unknown) => e);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    logRequestError('ERROR', err);
+    const printed = JSON.stringify(warn.mock.calls);
+    for (const value of ['emma@example.com', 'Emma', '+447400100101', '1996-04-02']) expect(printed).not.toContain(value);
+    expect(printed).toContain(path);
   });
 
   it.each([

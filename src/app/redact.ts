@@ -43,9 +43,11 @@ function describeError(err: Error): Record<string, unknown> {
   const e = err as HttpErrorLike;
   const out: Record<string, unknown> = { name: e.name, message: e.message };
   if (e.code !== undefined) out.code = e.code;
+  // The request body is left out: registration, log-in, the code and e-mail checks and profile
+  // saves carry e-mail, name, phone number and birthday.
   if (e.config) {
-    const { method, url, baseURL, headers, params, data } = e.config;
-    out.request = { method, url, baseURL, headers, params, data };
+    const { method, url, baseURL, headers, params } = e.config;
+    out.request = { method, url, baseURL, headers, params };
   }
   if (e.response) out.response = { status: e.response.status, data: replyBody(e.response.data) };
   return out;

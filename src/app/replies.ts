@@ -27,8 +27,11 @@ export function readReply<S extends z.ZodMiniType>(schema: S, reply: unknown): z
 export const hasReplyBody = (reply: unknown): reply is ApiReply =>
   typeof reply === 'object' && reply !== null && !Array.isArray(reply) && typeof (reply as { status?: unknown }).status !== 'number';
 
-/** A reply whose body says the server did not take the request ("FAIL"). */
-export const saysFail = (reply: unknown): boolean => hasReplyBody(reply) && reply.status === 'FAIL';
+/**
+ * A reply that does not show the request was taken: a "FAIL" body, or a success without a body.
+ * The empty 403 (no value at all) is not counted here: each caller decides what it means.
+ */
+export const notTaken = (reply: unknown): boolean => reply !== undefined && (!hasReplyBody(reply) || reply.status === 'FAIL');
 
 // `status` and `errors` are read, never required: an odd value reads as absent, so a reply whose
 // status is neither "OK" nor "FAIL" takes the same road as before.

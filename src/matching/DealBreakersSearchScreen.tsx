@@ -50,7 +50,7 @@ export function DealBreakersSearchScreen({ secondChance = false, questionIndex }
     void Navigation.mergeOptions(componentId, {
       topBar: {
         rightButtons: [
-          { id: 'cancelButton', component: { name: 'navigation.closeNativeModal', id: 'CloseNativeId', passProps: { onPress: () => void Navigation.dismissModal(componentId) } } },
+          { id: 'CloseNativeButton', component: { name: 'navigation.closeNativeModal', id: 'CloseNativeId', passProps: { onPress: () => void Navigation.dismissModal(componentId) } } },
         ],
       },
     });
@@ -173,7 +173,7 @@ export function DealBreakersSearchScreen({ secondChance = false, questionIndex }
     <ScreenContainer testID="questionSearch.screen">
       <View style={[styles.header, { paddingTop: topBarHeight }]}>
         <AppText style={Typography.heading1}>Search Icebreakers</AppText>
-        <AppText style={styles.subtitle}>{secondChance ? 'Tap on the picture that suits you the best' : 'Choose an Icebreaker you\u2019d like to ask your date.'}</AppText>
+        <AppText style={styles.subtitle}>{secondChance ? 'Tap on the picture that suits you the best' : "Choose an Icebreaker you'd like to ask your date."}</AppText>
       </View>
       {body}
     </ScreenContainer>

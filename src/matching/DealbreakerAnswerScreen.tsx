@@ -65,7 +65,7 @@ export function DealbreakerAnswerScreen({ question, index, secondChance = false,
           backButton: { visible: false },
           rightButtons: [
             {
-              id: 'cancelButton',
+              id: 'CloseNativeButton',
               component: { name: 'navigation.closeNativeModal', id: 'CloseNativeId', passProps: { onPress: () => void Navigation.dismissModal(componentId) } },
             },
           ],
@@ -138,6 +138,7 @@ export function DealbreakerAnswerScreen({ question, index, secondChance = false,
         value={!icebreaker}
         onValueChange={flip}
         trackColor={{ true: Colors.dealbreaker, false: Colors.icebreaker }}
+        ios_backgroundColor={device.getOS() === 'ios' ? Colors.icebreaker : undefined}
         thumbColor={Colors.white}
         {...({ activeThumbColor: Colors.white } as object)}
         style={{ transform: [{ scale: device.getOS() === 'ios' ? 0.9 : 1.3 }] }}
@@ -207,16 +208,17 @@ const styles = StyleSheet.create({
   tipLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   tipText: { fontFamily: FONTS.bold, fontSize: 15, color: Colors.black },
   switchLabel: { fontFamily: FONTS.bold, fontSize: 16, marginLeft: 16, color: Colors.black },
+  // As wide as the screen.
   card: {
+    alignSelf: 'stretch',
     backgroundColor: Colors.white,
     borderRadius: 16,
-    padding: 12,
-    marginHorizontal: 8,
+    paddingVertical: 12,
     shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 3,
   },
-  question: { ...Typography.heading3, fontFamily: FONTS.bold, textAlign: 'center', marginBottom: 12 },
+  question: { ...Typography.heading3, fontFamily: FONTS.bold, textAlign: 'center', marginBottom: 12, paddingHorizontal: 12 },
 });

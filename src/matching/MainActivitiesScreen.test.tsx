@@ -41,11 +41,13 @@ const ITEMS = [
   item(7, 'testTaken', 9, { nudges: 0, score: 2 }),
 ];
 
-async function open(items = ITEMS) {
+type Reply = () => Response | Promise<Response>;
+
+async function open(items = ITEMS, { load, hide }: { load?: Reply; hide?: Reply } = {}) {
   const w = requestWorld({ auth: { accessToken: 't', userID: 101 }, user: { limits: { nudgesDailyRemaining: 2, testsDailyRemaining: 5 }, profile: { name: 'Emma' } } });
-  w.serve('get', '/me/activity/', replies.ok({ status: 'OK', activity: items }));
+  w.serve('get', '/me/activity/', load ?? replies.ok({ status: 'OK', activity: items }));
   w.serve('post', '/me/read-activity/', replies.ok({ status: 'OK' }));
-  w.serve('post', '/me/hide-activity/', replies.ok({ status: 'OK' }));
+  w.serve('post', '/me/hide-activity/', hide ?? replies.ok({ status: 'OK' }));
   TestService.init(w.store);
   AlertService.init(w.store);
   SuperLikeService.init(w.store);
@@ -75,6 +77,34 @@ describe('Activity tab', () => {
   it('shows "No activity available." for an empty list', async () => {
     await open([]);
     await screen.findByText('No activity available.');
+  });
+
+  it.each([
+    ['500', replies.serverError()],
+    ['FAIL', replies.fail()],
+    ['empty', replies.empty()],
+    ['malformed', replies.malformed()],
+    ['403', () => new Response(null, { status: 403 })],
+  ])('a load answered %s says it failed, never the empty notice; "Try again" lists them once the server answers', async (_case, failing) => {
+    let answer: Reply = failing;
+    await open(ITEMS, { load: () => answer() });
+    await screen.findByText('We cannot load your activity right now.');
+    expect(screen.queryByText('No activity available.')).toBeNull();
+    answer = replies.ok({ status: 'OK', activity: ITEMS });
+    fireEvent.click(screen.getByTestId('activity.loadFailed.retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^activity\.row\.[^.]+$/)).toHaveLength(ITEMS.length));
+    expect(screen.queryByTestId('activity.loadFailed')).toBeNull();
+  });
+
+  it.each([
+    ['500', replies.serverError()],
+    ['empty', replies.empty()],
+  ])('a hide answered %s keeps the row and shows the error', async (_case, hide) => {
+    const w = await open(ITEMS, { hide });
+    fireEvent.click(await screen.findByTestId(`${row('testTaken', 7)}.delete`));
+    await waitFor(() => expect(w.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } }));
+    expect(screen.getByTestId(row('testTaken', 7))).toBeTruthy();
+    expect(w.store.getState().activity.activities).toHaveLength(ITEMS.length);
   });
 
   it('lists one row per activity, latest first, with the texts of its kind', async () => {

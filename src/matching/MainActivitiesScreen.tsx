@@ -1,13 +1,17 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
+import { isErrorResult } from '../app/api';
 import { showStackModal } from '../app/layouts';
 import { hapticFeedback } from '../app/hapticFeedback';
 import { Screens } from '../app/Screens';
 import { Colors } from '../components/Colors';
 import { EmptyListMessage, ScreenContainer } from '../components/containers';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { LoadingSpinner } from '../components/loaders';
-import { useAppDispatch, useAppSelector } from '../store/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import type { Activity } from './Activity';
 import { activitiesOptions } from './activityScreenOptions';
 import { deleteActivity, fetchActivities, readActivity } from './activityActions';
@@ -27,17 +31,22 @@ const deleteEvent = (kind: string | undefined) => {
 /** The Activity tab: the people who invite the user to act, one swipeable row each. */
 export function MainActivitiesScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const activities = useAppSelector((s) => s.activity.activities);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      await dispatch(fetchActivities());
+      const result = await dispatch(fetchActivities());
+      setLoadFailed(isErrorResult(result));
+      // With a list still held from before, the list stays and the alert tells.
+      if (isErrorResult(result) && store.getState().activity.activities.length > 0) AlertService.showError(result);
     } finally {
       setLoading(false);
     }
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useLoadOnAppear(load);
 
@@ -76,14 +85,19 @@ export function MainActivitiesScreen() {
   const remove = useCallback(
     (activity: Activity) => {
       void deleteEvent(activity.activity);
-      void dispatch(deleteActivity(activity));
+      void dispatch(deleteActivity(activity)).then((result) => {
+        // The row stays when the server kept the activity.
+        if (isErrorResult(result)) AlertService.showError();
+      });
     },
     [dispatch],
   );
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="activity.loading" />;
-  else if (activities.length === 0) body = <EmptyListMessage title="No activity available." />;
+  else if (activities.length === 0 && loadFailed) {
+    body = <LoadFailedNotice message="We cannot load your activity right now." onRetry={() => void load()} testID="activity.loadFailed" />;
+  } else if (activities.length === 0) body = <EmptyListMessage title="No activity available." />;
   else {
     body = (
       <FlatList

@@ -39,13 +39,14 @@ interface Open {
   items?: ActivityItem[];
   user?: UserSliceState;
   offer?: () => Response | Promise<Response>;
+  load?: () => Response | Promise<Response>;
 }
 
 const withQuestion: UserSliceState = { limits: {}, profile: { name: 'Emma' }, secondChanceTest: { secondChanceTestId: 9101, questionId: 13 } };
 
-async function open({ items = [], user = withQuestion, offer = replies.ok({ status: 'OK' }) }: Open = {}) {
+async function open({ items = [], user = withQuestion, offer = replies.ok({ status: 'OK' }), load }: Open = {}) {
   const w = requestWorld({ auth: { accessToken: 't', userID: 101 }, user });
-  w.serve('get', '/me/activity/', replies.ok({ status: 'OK', activity: items }));
+  w.serve('get', '/me/activity/', load ?? replies.ok({ status: 'OK', activity: items }));
   w.serve('post', '/second-chance-tests/offer/', offer);
   w.serve('post', '/me/hide-activity/', replies.ok({ status: 'OK' }));
   TestService.init(w.store);
@@ -73,6 +74,24 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   localStorage.clear();
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['500', replies.serverError()],
+    ['empty', replies.empty()],
+    ['FAIL', replies.fail()],
+  ])('answered %s says so instead of the welcome card or the empty notice; "Try again" brings the tiles', async (_case, failing) => {
+    let answer = failing;
+    await open({ load: () => answer() });
+    await screen.findByText('We cannot load your feed right now.');
+    expect(screen.queryByText('No data available.')).toBeNull();
+    expect(screen.queryByTestId('feed.popup')).toBeNull();
+    answer = replies.ok({ status: 'OK', activity: [liked] });
+    fireEvent.click(screen.getByTestId('feed.loadFailed.retry'));
+    await screen.findByTestId('feed.list');
+    expect(screen.queryByTestId('feed.loadFailed')).toBeNull();
+  });
 });
 
 describe('the welcome card', () => {

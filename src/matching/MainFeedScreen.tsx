@@ -9,6 +9,7 @@ import { getObjectFromStorage, writeObjectToStorage } from '../app/LocalStore';
 import { Screens } from '../app/Screens';
 import { Colors } from '../components/Colors';
 import { EmptyListMessage, ScreenContainer } from '../components/containers';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { LoadingSpinner } from '../components/loaders';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import type { Activity } from './Activity';
@@ -34,10 +35,15 @@ export function MainFeedScreen() {
   const [cardVisible, setCardVisible] = useState(popUpFeed);
   const closed = useRef(false);
 
+  const [loadFailed, setLoadFailed] = useState(false);
+
   const load = useCallback(async () => {
     if (store.getState().activity.feed.length === 0) setLoading(true);
     try {
-      await dispatch(fetchFeed());
+      const result = await dispatch(fetchFeed());
+      setLoadFailed(isErrorResult(result));
+      // With tiles still held from before, they stay and the alert tells.
+      if (isErrorResult(result) && store.getState().activity.feed.length > 0) AlertService.showError(result);
     } finally {
       setLoading(false);
     }
@@ -104,7 +110,9 @@ export function MainFeedScreen() {
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="feed.loading" />;
-  else if (feed.length === 0) {
+  else if (feed.length === 0 && loadFailed) {
+    body = <LoadFailedNotice message="We cannot load your feed right now." onRetry={() => void load()} testID="feed.loadFailed" />;
+  } else if (feed.length === 0) {
     body = cardVisible ? (
       <View style={styles.list}>
         <FeedPopup activities={feed} onClose={() => void closeCard()} />

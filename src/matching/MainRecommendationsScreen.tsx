@@ -14,6 +14,7 @@ import { hapticFeedback } from '../app/hapticFeedback';
 import { Screens } from '../app/Screens';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { LoadingSpinner } from '../components/loaders';
 import { FONTS, Typography } from '../components/Typography';
 import { animationDriver } from '../platform/animationDriver';
@@ -23,7 +24,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { fetchLastActivity } from './activityActions';
 import { NoMatchesNotice } from './NoMatchesNotice';
-import { LoadFailedNotice, SearchIntroTooltip } from './SearchNotices';
+import { SearchIntroTooltip } from './SearchNotices';
 import { SearchCardList, type CardActions } from './SearchCardList';
 import type { Recommendation } from './Recommendation';
 import {
@@ -347,7 +348,10 @@ export function MainRecommendationsScreen() {
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="search.loading" />;
-  else if (users.length === 0) body = ended ? <RecommendationsEndScreen /> : loadFailed ? <LoadFailedNotice onRetry={() => void loadPeople()} /> : <NoMatchesNotice />;
+  else if (users.length === 0 && ended) body = <RecommendationsEndScreen />;
+  else if (users.length === 0 && loadFailed) {
+    body = <LoadFailedNotice message="We cannot load your recommendations right now." onRetry={() => void loadPeople()} testID="search.loadFailed" />;
+  } else if (users.length === 0) body = <NoMatchesNotice />;
   else if (showEnd) body = <RecommendationsEndScreen />;
   else
     body = (

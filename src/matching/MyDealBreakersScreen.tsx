@@ -94,8 +94,11 @@ export function MyDealBreakersScreen() {
       ],
     });
 
-  /** Sends the edits; on a failure the screen and its edits stay, under the error alert. */
-  const send = async (): Promise<boolean> => {
+  /**
+   * Sends the edits; on a failure the screen and its edits stay, under the error alert. The event is
+   * logged after a save that held, unless the caller logged it before sending.
+   */
+  const send = async ({ loggedBefore = false } = {}): Promise<boolean> => {
     if (saving.current) return false;
     saving.current = true;
     try {
@@ -108,7 +111,7 @@ export function MyDealBreakersScreen() {
         AlertService.showError();
         return false;
       }
-      void AnalyticsService.ICEBREAKERS_CHANGE();
+      if (!loggedBefore) void AnalyticsService.ICEBREAKERS_CHANGE();
       return true;
     } finally {
       saving.current = false;
@@ -139,8 +142,10 @@ export function MyDealBreakersScreen() {
           title: 'Save Icebreakers',
           style: 'modal',
           onPress: async () => {
+            void AnalyticsService.ICEBREAKERS_CHANGE();
+            // A failed save puts the error alert in this alert's place and keeps the screen.
+            if (!(await send({ loggedBefore: true }))) return;
             await AlertService.hide();
-            if (!(await send())) return;
             await close();
             dispatch(resetDealbreakers());
           },

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../app/AlertService';
+import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
 import type { AlertButton } from '../components/AlertModal';
 import { moveItem, placeAt } from '../components/DraggableGrid';
@@ -158,6 +159,35 @@ describe('My Icebreakers', () => {
     await waitFor(() => expect(screen.queryByTestId('myIcebreakers.screen')).toBeNull());
     expect(sent(w, '/second-chance-tests/create/').at(-1)?.body).toEqual({ questionId: 0, correctAnswerId: 0 });
     expect(sent(w, '/me/test/')).toEqual([]);
+  });
+
+  it.each([
+    ['taken', false],
+    ['refused', true],
+  ])('"Save Icebreakers" on leaving with edits, the save %s: logs, saves, then closes the alert, the screen and resets', async (_name, refuse) => {
+    const order: string[] = [];
+    vi.spyOn(AnalyticsService, 'event').mockImplementation(async (name) => void (name === '67_my_ib_change' && order.push('logged')));
+    const w = await open({
+      create: () => {
+        order.push('saved');
+        return refuse ? replies.serverError()() : HttpResponseOk();
+      },
+    });
+    fireEvent.click(screen.getByTestId('myIcebreakers.slot.3.remove'));
+    await press(w, 'Yes');
+    fireEvent.click(screen.getByTestId('myIcebreakers.back'));
+    await waitFor(() => expect(alert(w).title).toBe('Are you sure you want to leave?'));
+    await press(w, 'Save Icebreakers');
+    expect(order).toEqual(['logged', 'saved']);
+    if (refuse) {
+      expect(alert(w).title).toBe('An error occurred');
+      expect(screen.getByTestId('myIcebreakers.screen')).toBeTruthy();
+      expect(w.store.getState().manageDealbreakers.secondChanceChanged).toBe(true);
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('myIcebreakers.screen')).toBeNull());
+      expect(w.store.getState().modal.id).toBe('');
+      expect(w.store.getState().manageDealbreakers.secondChanceChanged).toBe(false);
+    }
   });
 
   it('leaving with no edits closes at once, with no dialog, even with fewer than three questions', async () => {

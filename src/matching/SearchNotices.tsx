@@ -1,5 +1,4 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
@@ -31,22 +30,9 @@ export function SearchIntroTooltip({ visible, onClose }: { visible: boolean; onC
   );
 }
 
-/** The people could not be loaded: say so, and offer another try. */
-export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="search.loadFailed">
-      <AppText style={[Typography.heading3, styles.failedText]}>We cannot load your recommendations right now.</AppText>
-      <AppButton title="Try again" onPress={onRetry} style={styles.retry} testID="search.loadFailed.retry" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tooltip: { width: '98%' },
   tooltipContent: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   tooltipClose: { alignSelf: 'flex-end' },
   tooltipText: { ...Typography.heading3, fontWeight: 'normal', textAlign: 'center', marginTop: 6 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  failedText: { textAlign: 'center', marginBottom: 20 },
-  retry: { alignSelf: 'center', paddingHorizontal: 40 },
 });

@@ -126,8 +126,12 @@ describe('take-test screen: opening', () => {
     expect(w.store.getState().modal.id).toBe('');
   });
 
-  it('a pop-up already seen on this device does not come again', async () => {
-    await writeObjectToStorage('FIRST_DEALBREAKER_POPUP_ACCESS', false);
+  it.each([
+    ['already seen on this device', () => writeObjectToStorage('FIRST_DEALBREAKER_POPUP_ACCESS', false)],
+    // A flag that cannot be read counts as seen.
+    ['whose flag cannot be read', () => localStorage.setItem('FIRST_DEALBREAKER_POPUP_ACCESS', '{not json')],
+  ])('a pop-up %s does not come', async (_case, seed) => {
+    await seed();
     const w = await open();
     await screen.findByTestId('takeTest.cards.card.0');
     expect(w.store.getState().modal.id).toBe('');
@@ -140,10 +144,11 @@ describe('take-test screen: opening', () => {
     ['empty', replies.empty()],
     ['malformed', replies.malformed()],
     ['a person without a test', replies.ok({ status: 'OK', userId: 7, profile: { name: 'Ana' } })],
-  ])('a failed load (%s) shows no question of an earlier test; the close button still closes', async (_case, userReply) => {
+  ])('a failed load (%s) ends the loader with the error and no question of an earlier test; the close button still closes', async (_case, userReply) => {
     const w = await open({ userReply, preloaded: { manageDealbreakers: { dealbreakers: [question(99, 1, true)], dealbreakersSet: [], categories: [], dealbreakersByCategory: [], dbChanged: false, secondChanceChanged: false } as never } });
-    await waitFor(() => expect(w.store.getState().manageDealbreakers.dealbreakers).toEqual([]));
-    expect(screen.getByTestId('takeTest.loading')).toBeTruthy();
+    await waitFor(() => expect(w.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } }));
+    expect(w.store.getState().manageDealbreakers.dealbreakers).toEqual([]);
+    expect(screen.queryByTestId('takeTest.loading')).toBeNull();
     expect(screen.queryByText('Question 99?')).toBeNull();
     fireEvent.click(screen.getByTestId('topBar.close'));
     await waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));

@@ -5,7 +5,7 @@ import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { isErrorResult } from '../app/api';
 import { DEALBREAKERS_COUNT } from '../app/constants';
-import { getDealbreakerPopUpFirstAccess, getIcebreakerPopUpFirstAccess } from '../app/LocalStore';
+import { getObjectFromStorage, LocalStoreKeys } from '../app/LocalStore';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
@@ -37,11 +37,17 @@ function activityOf(user: TestSubject): { activity: string; id: number | undefin
   return typeof activity === 'string' ? { activity, id: typeof id === 'number' ? id : undefined, userId: user.userId } : undefined;
 }
 
+/** True while the pop-up was never shown; a flag that cannot be read counts as seen, so no pop-up. */
+async function popUpNotSeen(key: typeof LocalStoreKeys.FIRST_DEALBREAKER_POPUP_ACCESS | typeof LocalStoreKeys.FIRST_ICEBREAKER_POPUP_ACCESS): Promise<boolean> {
+  const stored = await getObjectFromStorage<unknown>(key);
+  return stored === null || stored === true;
+}
+
 /** First time on this device a test of this kind opens: tell the user what they are about to answer. */
 async function firstTestPopUp(questions: readonly Question[], userName: string | undefined): Promise<void> {
   const hasDealbreakers = UserTest.hasDealbreakers(questions);
-  const first = hasDealbreakers ? await getDealbreakerPopUpFirstAccess().catch(() => false) : await getIcebreakerPopUpFirstAccess().catch(() => false);
-  if (first !== true) return;
+  const first = await popUpNotSeen(hasDealbreakers ? LocalStoreKeys.FIRST_DEALBREAKER_POPUP_ACCESS : LocalStoreKeys.FIRST_ICEBREAKER_POPUP_ACCESS);
+  if (!first) return;
   if (hasDealbreakers) await TestService.showDealbreakerPopUp({ userName });
   else await TestService.showIcebreakersPopUp({ userName });
 }
@@ -90,8 +96,11 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
       const reply = userId === undefined ? undefined : await dispatch(getUserById(userId));
       const test = reply === undefined || isErrorResult(reply) ? undefined : UserTest.fromItem(reply.test);
       if (!test) {
-        // Nothing to answer: the loader stays and the close button is the way out.
+        // Nothing to answer: say so; the close button is the way out.
         dispatch(getOnBoardingDealbreakersSuccess([]));
+        if (!live.current) return;
+        setLoading(false);
+        AlertService.showError(isErrorResult(reply) ? reply : undefined);
         return;
       }
       const loaded = UserTest.questionsOf(test);

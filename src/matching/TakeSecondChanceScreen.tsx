@@ -43,7 +43,7 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
   const store = useStore() as AppStore;
   const list = useAppSelector((s) => s.manageDealbreakers.dealbreakers) as SecondChanceOffer[];
   const selected = useAppSelector((s) => s.manageDealbreakers.dealbreakersSet[0]) as TestAnswer | undefined;
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const scrollIndex = useRef(new Animated.Value(0)).current;
   const sending = useRef(false);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Colors } from '../components/Colors';
 import { DealbreakerPopUp, FailDealBreakersModal, IcebreakerPopUp, PassDealBreakersModal, PopUpDealBreakersModal } from './TestOutcomeDialogs';
@@ -31,7 +31,7 @@ describe('the fail dialog', () => {
     fireEvent.click(ok);
     fireEvent.click(ok);
     await waitFor(() => expect(dismissModals).toHaveBeenCalledTimes(1));
-    finish();
+    await act(async () => finish());
   });
 });
 

@@ -156,6 +156,15 @@ describe('sending a test', () => {
     expect(store.getState().user.limits?.testsDailyRemaining).toBe(9);
   });
 
+  it('an "OK" reply without a numeric score is a counted test, handed back for its match status', async () => {
+    const w = requestWorld({ auth: { accessToken: 't', userID: 101 }, user: { limits: {}, profile: {} } });
+    TestService.init(w.store);
+    w.serve('post', '/user/:id/test/', replies.ok({ status: 'OK', score: 'n/a', matchStatusId: 3, remainingTests: 4, totalTestsTaken: 6 }));
+    w.serve('post', '/user/:id/recommendation-viewed/', replies.ok({ status: 'OK' }));
+    expect(await TestService.takeUserTest({ user: card(203), testId: 1, answers: [] })).toMatchObject({ status: 'OK', matchStatusId: 3 });
+    expect(w.store.getState().user.limits).toMatchObject({ testsDailyRemaining: 4, testsDailyTaken: 6 });
+  });
+
   it('an id is put into the path encoded; one that names another path sends nothing', async () => {
     const w = requestWorld({ auth: { accessToken: 't', userID: 101 }, user: { limits: {}, profile: {} } });
     TestService.init(w.store);

@@ -227,7 +227,7 @@ class TestServiceImpl {
       if (!hasReplyBody(body)) throw new Error('Test reply without a body');
       const reply = readReply(testReplySchema, body);
       if (reply.status === 'FAIL') return reply;
-      if (typeof reply.score !== 'number') throw new Error('Test reply without a score');
+      // Any other reply is a test the server counted, with or without a score: the verdict follows it.
       store.dispatch(updateUserTestLimits({ testsDailyRemaining: reply.remainingTests, testsDailyTaken: reply.totalTestsTaken }));
       try {
         await this.recommendationSeen(user.userId as number, isRecommendation(user));

@@ -1,5 +1,5 @@
 import { apiClient, type ErrorResult } from '../app/api';
-import { failWith, logRequestError } from '../app/redact';
+import { failWith } from '../app/redact';
 import { hasReplyBody, readReply } from '../app/replies';
 import type { AppAction } from '../store/types';
 import type { AppThunk } from '../store/store';
@@ -68,17 +68,18 @@ const activityBody = (ref: ActivityRef) => ({ activity: { activityEntityId: ref.
 
 // Only a reply the server took counts as done: after a "FAIL", an empty reply or a 403 the row
 // stays as it is, or it would vanish here and come back with the next load.
+// The caller decides whether to tell the user (the Activity tab does, for a hide).
 function postActivity(path: string, done: (name: ActivityName) => AppAction, failureText: string) {
-  return (ref: ActivityRef): AppThunk<Promise<void>> =>
+  return (ref: ActivityRef): AppThunk<Promise<ErrorResult | undefined>> =>
     async (dispatch) => {
       try {
         const body: unknown = await apiClient.post(path, activityBody(ref));
         if (!hasReplyBody(body) || body.status === 'FAIL') throw new Error('Request not taken');
       } catch (error) {
-        logRequestError(failureText, error);
-        return;
+        return failWith(failureText, error, failureText);
       }
       dispatch(done(ref));
+      return undefined;
     };
 }
 

@@ -222,7 +222,7 @@ describe('activity requests', () => {
       serve(path, reply);
       const store = seeded();
       const before = store.getState().activity;
-      expect(await store.dispatch(action(noah()))).toBeUndefined();
+      expect(await store.dispatch(action(noah()))).toEqual({ error: path === '/me/hide-activity/' ? 'ERROR hiding activity' : 'ERROR reading activity' });
       expect(store.getState().activity).toBe(before);
     }
   });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
 import type { AppThunk } from '../store/store';
 import { failWith } from '../app/redact';
-import { readReply, saysFail } from '../app/replies';
+import { notTaken, readReply } from '../app/replies';
 import { recommendationRejected } from './recommendationsSlice';
 import { otherUserReplySchema, type OtherUserReply } from './replies';
 import { userLoaded, userReported } from './otherUsersSlice';
@@ -36,8 +36,8 @@ export const getUserById =
 const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: number): AppThunk<Promise<true | ErrorResult>> =>
   async (dispatch) => {
     try {
-      // A 403 signs the user out anyway and counts as done; a "FAIL" was not taken.
-      if (saysFail(await apiClient.post(userPath(userId, action)))) throw new Error(`${action} not taken: FAIL`);
+      // A 403 signs the user out anyway and counts as done; a "FAIL" or an empty reply was not taken.
+      if (notTaken(await apiClient.post(userPath(userId, action)))) throw new Error(`${action} not taken`);
       dispatch(recommendationRejected(userId));
       return true;
     } catch (error) {
@@ -56,13 +56,13 @@ function reasonId(reason: unknown): number {
   return Number.isInteger(id) && id > 0 ? id : DEFAULT_REPORT_REASON;
 }
 
-/** Sends the reason the user picked (the report form keeps it as the text "1" to "5"). */
+/** Sends the reason id the report dialog turned the picked reason into (1 to 5; anything else sends 1). */
 export const reportUser =
   (userId: number, reportReasonId?: number | string): AppThunk<Promise<true | ErrorResult>> =>
   async (dispatch) => {
     try {
       const reply: unknown = await apiClient.post(userPath(userId, 'report'), { reportReasonId: reasonId(reportReasonId) });
-      if (saysFail(reply)) throw new Error('report not taken: FAIL');
+      if (notTaken(reply)) throw new Error('report not taken');
       dispatch(userReported(userId));
       return true;
     } catch (error) {

@@ -270,14 +270,20 @@ describe('the sheets', () => {
     expect(fakes.sendMessage).not.toHaveBeenCalled();
   });
 
-  it('"Camera" opens the camera overlay, which keeps the conversation selected', async () => {
+  it('"Camera" opens the camera overlay over the conversation, which stays mounted and selected until it closes', async () => {
     fakes.getSelectedDialog.mockReturnValue('d-liam');
     await open();
     fireEvent.click(screen.getByTestId('chat.input.attach'));
     fireEvent.click(await screen.findByText('Camera'));
     await waitFor(() => expect(JSON.stringify(Navigation.getLayoutSnapshot().overlays)).toContain(Screens.MainCameraScreen));
     expect(events(logged)).toContain('49_msg_camera');
+    // The conversation is under the overlay, not replaced by it: still in the stack and drawn.
+    expect(Navigation.getLayoutSnapshot().visible).toContain('CONVERSATION');
+    expect(screen.getByTestId('chat.screen')).toBeTruthy();
     expect(fakes.resetSelectedDialogs).not.toHaveBeenCalled();
+    // Leaving it afterwards unselects it: the overlay only covered it.
+    await act(() => Navigation.pop('CONVERSATION'));
+    expect(fakes.resetSelectedDialogs).toHaveBeenCalledTimes(1);
   });
 });
 

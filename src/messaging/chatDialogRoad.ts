@@ -54,7 +54,8 @@ export abstract class ChatDialogRoad extends ChatSessionRoad {
       await this.createPrivacyList(partner);
       return true;
     } catch (err) {
-      logRequestError('Create dialog', err);
+      // Reported as the error alone, in its own words.
+      logRequestError('Create dialog', err, errorMessage(err));
       return false;
     }
   }

@@ -36,6 +36,8 @@ describe('ChatDialog', () => {
     expect(new ChatDialog({ _id: 'a', last_message_date_sent: 1700000000, updated_at: updated }).last_message_date_sent).toBe(1700000000);
     expect(new ChatDialog({ _id: 'a', last_message_date_sent: 0, updated_at: updated }).last_message_date_sent).toBe(Date.parse(updated) / 1000);
     expect(new ChatDialog({ _id: 'a', updated_at: 'nonsense', created_at: updated }).last_message_date_sent).toBe(Date.parse(updated) / 1000);
+    // A time with milliseconds still gives whole seconds.
+    expect(new ChatDialog({ _id: 'a', last_message_date_sent: 0, updated_at: '2026-12-30T10:00:00.750Z' }).last_message_date_sent).toBe(Date.parse(updated) / 1000);
     const d = new ChatDialog({ _id: 'a', room_jid: 'room', last_message: null });
     expect(d).toMatchObject({ destination: 'room', last_message: '', photo: undefined });
     expect(Math.abs(d.updated_date - Date.now())).toBeLessThan(5000);

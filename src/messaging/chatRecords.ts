@@ -86,11 +86,10 @@ export class ChatDialog {
     this.occupants_ids = dialog.occupants_ids;
     const updated = parseMs(dialog.updated_at);
     this.updated_date = Number.isNaN(updated) ? Date.now() : updated;
+    // In whole seconds, as the service's own field is.
     this.last_message_date_sent = dialog.last_message_date_sent
       ? dialog.last_message_date_sent
-      : !Number.isNaN(updated)
-        ? updated / 1000
-        : parseMs(dialog.created_at) / 1000;
+      : Math.floor((!Number.isNaN(updated) ? updated : parseMs(dialog.created_at)) / 1000);
     this.last_message = dialog.last_message ?? '';
     this.last_message_id = dialog.last_message_id;
     this.last_message_user_id = dialog.last_message_user_id;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AUTH_ACTIONS, CHAT_ACTIONS } from '../store/actionTypes';
+import { AUTH_ACTIONS } from '../store/actionTypes';
 import { ChatDialog, ChatUser, FakeMessage, STATUS_DELIVERED, STATUS_PENDING, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
 import {
   addChatUsers,
   addNewDialog,
   chatConnected,
+  chatConnecting,
+  chatDisconnected,
   chatInitialState,
   chatReducer,
   deleteAllMessages,
@@ -195,9 +197,16 @@ describe('chat slice', () => {
     expect(chatReducer(s, action)).toBe(s);
   });
 
-  it('names each action by its type value', () => {
-    expect(addNewDialog(dialog('N', 1)).type).toBe(CHAT_ACTIONS.ADD_DIALOG);
-    expect(selectDialog('A')).toEqual({ type: 'SELECT_DIALOG', dialog_id: 'A' });
+  // The shapes other code matches on where they differ from the creators' names and arguments.
+  it.each([
+    ['selectDialog', selectDialog('A'), { type: 'SELECT_DIALOG', dialog_id: 'A' }],
+    ['setSession', setSession({ id: 7 } as ChatUser), { type: 'SESSION_STORED', session: { id: 7 } }],
+    ['chatDisconnected', chatDisconnected(), { type: 'CHAT_DISCONNECTED', chatConnectionState: 0 }],
+    ['chatConnecting', chatConnecting(), { type: 'CHAT_CONNECTING', chatConnectionState: 1 }],
+    ['chatConnected', chatConnected(), { type: 'CHAT_CONNECTED', chatConnectionState: 2 }],
+    ['sortDialogs without a count', sortDialogs(msg('m1')), { type: 'SORT_DIALOGS', message: msg('m1'), count: false }],
+  ])('%s travels as its exact record', (_name, action, record) => {
+    expect(action).toEqual(record);
   });
 
   it('starts over on log-out', async () => {

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
+import { isErrorResult } from '../app/api';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { SearchHeader } from '../components/SearchHeader';
 import { KeyboardAvoidingContainer, ScreenContainer } from '../components/containers';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { updateValue } from '../store/formActions';
 import { field, formName } from '../store/formFields';
@@ -27,16 +29,24 @@ export function MoreGenderOptionsList() {
   const options = useAppSelector((state) => state.onBoarding.genderOptions) ?? NO_OPTIONS;
   const description = useAppSelector((state) => state.form.profile?.fields.genderDescription);
   const [search, setSearch] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const load = useCallback(async () => {
+    setLoadFailed(false);
+    const result = await dispatch(getGenderOptions());
+    setLoadFailed(isErrorResult(result));
+  }, [dispatch]);
 
   // Opened before the list arrived (or after it failed): ask again; the rows show once it comes.
   useEffect(() => {
-    if (options.length === 0) void dispatch(getGenderOptions());
+    if (options.length === 0) void load();
     // Only when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch]);
+  }, [load]);
 
   const cancel = () => {
-    genderListExit.cancelled();
+    // Only a list with nothing to pick stays closed; with options the dialog below opens it again.
+    if (options.length === 0) genderListExit.cancelled();
     void Navigation.dismissModal(componentId);
   };
   const pick = (option: GenderOption) => {
@@ -59,17 +69,21 @@ export function MoreGenderOptionsList() {
           barStyle={styles.searchBar}
           inputStyle={styles.searchInput}
         />
-        <FlatList
-          style={styles.list}
-          data={filterGenderOptions(options, search)}
-          keyExtractor={(option) => option.id}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <TouchableOpacity style={styles.row} onPress={() => pick(item)} testID={`genderOptionsList.option.${item.id}`} accessibilityRole="button">
-              <AppText style={styles.label}>{item.label}</AppText>
-            </TouchableOpacity>
-          )}
-        />
+        {loadFailed && options.length === 0 ? (
+          <LoadFailedNotice message="We cannot load the options right now." onRetry={() => void load()} testID="genderOptionsList.loadFailed" />
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={filterGenderOptions(options, search)}
+            keyExtractor={(option) => option.id}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <TouchableOpacity style={styles.row} onPress={() => pick(item)} testID={`genderOptionsList.option.${item.id}`} accessibilityRole="button">
+                <AppText style={styles.label}>{item.label}</AppText>
+              </TouchableOpacity>
+            )}
+          />
+        )}
       </KeyboardAvoidingContainer>
     </ScreenContainer>
   );

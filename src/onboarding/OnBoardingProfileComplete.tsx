@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
 import { AppButton } from '../components/AppButton';
@@ -37,7 +38,9 @@ export function OnBoardingProfileComplete() {
     setBusy(true);
     const result = await dispatch(finishOnboarding());
     if (!result.saved) {
+      // Nothing was finished: say so; a press sends both saves again.
       setBusy(false);
+      AlertService.showError();
       return;
     }
     // The busy spinner stays: the step is left behind on the stack.

@@ -71,12 +71,13 @@ export function OnBoardingSetDealbreakersScreen() {
     await load();
   });
 
+  // The index is also kept in a ref: the animated value is set beside the state, never inside its updater.
+  const active = useRef(0);
   const setActiveIndex = (wanted: number) => {
-    setActive((current) => {
-      const next = nextActiveIndex(current, wanted);
-      scrollXIndex.setValue(next);
-      return next;
-    });
+    const next = nextActiveIndex(active.current, wanted);
+    active.current = next;
+    setActive(next);
+    scrollXIndex.setValue(next);
   };
 
   const closeTooltip = () => dispatch(updateOnboardingToolTips({ setupIntro: false }));

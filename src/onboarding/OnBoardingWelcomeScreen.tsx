@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 20 },
   illustration: { maxWidth: '100%' },
   block: { width: '82%', alignItems: 'center' },
-  heading: { ...Typography.headingTitleText, fontSize: 50, marginBottom: 10, textAlign: 'center' },
+  heading: { ...Typography.headingTitleText, fontSize: 50, marginBottom: 10 },
   text: { ...Typography.heading3, textAlign: 'center' },
   button: { marginTop: '5%', alignSelf: 'stretch' },
 });

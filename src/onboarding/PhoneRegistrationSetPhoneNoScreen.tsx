@@ -109,7 +109,10 @@ export function PhoneRegistrationSetPhoneNoScreen() {
                 textContentType="telephoneNumber"
                 placeholder="Add number"
                 placeholderTextColor={Colors.secondaryGrey}
-                onSubmitEditing={() => void next()}
+                // Enter in an empty box does what the disabled "Next" does: nothing.
+                onSubmitEditing={() => {
+                  if (text !== '') void next();
+                }}
                 testID="phone.number.input"
               />
             </Animated.View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../store/store';
 import { isErrorResult } from '../app/api';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { CODE_VERIFICATION_CELL_COUNT } from '../app/constants';
 import { goToMainStack, goToOnBoardingWelcome } from '../app/layouts';
@@ -27,12 +28,14 @@ export interface PhoneRegistrationVerifyCodeScreenProps {
   phoneNo: string;
 }
 
-type Outcome = { error?: string; replaced?: boolean };
+type Outcome = { error?: string; replaced?: boolean; failed?: boolean };
 
 /** Checks the code, logs in and opens the account; what the screen shows comes back. */
 async function signInWithCode(dispatch: AppDispatch, code: string, verificationToken: string | undefined, phoneNo: string): Promise<Outcome> {
   const checked = await validateSMSAuthInfo(code, verificationToken);
-  if (checked) return { error: WRONG_CODE };
+  // Only the server's refusal means a wrong code; a check that did not happen is the standard error.
+  if (checked?.refused) return { error: WRONG_CODE };
+  if (checked) return { failed: true };
   const login = await dispatch(loginWithPhoneNumber(verificationToken, phoneNo));
   if (login?.error === NOT_FOUND) {
     void goToOnBoardingWelcome();
@@ -72,6 +75,10 @@ export function PhoneRegistrationVerifyCodeScreen({ phoneNo }: PhoneRegistration
     const outcome = await signInWithCode(dispatch, code, verificationToken, phoneNo);
     if (!outcome.replaced) {
       if (outcome.error) setError(outcome.error);
+      if (outcome.failed) {
+        setError(undefined);
+        AlertService.showError();
+      }
       busy.current = false;
       setLoading(false);
     }

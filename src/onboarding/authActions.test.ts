@@ -92,8 +92,8 @@ describe('requestSMSVerificationCode', () => {
 describe('validateSMSAuthInfo', () => {
   const cases: [string, Reply, unknown][] = [
     ['OK', ok(), undefined],
-    ['FAIL', failing({ code: 'wrong_code' }), { error: 'Code validation fail.' }],
-    ['FAIL without errors', failing(), { error: 'Code validation fail.' }],
+    ['FAIL', failing({ code: 'wrong_code' }), { error: 'Code validation fail.', refused: true }],
+    ['FAIL without errors', failing(), { error: 'Code validation fail.', refused: true }],
     ['empty', empty(), { error: 'Code validation fail.' }],
     ['403', forbidden(), { error: 'Code validation fail.' }],
     ['network', network(), { error: 'Code validation fail.' }],
@@ -267,7 +267,7 @@ describe('signing out', () => {
 
   const deletions: [string, Reply, boolean][] = [
     ['OK', ok(), true],
-    ['empty', empty(), true],
+    ['empty', empty(), false],
     ['403', forbidden(), true],
     ['FAIL', failing({ message: 'nope' }), false],
     ['FAIL without errors', failing(), false],

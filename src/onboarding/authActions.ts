@@ -11,6 +11,7 @@ import { AlertService } from '../app/AlertService';
 import { ChatService } from '../messaging/ChatService';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
+import { notTaken } from '../app/replies';
 
 export { logoutSuccess, setAuthData, setAuthMethodId, updateFacebookToken, updateInstagramToken } from '../store/authSlice';
 
@@ -96,11 +97,14 @@ function withoutBody(error: unknown): unknown {
   return { name: error.name, message: error.message, code, status: response?.status };
 }
 
-/** Checks the typed code; nothing is stored. */
-export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<ErrorResult | undefined> {
+/**
+ * Checks the typed code; nothing is stored. `refused` marks the server's "FAIL" (the code was
+ * wrong); a failed request has the same text without it.
+ */
+export async function validateSMSAuthInfo(code: string, verificationToken: string | undefined): Promise<(ErrorResult & { refused?: true }) | undefined> {
   try {
     const reply = readSignInReply(smsCheckReplySchema, await apiClient.post('/account/verify/', { code, verificationToken }));
-    return reply.status === 'FAIL' ? errorResult(AUTH_TEXTS.codeCheckFailed) : undefined;
+    return reply.status === 'FAIL' ? { ...errorResult(AUTH_TEXTS.codeCheckFailed), refused: true } : undefined;
   } catch (error) {
     return failWith('ERROR validating sms code', withoutBody(error), AUTH_TEXTS.codeCheckFailed);
   }
@@ -221,8 +225,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
  */
 export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
   try {
-    const reply = await apiClient.delete<{ status?: unknown }>('/me/delete/');
-    if (typeof reply === 'object' && reply !== null && reply.status === 'FAIL') throw new Error('The server refused to delete the account');
+    // A "FAIL" or an empty success was not a deletion; the empty 403 counts as done.
+    if (notTaken(await apiClient.delete('/me/delete/'))) throw new Error('The server did not delete the account');
     await goToLogin();
     await forgetSignIn();
     logoutFromFacebook();

@@ -4,6 +4,7 @@ import { logoutSuccess, setAuthData, setAuthMethodId, updateFacebookToken } from
 import { device } from '../platform/device';
 import { facebookLogin, type FacebookAccessToken } from '../platform/facebookLogin';
 import { facebookGraph } from '../platform/facebookGraph';
+import { PopupBlocked } from '../platform/authPopup';
 import { authWithFacebook, getImageUrl, graphApi, refreshToken, shouldRefreshCurrentToken } from './facebookHelpers';
 
 const NOW = Date.parse('2027-01-01T12:00:00Z');
@@ -23,11 +24,12 @@ const stored = () => Object.fromEntries(Object.keys(localStorage).map((k) => [k,
 afterEach(() => vi.restoreAllMocks());
 
 describe('authWithFacebook', () => {
-  function login(result: 'cancel' | 'ok' | 'refused' | 'no token', os: 'ios' | 'android' = 'ios') {
+  function login(result: 'cancel' | 'ok' | 'refused' | 'blocked' | 'no token', os: 'ios' | 'android' = 'ios') {
     vi.spyOn(device, 'getOS').mockReturnValue(os);
     const behaviour = vi.spyOn(facebookLogin, 'setLoginBehavior').mockImplementation(() => {});
     const logIn = vi.spyOn(facebookLogin, 'logInWithPermissions').mockImplementation(async () => {
       if (result === 'refused') throw new Error('login refused');
+      if (result === 'blocked') throw new PopupBlocked();
       return { isCancelled: result === 'cancel' };
     });
     vi.spyOn(facebookLogin, 'getCurrentAccessToken').mockResolvedValue(result === 'no token' ? null : token());
@@ -46,6 +48,7 @@ describe('authWithFacebook', () => {
       { accessToken: 'app', userID: 101, facebookToken: 'fb-token-1', facebookUserId: 'fb-1' },
     ],
     ['a refused login', 'refused', false, { error: 'Error when auth getting access token from fb' }, {}, {}],
+    ['a blocked sign-in window', 'blocked', true, { error: 'Error when auth getting access token from fb', blocked: true }, {}, { accessToken: 'app', userID: 101 }],
     ['a login without a token', 'no token', false, { error: 'Error when auth getting access token from fb' }, {}, {}],
   ] as const)('%s', async (_name, result, fromPhoto, returned, storage, auth) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -10,6 +10,9 @@ import { facebookGraph } from '../platform/facebookGraph';
 
 export const FACEBOOK_LOGIN_FAILED = 'Error when auth getting access token from fb';
 
+/** A Facebook sign-in that did not happen; `blocked` when the browser refused to open its window. */
+export type FacebookLoginFailure = ErrorResult & { blocked?: true };
+
 const PICTURE_SIZES = {
   small: '?width=100&height=100',
   medium: '?width=300&height=300',
@@ -32,7 +35,7 @@ async function currentToken(): Promise<FacebookData> {
  */
 export const authWithFacebook =
   ({ fromPhoto = false }: { fromPhoto?: boolean } = {}): AppThunk<
-    Promise<{ isCancelled: true } | ReturnType<typeof setAuthData> | ReturnType<typeof updateFacebookToken> | ErrorResult>
+    Promise<{ isCancelled: true } | ReturnType<typeof setAuthData> | ReturnType<typeof updateFacebookToken> | FacebookLoginFailure>
   > =>
   async (dispatch) => {
     try {
@@ -48,7 +51,9 @@ export const authWithFacebook =
       return dispatch(setAuthData(token.accessToken, token.userID));
     } catch (error) {
       logRequestError('ERROR facebook login', error);
-      return errorResult(FACEBOOK_LOGIN_FAILED);
+      // A browser that blocked the sign-in window: the caller can offer a tap that opens it.
+      const blocked = error instanceof Error && error.name === 'PopupBlocked';
+      return blocked ? { ...errorResult(FACEBOOK_LOGIN_FAILED), blocked: true } : errorResult(FACEBOOK_LOGIN_FAILED);
     }
   };
 

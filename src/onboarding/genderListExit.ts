@@ -1,5 +1,5 @@
-// How the gender list was last left: the more-options dialog opens the list by itself only
-// until the user backed out of it without a pick (else a list with nothing to pick traps them).
+// How the gender list was last left: the more-options dialog opens the list by itself until the
+// user backed out of a list with nothing to pick (else that list would trap them).
 
 let cancelledWithoutPick = false;
 

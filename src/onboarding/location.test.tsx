@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore } from '../store/store';
 import { locationPermission } from '../platform/locationPermission';
@@ -164,7 +164,7 @@ describe('the map step', () => {
     await act(async () => positionError?.({ code: 3, message: 'Timeout expired' }));
     expect(spinner()).toBeNull();
     expect(screen.getByTestId('onboarding.location.map')).toBeTruthy();
-    await vi.waitFor(() => expect(fields()).toMatchObject({ locationLat: '51.52855820', locationLong: '-0.24167710' }));
+    await waitFor(() => expect(fields()).toMatchObject({ locationLat: '51.52855820', locationLong: '-0.24167710' }));
   });
 
   it('not granted: the prompt opens once a visit; closed still without a grant, the map shows', async () => {

@@ -40,8 +40,8 @@ describe('the onBoarding slice', () => {
 describe('getGenderOptions', () => {
   const cases: [string, () => Response, unknown, unknown][] = [
     ['OK', () => HttpResponse.json({ status: 'OK', genderDescriptions: ['Agender', 'Bigender'] }), undefined, ['Agender', 'Bigender']],
-    ['FAIL', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'x' } }), undefined, undefined],
-    ['OK without the list', () => HttpResponse.json({ status: 'OK' }), undefined, undefined],
+    ['FAIL', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'x' } }), { error: 'Error getting gender options' }, undefined],
+    ['OK without the list', () => HttpResponse.json({ status: 'OK' }), { error: 'Error getting gender options' }, undefined],
     ['empty', () => new HttpResponse(null, { status: 200 }), { error: 'Error getting gender options' }, undefined],
     ['403', () => new HttpResponse(null, { status: 403 }), { error: 'Error getting gender options' }, undefined],
     ['500', () => HttpResponse.json({}, { status: 500 }), { error: 'Error getting gender options' }, undefined],

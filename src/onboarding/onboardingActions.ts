@@ -12,7 +12,9 @@ export const GENDER_OPTIONS_FAILED = 'Error getting gender options';
 export const getGenderOptions = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
   try {
     const reply = readSignInReply(genderDescriptionsReplySchema, await apiClient.get('/gender-descriptions/'));
-    if (reply.status === 'OK' && reply.genderDescriptions) dispatch(setGenderOptionListSuccess(reply.genderDescriptions));
+    // Anything but "OK" with a list is a load that did not happen: the list says so and offers another try.
+    if (reply.status !== 'OK' || !reply.genderDescriptions) throw new Error('Gender descriptions not given');
+    dispatch(setGenderOptionListSuccess(reply.genderDescriptions));
     return undefined;
   } catch (error) {
     return failWith('ERROR getting gender options', error, GENDER_OPTIONS_FAILED);

@@ -74,6 +74,9 @@ describe('the number screen', () => {
     const store = mount(<PhoneRegistrationSetPhoneNoScreen />);
     expect(screen.getByTestId('phone.number.country').textContent).toBe('GB +44');
     expect(disabled('phone.number.next')).toBe(true);
+    // Enter in the empty box does what the disabled "Next" does: nothing, not even the refusal.
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('phone.number.input'), { key: 'Enter', code: 'Enter', keyCode: 13 }));
+    expect(screen.getByTestId('phone.number.error').textContent).toBe('');
     type('phone.number.input', '12345');
     await press('phone.number.next');
     expect(screen.getByTestId('phone.number.error').textContent).toBe('Invalid phone number.');

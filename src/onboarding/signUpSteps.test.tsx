@@ -204,7 +204,7 @@ describe('the first three questions', () => {
     const store = mount(<OnBoardingSetDealbreakersScreen />);
     await act(async () => void (await appear.load!()));
     const first = store.getState().manageDealbreakers.dealbreakers;
-    store.dispatch(updateValue('profile', 'genderChoices', [1]));
+    act(() => void store.dispatch(updateValue('profile', 'genderChoices', [1])));
     await act(async () => void (await appear.load!()));
     expect(store.getState().manageDealbreakers.dealbreakers).toBe(first);
   });

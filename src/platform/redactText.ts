@@ -2,7 +2,8 @@
 
 export const REDACTED = '[redacted]';
 
-const SECRET_PARAM = /token|secret|password|authorization|session|jwt|key|^code$/i;
+// Query values that are credentials, or personal data (the code request puts the phone number there).
+const SECRET_PARAM = /token|secret|password|authorization|session|jwt|key|^code$|recipient|mobile|phone|e-?mail/i;
 const QUERY_PARAM = /([?&#])([^=&#]*)=([^&#]*)/g;
 const BEARER = /\b(Bearer|Basic|Token)\s+[^\s"',;]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;

@@ -101,7 +101,7 @@ describe('saveUserData', () => {
     expect(store.getState().user.profile).toEqual({ name: 'Emma' });
   });
 
-  it.each(['403', '500'])('answers %s with the ErrorResult', async (label) => {
+  it.each(['403', '500', 'an empty 200'])('answers %s with the ErrorResult', async (label) => {
     const warn = quietWarn();
     const store = signedInStore();
     serve('put', '/me/update/', replies[label]);
@@ -186,6 +186,7 @@ describe('togglePauseAccount', () => {
   it.each([
     ['a failed request', replies['500']],
     ['a "FAIL" reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'no' } })],
+    ['an empty 200', replies['an empty 200']],
   ])('rolls back and shows the error alert after %s', async (label, reply) => {
     const warn = quietWarn();
     const store = signedInStore({ suspended: true });
@@ -193,6 +194,6 @@ describe('togglePauseAccount', () => {
     expect(await store.dispatch(togglePauseAccount(true))).toBe(false);
     expect(store.getState().user.profile.suspended).toBe(true);
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } });
-    expect(warn.mock.calls.map(([line]) => line)).toEqual(label === 'a failed request' ? ['ERROR updating user data'] : []);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(label === 'a "FAIL" reply' ? [] : ['ERROR updating user data']);
   });
 });

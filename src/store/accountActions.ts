@@ -59,8 +59,11 @@ export interface PhotoEntry {
 /** Changed profile fields, under their form keys; `photos` as the photo grid keeps them. */
 export type ProfileFields = { [K in keyof UserProfile as K extends 'photos' ? never : K]: UserProfile[K] } & { photos?: PhotoEntry[] };
 
-// A 403 resolves with nothing; reading the saved profile from it is a failure.
-const readSaveReply = (reply: unknown) => readReply(profileSaveReplySchema, reply);
+// A 403 resolves with nothing and an empty success with the raw HTTP record: neither shows a save.
+const readSaveReply = (reply: unknown) => {
+  if (!hasReplyBody(reply)) throw new Error('Profile save without a reply body');
+  return readReply(profileSaveReplySchema, reply);
+};
 const readSuperLikeReply = (reply: unknown) => readReply(superLikeReplySchema, reply);
 
 const profileSaved = (reply: ProfileSaveReply) => profileUpdated(reply.profile ?? undefined);

@@ -134,12 +134,14 @@ describe('verifyEmail', () => {
   });
 
   it.each([
-    ['a FAIL reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'taken' } })],
-    ['a server error', () => HttpResponse.json({}, { status: 500 })],
-    ['a refused request (403)', () => new HttpResponse(null, { status: 403 })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('gives "Invalid email address." for %s', async (_, reply) => {
+    // Only the server's "FAIL" says the address is refused; a failure carries the same text unmarked.
+    ['a FAIL reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'taken' } }), true],
+    ['a server error', () => HttpResponse.json({}, { status: 500 }), false],
+    ['a refused request (403)', () => new HttpResponse(null, { status: 403 }), false],
+    ['an empty reply', () => new HttpResponse(null, { status: 200 }), false],
+    ['a network failure', () => HttpResponse.error(), false],
+  ])('gives "Invalid email address." for %s, marked refused: %s', async (_, reply, refused) => {
     answer(reply);
-    expect(await verifyEmail('emma@example.com')).toEqual({ error: 'Invalid email address.' });
+    expect(await verifyEmail('emma@example.com')).toEqual(refused ? { error: 'Invalid email address.', refused: true } : { error: 'Invalid email address.' });
   });
 });

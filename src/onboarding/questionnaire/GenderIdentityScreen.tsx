@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.secondaryGreyLight,
     borderRadius: 7,
+    marginHorizontal: 15,
     paddingHorizontal: 15,
     marginBottom: 30,
   },

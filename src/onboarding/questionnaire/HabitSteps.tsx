@@ -11,6 +11,7 @@ import { useComponentId } from '../../platform/navigation';
 import { updateValue } from '../../store/formActions';
 import { field, formLimits, formName, type FieldKey } from '../../store/formFields';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { OnboardingStyles } from '../OnboardingStyles';
 import { DRINK_PREFERENCES, SMOKING_PREFERENCES } from '../profileOptions';
 import { goToNextStep } from '../questionnaireSteps';
 import { StepFrame } from './StepFrame';
@@ -140,15 +141,16 @@ export function OnBoardingStudy() {
   );
 }
 
-/** The smoking step's looks, which the habits dialog of the profile shares. */
+/** The smoking step's looks (the questionnaire's, with its changes), which the habits dialog of the profile shares. */
 export const SmokeScreenStyles = {
-  heading: { marginBottom: 25 },
-  form: { flexGrow: 2 },
+  ...OnboardingStyles,
+  heading: { ...OnboardingStyles.heading, marginBottom: 25 },
+  form: { ...OnboardingStyles.form, flexGrow: 2 },
 };
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 25 },
-  optionsForm: { flexGrow: 2 },
+  heading: SmokeScreenStyles.heading,
+  optionsForm: SmokeScreenStyles.form,
   toggleWide: { marginHorizontal: 15 },
   toggleNarrow: { marginHorizontal: 5 },
   toggleTitle: { fontSize: 14, width: 176, marginLeft: 5 },

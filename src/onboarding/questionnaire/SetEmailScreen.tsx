@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { AlertService } from '../../app/AlertService';
 import { isEmail } from '../../app/inputChecks';
 import { Screens } from '../../app/Screens';
 import { CheckboxList } from '../../components/CheckboxList';
@@ -40,8 +41,13 @@ export function OnBoardingSetEmailScreen() {
     const refused = await verifyEmail(text);
     sending.current = false;
     setBusy(false);
-    if (refused) {
+    // The server's refusal is the field's message; a request that failed is the standard error.
+    if (refused?.refused) {
       dispatch(updateValidation(formName.PROFILE, field.EMAIL, refused.error));
+      return;
+    }
+    if (refused) {
+      AlertService.showError();
       return;
     }
     goToNextStep(componentId, Screens.OnBoardingSetEmailScreen);

@@ -163,6 +163,22 @@ describe('the gender list', () => {
   });
 
   it.each([
+    ['500', () => new HttpResponse(null, { status: 500 })],
+    ['FAIL', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'x' } })],
+    ['empty', () => new HttpResponse(null, { status: 200 })],
+  ])('a load answered %s says so; "Try again" shows the options once the server answers', async (_label, failing) => {
+    let answer: () => Response = failing;
+    standInServer.use(http.get('*/api/gender-descriptions/', () => answer()));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    mount(<MoreGenderOptionsList />);
+    await screen.findByText('We cannot load the options right now.');
+    answer = () => HttpResponse.json({ status: 'OK', genderDescriptions: options });
+    await press('genderOptionsList.loadFailed.retry');
+    await vi.waitFor(() => expect(labels()).toEqual(options));
+    expect(screen.queryByTestId('genderOptionsList.loadFailed')).toBeNull();
+  });
+
+  it.each([
     ['a first pick sets the gender id to 1', {}, { genderDescription: 'Agender', genderId: 1 }],
     ['a later pick keeps the chosen id', { genderDescription: 'Genderfluid', genderId: 2 }, { genderDescription: 'Agender', genderId: 2 }],
   ])('%s', async (_label, before, after) => {
@@ -179,6 +195,13 @@ describe('the gender list', () => {
     await press('genderOptionsList.cancel');
     expect(Navigation.dismissModal).toHaveBeenCalledWith('step.1');
     expect(genderListExit.cancelledWithoutPick).toBe(true);
+  });
+
+  it('"Cancel" on a list with options is not remembered: the dialog below opens it again', async () => {
+    genderListExit.reset();
+    mount(<MoreGenderOptionsList />, { onBoarding: { genderOptions: options.map((o) => ({ id: o, label: o, value: o })) } });
+    await press('genderOptionsList.cancel');
+    expect(genderListExit.cancelledWithoutPick).toBe(false);
   });
 });
 
