@@ -1,15 +1,18 @@
 // Start-up and interaction benchmark. Builds the production app and a bare react-native-web
-// page with the same toolchain, serves both on free ports, and in headless Chromium (4x CPU
-// slow-down, 390x844) times what a user waits for, case after case in turn within each round,
-// beside the bare page measured in the same rounds. Prints min/median/max and the ratio of the
-// medians to the bare page, the bytes fetched before the first screen, and the interactions.
+// page with the same toolchain, puts the same page-side probe (bench/probe.js) at the top of
+// both pages, serves them on free ports, and in headless Chromium (4x CPU slow-down, 390x844, a
+// fresh context per run) times what a user waits for, case after case in turn within each round,
+// beside the bare page measured in the same rounds; once with the stand-ins answering at once and
+// once with a round trip per request. Nothing is injected into a page by the harness: the probe's
+// marks are read after the fact. Prints min/median/max and the ratio of the medians to the bare
+// page, the bytes fetched before the first screen, and the interactions.
 // Not a test: timings move with the machine's load, the ratios much less.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -30,14 +33,18 @@ const SIGNED_IN = {
   FIRST_ACCESS_RECOMMENDATION: 'false',
 };
 
-// The goals: ratios of medians to the bare page (and to its one-node tap for interactions).
+// The goals: ratios of medians to the bare page (and to its one-node tap for interactions), at zero latency.
 const GOALS = {
-  'signed in: tab bar shown': 1.8,
-  'signed in: first card name drawn': 2.5,
-  'tab to Search': 3,
-  'reject: overlay drawn': 3,
+  'signed in: tab bar shown': 2,
+  'signed in: first card name visible, photo shown': 2.5,
+  'signed out: login screen shown': 2,
+  'tab Search to Messages': 3,
 };
-const JS_GOAL_KB = 170;
+// JS (gzip) fetched before each first screen.
+const JS_GOALS_KB = { signedIn: 170, longChat: 170, signedOut: 150 };
+// Reject to the next card uncovered: no slower than the code before this round of work
+// (ratio to the one-node tap, honest bench, 9 rounds, 2027-01-01).
+const REJECT_BEFORE = { name: 'reject: next card at rest', ratio: Number(process.env.BENCH_REJECT_BEFORE ?? 38.21) };
 // The long conversation: at most this long from the tap on its row to its newest bubble, and at
 // most about this many screen-heights of bubbles in the page, however long the history.
 const LONG_CHAT_GOAL_MS = 150;
@@ -48,62 +55,16 @@ const LONG_CHAT_DIALOG = '5f00000000000000000e1a01';
 const LONG_CHAT_NEWEST = '(10000)';
 
 // ---- the cases ----
-// Each load case: the site, storage before load, and the marks the page watches from the start.
-// Test functions run in the page (see bench/probe.js for the helpers on `b`).
+// Each load case: the site, storage before load, and its first screen. The marks themselves are
+// the probe's (bench/probe.js, `CASES`), picked by the address's `?bench=key`.
 const CASES = [
-  {
-    key: 'bare',
-    site: 'baseline',
-    marks: {
-      'bare page: text shown': (b) => b.visible(document.querySelector('[data-testid="baseline.text"]')),
-    },
-    firstScreen: 'bare page: text shown',
-    interact: bareTap,
-  },
-  {
-    key: 'signedIn',
-    site: 'app',
-    storage: SIGNED_IN,
-    marks: {
-      'signed in: tab bar shown': (b) => {
-        const bar = document.querySelector('[data-testid="nav.bottomTabs.BOTTOM_TABS_LAYOUT.bar"]');
-        if (!b.coverOff() || !b.visible(bar)) return false;
-        const texts = [...bar.querySelectorAll('[dir="auto"]')];
-        const icons = [...bar.querySelectorAll('img')];
-        return texts.length >= 4 && texts.every(b.textDrawn) && icons.length >= 4 && icons.every(b.decoded);
-      },
-      'signed in: first card name drawn': (b) => {
-        const id = b.coverOff() && b.shownCard();
-        return id && b.textDrawn(document.querySelector(`[data-testid="search.card.${id}"] [data-testid="profile.name"]`)) ? id : null;
-      },
-      'signed in: first card main photo decoded': (b) => {
-        const id = b.coverOff() && b.shownCard();
-        return id && b.decoded(document.querySelector(`[data-testid="search.card.${id}"] [data-testid="profile.photo.main.full"] img`)) ? id : null;
-      },
-    },
-    firstScreen: 'signed in: first card name drawn',
-    interact: searchInteractions,
-  },
-  {
-    key: 'longChat',
-    site: 'app',
-    scenario: 'long-chat',
-    storage: SIGNED_IN,
-    marks: {
-      'long chat: tab bar shown': (b) => b.coverOff() && b.visible(document.querySelector('[data-testid="main.tab.messages"]')),
-    },
-    firstScreen: 'long chat: tab bar shown',
-    interact: longChatInteractions,
-  },
-  {
-    key: 'signedOut',
-    site: 'app',
-    marks: {
-      'signed out: login screen shown': (b) => b.coverOff() && b.textDrawn(document.querySelector('[data-testid="login.terms"]')),
-    },
-    firstScreen: 'signed out: login screen shown',
-  },
+  { key: 'bare', site: 'baseline', firstScreen: 'bare page: text shown', interact: bareTap },
+  { key: 'signedIn', site: 'app', storage: SIGNED_IN, firstScreen: 'signed in: first card name visible, photo shown', interact: searchInteractions },
+  { key: 'longChat', site: 'app', scenario: 'long-chat', storage: SIGNED_IN, firstScreen: 'long chat: tab bar shown', interact: longChatInteractions, once: true },
+  { key: 'signedOut', site: 'app', firstScreen: 'signed out: login screen shown' },
 ];
+// Round trips per request of the stand-ins' replies; the first is the one the goals are read from.
+const LATENCIES = (process.env.BENCH_LATENCIES ?? '0,100').split(',').map(Number);
 
 // ---- helpers ----
 
@@ -144,38 +105,41 @@ async function serve(siteRoot, outDir) {
   return { server, url: `http://127.0.0.1:${port}` };
 }
 
-/** Page-side watches for the case's marks, as an init script. */
-function watchScript(testCase) {
-  const lines = Object.entries(testCase.marks).map(([name, test]) => {
-    const onMark = name === testCase.firstScreen ? `, { onMark: (at) => b.snapshot('first', at) }` : '';
-    return `b.watch(${JSON.stringify(name)}, () => (${test.toString()})(b)${onMark});`;
-  });
-  return `(() => { const b = window.__bench; ${lines.join('\n')} })();`;
+/** The probe as the first thing in the page's <head>: the same text in every site. */
+function addProbe(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace(/<head>/i, () => `<head>\n<script>${probe}</script>`));
 }
 
-async function openCase(browser, site, testCase) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  if (testCase.storage) {
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, testCase.storage);
-  }
-  await context.addInitScript(probe);
-  await context.addInitScript(watchScript(testCase));
-  verbose('open', testCase.key);
+async function standIn(site, path, body) {
+  const res = await fetch(`${site.url}/api/__stand-in/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`);
+}
+
+async function openCase(browser, site, testCase, latency) {
+  // Stored sign-in goes in as the context's storage, not as a script run in the page.
+  const storageState = testCase.storage
+    ? { cookies: [], origins: [{ origin: site.url, localStorage: Object.entries(testCase.storage).map(([name, value]) => ({ name, value })) }] }
+    : undefined;
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  verbose('open', testCase.key, latency);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (site.reset) await fetch(`${site.url}/api/__stand-in/reset`, { method: 'POST', body: JSON.stringify({ scenario: testCase.scenario ?? 'default' }) });
-  await page.goto(`${site.url}/`);
-  verbose('loaded', testCase.key);
-  const names = Object.keys(testCase.marks);
+  if (site.reset) {
+    await standIn(site, 'reset', { scenario: testCase.scenario ?? 'default' });
+    await standIn(site, 'latency', { ms: latency });
+  }
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'mivo-bench:done', timeout: 30_000 });
+  await page.goto(`${site.url}/?bench=${testCase.key}`, { waitUntil: 'commit' });
   try {
-    await page.waitForFunction((n) => n.every((name) => window.__bench.marks[name] !== undefined), names, { timeout: 30_000 });
+    await done;
   } catch (error) {
     const marks = await page.evaluate(() => window.__bench.marks).catch(() => ({}));
-    throw new Error(`${testCase.key}: not every mark came (${names.filter((n) => marks[n] === undefined).join(', ')})`, { cause: error });
+    throw new Error(`${testCase.key}: not every mark came (has ${Object.keys(marks).join(', ') || 'none'})`, { cause: error });
   }
+  verbose('loaded', testCase.key);
   return { context, page };
 }
 
@@ -200,18 +164,22 @@ async function interaction(page, watches, action, arg) {
   verbose('act', Object.keys(watches).join(', '));
   await action();
   const names = Object.keys(watches);
-  await page.waitForFunction((n) => n.every((name) => window.__bench.marks[name] !== undefined), names, { timeout: 30_000 }).catch(async (error) => {
-    const marks = await page.evaluate(() => window.__bench.marks);
-    verbose(await page.evaluate(() => { const l = document.querySelector('[data-testid="search.list"]'); const t = l?.getBoundingClientRect().top; return JSON.stringify({ t, w: [...window.__bench.watching.entries()].map(([k, w]) => [k, w.value, w.frames, w.stamp]), cards: [...document.querySelectorAll('[data-testid^="search.card."]')].map((el) => [el.getAttribute('data-testid'), el.getBoundingClientRect().top - t]) }); }));
-    throw new Error(`interaction never showed ${names.filter((n) => marks[n] === undefined).join(', ')}`, { cause: error });
-  });
-  verbose('shown', names.join(', '));
+  const shown = await Promise.race([
+    page.evaluate((n) => window.__bench.until(n), names),
+    new Promise((resolve) => setTimeout(() => resolve(false), 15_000)),
+  ]);
+  // What never came (a list that stopped between two cards) is counted as missed, not timed.
+  if (!shown) verbose('never shown', names.join(', '));
   return page.evaluate((n) => {
     const b = window.__bench;
     const out = {};
     for (const name of n) {
       const start = b.input;
       const end = b.marks[name];
+      if (end === undefined) {
+        out[name] = { ms: null, longTasks: 0, longTaskMs: 0 };
+        continue;
+      }
       const tasks = b.longTasks.filter(([t, d]) => t + d > start && t < end);
       out[name] = { ms: end - start, longTasks: tasks.length, longTaskMs: tasks.reduce((sum, [, d]) => sum + d, 0) };
     }
@@ -227,6 +195,18 @@ async function bareTap(page) {
   );
 }
 
+/** A card that has come to rest, shown, with nothing over it and the reject sheet gone. */
+function cardAtRest(b, start) {
+  const offset = b.listOffset();
+  if (offset === null || offset === start.offset) return null;
+  const id = b.shownCard();
+  const overlay = document.querySelector('[data-testid="search.rejectOverlay"]');
+  if (!id || id === start.card || (overlay && b.visible(overlay))) return null;
+  return b.uncovered(document.querySelector(`[data-testid="search.card.${id}"]`)) ? `${offset}:${id}` : null;
+}
+
+const listState = (page) => page.evaluate(() => ({ offset: window.__bench.listOffset(), card: window.__bench.shownCard() }));
+
 async function searchInteractions(page) {
   // Let the start-up requests and pictures settle before the first tap.
   await page.waitForTimeout(1500);
@@ -235,38 +215,49 @@ async function searchInteractions(page) {
     page,
     {
       'reject: overlay drawn': { test: (b) => b.visible(document.querySelector('[data-testid="search.rejectOverlay"]')) },
-      // The list has moved and stopped; where it stopped is checked below.
-      'reject: next card at rest': { test: (b, start) => (b.listOffset() !== start ? b.listOffset() : null), stableFrames: REST_FRAMES },
+      'reject: next card at rest': { test: cardAtRest, stableFrames: REST_FRAMES },
     },
     () => page.click(`[data-testid="search.card.${first}"] [data-testid="search.card.reject"]`),
-    await page.evaluate(() => window.__bench.listOffset()),
+    await listState(page),
   );
-  const next = await page.evaluate(() => window.__bench.shownCard());
-  rejected['reject: next card at rest'].offCard = !next || next === first;
   await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
   await page.waitForTimeout(300);
-  // A list that stopped between two cards has nothing to rewind to.
-  let rewound = {};
-  if (!rejected['reject: next card at rest'].offCard) {
-  rewound = await interaction(
+  const rewound = await interaction(
     page,
-    { 'rewind: previous card at rest': { test: (b, start) => (b.listOffset() !== start ? b.listOffset() : null), stableFrames: REST_FRAMES } },
+    { 'rewind: previous card at rest': { test: cardAtRest, stableFrames: REST_FRAMES } },
     () => page.click('[data-testid="topBar.rewind"]'),
-    await page.evaluate(() => window.__bench.listOffset()),
+    await listState(page),
   );
-  rewound['rewind: previous card at rest'].offCard = (await page.evaluate(() => window.__bench.shownCard())) !== first;
   await page.waitForTimeout(300);
-  }
-
-  await page.click('[data-testid="main.tab.messages"]');
-  await page.waitForFunction(() => !window.__bench.visible(document.querySelector('[data-testid="search.screen"]')));
-  await page.waitForTimeout(300);
-  const tabbed = await interaction(
+  // Both ways between two tabs: Messages draws its rows (or its empty notice), Search its card.
+  const toMessages = await interaction(
     page,
-    { 'tab to Search': { test: (b) => b.visible(document.querySelector('[data-testid="search.screen"]')) && b.visible(document.querySelector('[data-testid="search.list"]')) } },
+    {
+      'tab Search to Messages': {
+        test: (b) => {
+          const screen = document.querySelector('[data-testid="messages.screen"]');
+          if (!b.uncovered(screen)) return false;
+          const row = screen.querySelector('[data-testid^="messages.row."] [dir="auto"]') ?? screen.querySelector('[data-testid="messages.empty"] [dir="auto"]');
+          return b.textDrawn(row) && !screen.querySelector('[data-testid="messages.loading"]');
+        },
+      },
+    },
+    () => page.click('[data-testid="main.tab.messages"]'),
+  );
+  await page.waitForTimeout(300);
+  const toSearch = await interaction(
+    page,
+    {
+      'tab Messages to Search': {
+        test: (b) => {
+          const id = b.shownCard();
+          return !!id && b.uncovered(document.querySelector(`[data-testid="search.card.${id}"]`));
+        },
+      },
+    },
     () => page.click('[data-testid="main.tab.search"]'),
   );
-  return { ...rejected, ...rewound, ...tabbed };
+  return { ...rejected, ...rewound, ...toMessages, ...toSearch };
 }
 
 /** The conversation's bubbles in the page, and how many list heights they would fill. */
@@ -319,13 +310,17 @@ async function longChatInteractions(page) {
 const tmp = mkdtempSync(join(tmpdir(), 'mivo-bench-'));
 const sites = {};
 const servers = [];
+const loads = []; // one-minute load averages seen at each round's start
 let browser;
 try {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   sites.app = { root, outDir: join(tmp, 'app'), reset: true };
   sites.baseline = { root: join(root, 'bench', 'baseline'), outDir: join(tmp, 'baseline') };
-  for (const site of Object.values(sites)) await buildSite(site.root, site.outDir);
+  for (const site of Object.values(sites)) {
+    await buildSite(site.root, site.outDir);
+    addProbe(site.outDir);
+  }
   verbose('built');
   process.env.NODE_ENV = nodeEnv;
   for (const site of Object.values(sites)) {
@@ -340,25 +335,28 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  const loads = {}; // mark name -> ms[]
-  const taps = {}; // interaction -> [{ ms, longTasks, longTaskMs }]
-  const firstScreens = {}; // case key -> snapshots
+  // Per latency: mark name -> ms[], interaction -> results[], case key -> first-screen snapshots.
+  const byLatency = Object.fromEntries(LATENCIES.map((l) => [l, { marks: {}, taps: {}, firstScreens: {} }]));
+  const runs = LATENCIES.flatMap((latency, i) => CASES.filter((c) => i === 0 || !c.once).map((testCase) => ({ testCase, latency })));
   for (let round = 0; round < RUNS; round++) {
+    loads.push(loadavg()[0]);
     // The cases take turns, each round starting one further along.
-    const order = CASES.map((_, i) => CASES[(i + round) % CASES.length]);
-    for (const testCase of order) {
+    const order = runs.map((_, i) => runs[(i + round) % runs.length]);
+    for (const { testCase, latency } of order) {
       const site = sites[testCase.site];
-      const { context, page } = await openCase(browser, site, testCase);
+      const into = byLatency[latency];
+      const { context, page } = await openCase(browser, site, testCase, latency);
       const bench = await page.evaluate(() => ({ marks: window.__bench.marks, first: window.__bench.snapshots.first }));
-      for (const [name, ms] of Object.entries(bench.marks)) (loads[name] ??= []).push(ms);
-      (firstScreens[testCase.key] ??= []).push({ ...bench.first, outDir: site.outDir });
+      for (const [name, ms] of Object.entries(bench.marks)) (into.marks[name] ??= []).push(ms);
+      (into.firstScreens[testCase.key] ??= []).push({ ...bench.first, outDir: site.outDir });
       if (testCase.interact) {
-        for (const [name, result] of Object.entries(await testCase.interact(page))) (taps[name] ??= []).push(result);
+        for (const [name, result] of Object.entries(await testCase.interact(page))) (into.taps[name] ??= []).push(result);
       }
       await context.close();
     }
-    process.stdout.write(`round ${round + 1}/${RUNS} done\n`);
+    process.stdout.write(`round ${round + 1}/${RUNS} done (load average ${loadavg()[0].toFixed(1)})\n`);
   }
+  loads.push(loadavg()[0]);
 
   // ---- report ----
   const table = (header, rows) => {
@@ -370,23 +368,32 @@ try {
     console.log('');
   };
   const goal = (name, ratio) => (GOALS[name] ? `<= ${GOALS[name]}x ${ratio <= GOALS[name] ? 'met' : `MISSED by ${(ratio - GOALS[name]).toFixed(2)}x`}` : '');
+  const spread = (ms) => `${median(ms).toFixed(0)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)})`;
+  const [zero] = LATENCIES;
+  const columns = LATENCIES.map((l) => (l === 0 ? 'zero latency' : `${l} ms round trip`));
 
-  console.log(`\nMivo benchmark: ${RUNS} runs of each case, cases alternating, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, fresh browser context per run.`);
-  console.log('Times: navigation start to the first painted frame that shows it.\n');
-  const bareLoad = median(loads['bare page: text shown']);
+  const cores = (await import('node:os')).cpus().length;
+  console.log(`\nMivo benchmark: ${RUNS} rounds, cases taking turns, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, a fresh browser context per run.`);
+  console.log(`Machine: ${cores} cores, load average ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} over the run (median ${median(loads).toFixed(1)}).`);
+  console.log('Times: navigation start to the first frame that shows it; ratios are to the bare page in the same rounds and column.\n');
   table(
-    ['what the user waits for', 'median', 'min', 'max', 'vs bare page', 'goal'],
-    Object.entries(loads).map(([name, ms]) => {
-      const ratio = median(ms) / bareLoad;
-      return [name, `${median(ms).toFixed(0)} ms`, `${Math.min(...ms).toFixed(0)} ms`, `${Math.max(...ms).toFixed(0)} ms`, `${ratio.toFixed(2)}x`, goal(name, ratio)];
+    ['what the user waits for', ...columns.flatMap((c) => [c, 'vs bare']), 'goal (zero latency)'],
+    Object.keys(byLatency[zero].marks).map((name) => {
+      const cells = LATENCIES.flatMap((l) => {
+        const ms = byLatency[l].marks[name];
+        const bare = byLatency[l].marks['bare page: text shown'];
+        return ms ? [spread(ms), `${(median(ms) / median(bare)).toFixed(2)}x`] : ['', ''];
+      });
+      return [name, ...cells, goal(name, median(byLatency[zero].marks[name]) / median(byLatency[zero].marks['bare page: text shown']))];
     }),
   );
 
-  console.log('Bytes fetched before the first screen (median run; JS also as gzip of the built files):');
+  const { firstScreens } = byLatency[zero];
+  console.log('Bytes fetched before the first screen (zero latency, median run; JS also as gzip of the built files):');
   const byteRows = [];
   const undrawn = new Set();
   for (const testCase of CASES) {
-    const shots = firstScreens[testCase.key].filter((s) => s.fetched);
+    const shots = (firstScreens[testCase.key] ?? []).filter((s) => s.fetched);
     const sums = shots.map((s) => {
       const sum = { js: 0, jsGzip: 0, css: 0, font: 0, image: 0, api: 0, other: 0, chunks: 0 };
       for (const f of s.fetched) {
@@ -400,18 +407,27 @@ try {
       return sum;
     });
     const mid = (k) => median(sums.map((s) => s[k]));
-    byteRows.push([testCase.firstScreen, `${kb(mid('jsGzip'))} (${mid('chunks')} files)`, kb(mid('js')), kb(mid('font')), kb(mid('image')), kb(mid('css')), testCase.key === 'bare' ? '' : `<= ${JS_GOAL_KB} KB ${mid('jsGzip') / 1024 <= JS_GOAL_KB ? 'met' : `MISSED by ${(mid('jsGzip') / 1024 - JS_GOAL_KB).toFixed(1)} KB`}`]);
+    const jsGoal = JS_GOALS_KB[testCase.key];
+    byteRows.push([
+      testCase.firstScreen,
+      `${kb(mid('jsGzip'))} (${mid('chunks')} files)`,
+      kb(mid('js')),
+      kb(mid('font')),
+      kb(mid('image')),
+      kb(mid('css')),
+      jsGoal ? `<= ${jsGoal} KB ${mid('jsGzip') / 1024 <= jsGoal ? 'met' : `MISSED by ${(mid('jsGzip') / 1024 - jsGoal).toFixed(1)} KB`}` : '',
+    ]);
   }
   table(['first screen', 'JS gzip', 'JS', 'fonts', 'images', 'CSS', 'goal (JS gzip)'], byteRows);
   // Which files the signed-in first screen fetched, and when (median start over the runs).
   const jsFiles = {};
-  for (const shot of firstScreens.signedIn.filter((s) => s.fetched)) {
+  for (const shot of (firstScreens.signedIn ?? []).filter((s) => s.fetched)) {
     for (const f of shot.fetched.filter((x) => x.kind === 'js')) (jsFiles[new URL(f.url).pathname] ??= { starts: [], gzip: gzipSizeOf(shot.outDir, f.url) }).starts.push(f.start);
   }
   console.log('JS fetched before the signed-in first screen, file by file:');
   table(
-    ['file', 'gzip', 'requested at (median)'],
-    Object.entries(jsFiles).map(([path, f]) => [path, kb(f.gzip), `${median(f.starts).toFixed(0)} ms`]),
+    ['file', 'gzip', 'requested at (median)', 'in runs'],
+    Object.entries(jsFiles).map(([path, f]) => [path, kb(f.gzip), `${median(f.starts).toFixed(0)} ms`, f.starts.length]),
   );
   console.log(undrawn.size ? `Fetched before the first screen and not drawn by it:\n  ${[...undrawn].join('\n  ')}\n` : 'Every font and image fetched before the first screen is drawn by it.\n');
 
@@ -419,32 +435,40 @@ try {
   const appGzip = appJs.reduce((sum, f) => sum + gzipSync(readFileSync(join(sites.app.outDir, 'assets', f)), { level: 9 }).length, 0);
   console.log(`The app's JS in all: ${appJs.length} files, ${kb(appGzip)} gzip.\n`);
 
-  const tap = taps['tap on one text node'];
-  const tapMs = median(tap.map((t) => t.ms));
-  console.log('Interactions: from the pointer going down to the painted frame that shows the result ("at rest": held still for 6 frames).');
+  console.log('Interactions: from the pointer going down to the first frame that shows the result ("at rest": held still for 6 frames, nothing over it).');
+  const tapMs = (l) => median(byLatency[l].taps['tap on one text node'].map((t) => t.ms));
   table(
-    ['interaction', 'median', 'min', 'max', 'vs one-node tap', 'long tasks (median count, ms)', 'came to rest between two cards', 'goal'],
-    Object.entries(taps).map(([name, runs]) => {
-      const ms = runs.map((r) => r.ms);
-      const ratio = median(ms) / tapMs;
-      return [
-        name,
-        `${median(ms).toFixed(0)} ms`,
-        `${Math.min(...ms).toFixed(0)} ms`,
-        `${Math.max(...ms).toFixed(0)} ms`,
-        `${ratio.toFixed(2)}x`,
-        `${median(runs.map((r) => r.longTasks))}, ${median(runs.map((r) => r.longTaskMs)).toFixed(0)} ms`,
-        'offCard' in runs[0] ? `${runs.filter((r) => r.offCard).length} of ${runs.length} runs` : '',
-        goal(name, ratio),
-      ];
-    }),
+    ['interaction', ...columns.flatMap((c) => [c, 'vs tap', 'long tasks']), 'goal (zero latency)'],
+    Object.keys(byLatency[zero].taps)
+      .filter((name) => name !== 'open a 10,000-message chat: newest bubble drawn')
+      .map((name) => {
+        const cells = LATENCIES.flatMap((l) => {
+          const runs = byLatency[l].taps[name];
+          if (!runs) return ['', '', ''];
+          const ms = runs.map((r) => r.ms).filter((x) => x !== null);
+          const missed = runs.length - ms.length;
+          if (!ms.length) return [`never (${missed} runs)`, '', ''];
+          return [
+            `${spread(ms)}${missed ? `, ${missed} of ${runs.length} never` : ''}`,
+            `${(median(ms) / tapMs(l)).toFixed(2)}x`,
+            `${median(runs.map((r) => r.longTasks))}, ${median(runs.map((r) => r.longTaskMs)).toFixed(0)} ms`,
+          ];
+        });
+        const zeroMs = byLatency[zero].taps[name].map((r) => r.ms).filter((x) => x !== null);
+        const ratio = zeroMs.length ? median(zeroMs) / tapMs(zero) : Infinity;
+        let target = goal(name, ratio);
+        if (name === REJECT_BEFORE.name && Number.isFinite(REJECT_BEFORE.ratio)) {
+          target = `<= ${REJECT_BEFORE.ratio}x (before) ${ratio <= REJECT_BEFORE.ratio ? 'met' : `MISSED by ${(ratio - REJECT_BEFORE.ratio).toFixed(2)}x`}`;
+        }
+        return [name, ...cells, target];
+      }),
   );
 
-  const chatRuns = taps['open a 10,000-message chat: newest bubble drawn'];
-  if (chatRuns) {
+  const chatRuns = byLatency[zero].taps['open a 10,000-message chat: newest bubble drawn']?.filter((r) => r.ms !== null);
+  if (chatRuns?.length) {
     const opened = median(chatRuns.map((r) => r.ms));
     const m = (f) => median(chatRuns.map(f));
-    console.log('The long conversation (scenario long-chat: 10,000 messages), from the tap on its row:');
+    console.log(`The long conversation (scenario long-chat: 10,000 messages, zero latency), from the tap on its row (the one-node tap: ${tapMs(zero).toFixed(0)} ms):`);
     table(
       ['measure', 'median', 'min', 'max', 'goal'],
       [

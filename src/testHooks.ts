@@ -1,6 +1,6 @@
 import { AppService } from './app/AppService';
 import { store } from './store/store';
-import { ChatService } from './messaging/ChatService';
+import { chatService } from './messaging/lazyMessaging';
 
 export interface E2ETestHooks {
   showLoader(): void;
@@ -20,7 +20,7 @@ export function installTestHooks(): void {
     hideLoader: () => AppService.hideLoader(),
     chatStatus: () => {
       const { user, badges } = store.getState().chat;
-      return { chatUserId: user.id, avatar: user.avatar, badges, connected: ChatService.getChat().isConnected };
+      return { chatUserId: user.id, avatar: user.avatar, badges, connected: chatService.loaded()?.getChat().isConnected ?? false };
     },
   };
   (globalThis as { __mivoTestHooks?: E2ETestHooks }).__mivoTestHooks = hooks;

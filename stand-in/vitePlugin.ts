@@ -10,6 +10,7 @@ import { API_PREFIX } from './appServer/route';
 import { FACEBOOK_PREFIX } from './signInPages/facebook';
 import { APPLE_PREFIX } from './signInPages/apple';
 import { INSTAGRAM_PREFIX } from './signInPages/instagram';
+import { replyDelay } from './replyDelay';
 
 // The app server and the Facebook, Apple and Instagram stand-ins and the chat service, each under its own prefix.
 const PREFIXES = [API_PREFIX, FACEBOOK_PREFIX, APPLE_PREFIX, INSTAGRAM_PREFIX, CHAT_PREFIX].map((p) => `${p}/`);
@@ -39,8 +40,10 @@ export function standInMiddleware(): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = req.url;
     if (!url || !PREFIXES.some((p) => url.startsWith(p))) return next();
+    const wait = replyDelay.applies(url) ? replyDelay.get() : 0;
     toRequest(req)
       .then((request) => getResponse(handlers, request))
+      .then((response) => (wait ? new Promise<typeof response>((resolve) => setTimeout(() => resolve(response), wait)) : response))
       .then(async (response) => {
         if (!response) {
           res.statusCode = 404;

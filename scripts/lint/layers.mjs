@@ -25,7 +25,7 @@ export const FEATURE_EXPORTS = {
     'recommendationsActions.ts',
     'UserTest.ts',
   ],
-  messaging: ['ChatService.ts', 'chatFormat.ts', 'chatSlice.ts', 'PushNotificationService.ts'],
+  messaging: ['ChatService.ts', 'chatFormat.ts', 'chatSlice.ts', 'lazyMessaging.ts', 'PushNotificationService.ts'],
   onboarding: [
     'authActions.ts',
     'facebookHelpers.ts',

@@ -15,9 +15,9 @@ import {
 } from '../app/modalSlot';
 import { deleteActivitiesByUserId } from '../matching/activityActions';
 import { blockUser, reportUser, unmatchUser } from '../matching/otherUsersActions';
-import { ChatService } from '../messaging/ChatService';
+import { chatService } from '../messaging/lazyMessaging';
 import { appUserIdOf } from '../messaging/chatFormat';
-import { logout } from '../onboarding/authActions';
+import { logout } from '../app/featureEntries';
 import { field, formName } from '../store/formFields';
 import { updateValue } from '../store/formSlice';
 import type { AppStore } from '../store/store';
@@ -160,7 +160,7 @@ class UserActionsServiceImpl {
     await dispatch(deleteActivitiesByUserId(userId));
     let chatTook = true;
     if (user.chatGone) console.log('chat user gone: nothing to remove at the chat service for', user.id);
-    else chatTook = await ChatService.removeDialogByOccupantId(user.id);
+    else chatTook = await (await chatService.load()).removeDialogByOccupantId(user.id);
     if (!chatTook) AlertService.showError();
     return chatTook;
   }

@@ -135,7 +135,8 @@ describe('AppService.rateUs', () => {
     const done = props(store).onDelete();
     expect(events).toHaveBeenCalledWith('71_acc_rate_later');
     expect(store.getState().modal.id).toBe('');
-    expect(deletion).toHaveBeenCalledTimes(1);
+    // The deletion comes with the sign-in code, fetched on the way.
+    await vi.waitFor(() => expect(deletion).toHaveBeenCalledTimes(1));
     await done;
   });
 });

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { errorMessage } from './redact';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useAppDispatch, type AppDispatch } from '../store/store';
-import { logout, setAuthData, setAuthMethodId, updateFacebookToken } from '../onboarding/authActions';
+import { setAuthData, setAuthMethodId, updateFacebookToken } from '../store/authSlice';
+import { loginScreenCode, logout } from './featureEntries';
 import { initApp } from './appActions';
 import { AUTH_METHOD } from './constants';
 import { AnalyticsService } from './AnalyticsService';
@@ -11,6 +12,7 @@ import { getObjectFromStorage, getStringFromStorage, LocalStoreKeys, type AuthDa
 import { goToLogin, goToMainStack, goToOnBoardingWelcome } from './layouts';
 import { getUserData } from '../store/accountActions';
 import { startSearchFirstLoad } from './searchFirstLoad';
+import { armFirstScreen } from './firstScreen';
 
 const asRecord = <T,>(value: unknown): T | undefined => (typeof value === 'object' && value !== null ? (value as T) : undefined);
 
@@ -30,6 +32,7 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
 
   if (!auth) {
     AnalyticsService.FIRST_TIME_START();
+    await loginScreenCode();
     await goToLogin();
     return;
   }
@@ -42,6 +45,8 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
 
   // The Search tab's first load goes out beside GET /me/; it is used only if GET /me/ succeeds.
   const searchLoad = auth.accessToken && auth.userID ? startSearchFirstLoad(String(auth.accessToken)) : undefined;
+  // The first screen is the Search tab: the chat and the hidden tabs wait for it to be drawn.
+  armFirstScreen();
   const failure = await dispatch(getUserData());
   if (failure) searchLoad?.drop();
   else searchLoad?.keep();
@@ -51,9 +56,9 @@ export async function routeStart(dispatch: AppDispatch): Promise<void> {
     return;
   }
   if (failure) {
-    // The chat sign-in that normally ends the cover never ran.
+    // A failed load does not end the cover itself.
     dispatch(initApp());
-    await goToMainStack();
+    await goToMainStack({ holdHiddenTabs: false });
     AlertService.showError(failure);
     return;
   }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from './httpClient';
 import { describe, expect, it, vi } from 'vitest';
 import { db, setFault } from '../../stand-in/node';
 import { buildSettings } from '../platform/buildSettings';
@@ -65,7 +65,7 @@ describe('Logger', () => {
   it('strips tokens, credential headers and the request body from a failed request before sending it', async () => {
     withSettings({ IS_PRODUCTION: 'true' });
     Logger.init();
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth: { accessToken: 'SECRET-TOKEN', userID: 'SECRET-ID', authMethodId: 2 } }) });
     setFault('POST', '/me/rate-app/', '500');
     const err = await client.post('/me/rate-app/', { verificationToken: 'SECRET-SMS', name: 'Emma' }).catch((e: unknown) => e);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient, isHttpError } from './httpClient';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { db, DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
@@ -13,7 +13,7 @@ const withAuth = (auth: AuthSliceState) => ({ getState: () => ({ auth }) });
 
 /** A fresh client with the hooks installed, so each test owns its interceptors. */
 function clientFor(auth: AuthSliceState = {}, timeout = 30_000) {
-  const client = axios.create({ timeout });
+  const client = createHttpClient({ timeout });
   ApiInterceptors(client, withAuth(auth));
   return client;
 }
@@ -50,7 +50,7 @@ describe('request hook', () => {
   it('reads the auth slice when each request is sent', async () => {
     echoHeaders('*/api/echo/');
     let auth: AuthSliceState = {};
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth }) });
     expect(await client.get('/echo/')).toEqual({ platform: 'ios' });
     auth = { accessToken: 'new', userID: 'u1' };
@@ -80,14 +80,14 @@ describe('request hook', () => {
   it('passes a failure raised while preparing a request on unchanged', async () => {
     const client = clientFor();
     const boom = new Error('cannot prepare');
-    client.interceptors.request.use(() => {
+    client.hooks.beforeRequest.push(() => {
       throw boom;
     });
     await expect(client.get('/me/')).rejects.toBe(boom);
   });
 
   it('adds one set of hooks however often it is installed', async () => {
-    const client = axios.create();
+    const client = createHttpClient();
     const seen: string[] = [];
     standInServer.use(
       http.get('*/api/echo/', ({ request }) => {
@@ -100,6 +100,42 @@ describe('request hook', () => {
     // A doubled reply hook would unwrap the body twice and hand back undefined.
     expect(await client.get('/echo/')).toEqual({ ok: true });
     expect(seen).toEqual(['ios']);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['a record as JSON', { a: 1 }, 'application/json', '{"a":1}'],
+    ['a text as it is', 'plain', 'text/plain;charset=UTF-8', 'plain'],
+  ])('sends %s', async (_, data, type, text) => {
+    const seen: string[] = [];
+    standInServer.use(
+      http.post('*/api/echo/', async ({ request }) => {
+        seen.push(String(request.headers.get('content-type')), await request.text());
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await clientFor().post('/echo/', data);
+    expect(seen).toEqual([type, text]);
+  });
+
+  it('sends a form as multipart with its boundary, though the caller named the bare type', async () => {
+    const parts: [string, string][] = [];
+    let type = '';
+    standInServer.use(
+      http.post('*/api/echo/', async ({ request }) => {
+        type = String(request.headers.get('content-type'));
+        // The React Native types' FormData names neither `keys` nor `get`; the runtime's has both.
+        const form = (await request.formData()) as unknown as { keys(): Iterable<string>; get(name: string): unknown };
+        for (const key of form.keys()) parts.push([key, String(form.get(key))]);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const form = new FormData();
+    form.append('body', '{"fields":{}}');
+    await clientFor().post('/echo/', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(parts).toEqual([['body', '{"fields":{}}']]);
   });
 });
 
@@ -138,7 +174,7 @@ describe('reply hook', () => {
     const err = await signedIn()
       .post('/me/rate-app/', {})
       .catch((e: unknown) => e);
-    expect(axios.isAxiosError(err)).toBe(true);
+    expect(isHttpError(err)).toBe(true);
     expect(err).toMatchObject({ code, response: { status } });
   });
 

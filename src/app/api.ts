@@ -1,7 +1,7 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../platform/buildSettings';
 import { device } from '../platform/device';
 import type { AuthSliceState } from '../store/authSlice';
+import { createHttpClient, HttpError, isAbsoluteUrl, type HttpClient, type HttpReply, type RequestConfig, type RequestOptions } from './httpClient';
 
 /**
  * What a request resolves with once `ApiInterceptors` is installed: the reply body (`T`, what the
@@ -11,23 +11,20 @@ import type { AuthSliceState } from '../store/authSlice';
  */
 export type Reply<T> = Promise<T | undefined>;
 
-type RequestMethods = 'get' | 'delete' | 'post' | 'put' | 'patch';
-
-/** The shared client as callers see it: axios with the reply hook's results. */
-export interface AppServerClient extends Omit<AxiosInstance, RequestMethods> {
-  get<T = unknown>(url: string, config?: AxiosRequestConfig): Reply<T>;
-  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Reply<T>;
-  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Reply<T>;
-  put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Reply<T>;
-  patch<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Reply<T>;
+/** The shared client as callers see it: the reply hook's results. */
+export interface AppServerClient extends Omit<HttpClient, 'get' | 'delete' | 'post' | 'put' | 'patch'> {
+  get<T = unknown>(url: string, options?: RequestOptions): Reply<T>;
+  delete<T = unknown>(url: string, options?: RequestOptions): Reply<T>;
+  post<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Reply<T>;
+  put<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Reply<T>;
+  patch<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Reply<T>;
 }
 
 /**
  * The one HTTP client of the app. `ApiInterceptors` adds the base address and headers at start-up.
  * The time-out is finite on purpose: a request that never gets a reply must still end as a rejection.
  */
-// axios's own types describe its reply record; the reply hook below changes what callers get.
-export const apiClient = axios.create({ timeout: 30_000 }) as Omit<AxiosInstance, RequestMethods> as AppServerClient;
+export const apiClient: AppServerClient = createHttpClient({ timeout: 30_000 });
 
 /** Body of an app-server reply. Endpoints that answer with bare data carry no `status`. */
 export interface ApiReply {
@@ -81,38 +78,11 @@ export interface AuthStateSource {
   getState(): { auth: AuthSliceState };
 }
 
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-// The time-out is also kept by a timer of our own: some transports never fire their
-// native one, and a request without a reply must end all the same.
-const DEADLINE = Symbol('deadline');
-type TimedConfig = InternalAxiosRequestConfig & { [DEADLINE]?: { timer: ReturnType<typeof setTimeout>; fired: boolean } };
-
-function armDeadline(config: TimedConfig): void {
-  const ms = config.timeout ?? 0;
-  if (!(ms > 0) || typeof AbortController === 'undefined') return;
-  const controller = new AbortController();
-  const callerSignal = config.signal;
-  if (callerSignal?.aborted) controller.abort();
-  else callerSignal?.addEventListener?.('abort', () => controller.abort());
-  const deadline = { fired: false, timer: setTimeout(() => ((deadline.fired = true), controller.abort()), ms) };
-  config[DEADLINE] = deadline;
-  config.signal = controller.signal;
-}
-
-function disarmDeadline(config: TimedConfig | undefined): boolean {
-  const deadline = config?.[DEADLINE];
-  if (!deadline) return false;
-  clearTimeout(deadline.timer);
-  return deadline.fired;
-}
-
-function addAppServerConventions(config: InternalAxiosRequestConfig, source: AuthStateSource): InternalAxiosRequestConfig {
-  armDeadline(config);
+function addAppServerConventions(config: RequestConfig, source: AuthStateSource): RequestConfig {
   // Another service's address (Graph API, Instagram) goes out exactly as its caller built it.
-  if (ABSOLUTE_URL.test(config.url ?? '')) return config;
+  if (isAbsoluteUrl(config.url)) return config;
   config.baseURL = buildSettings.get('API_HOST') ?? '';
   const { accessToken, userID, authMethodId } = source.getState().auth ?? {};
   if (present(accessToken) && present(userID)) {
@@ -126,32 +96,23 @@ function addAppServerConventions(config: InternalAxiosRequestConfig, source: Aut
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
-function unwrapReply(response: AxiosResponse): unknown {
-  disarmDeadline(response.config);
-  const { data } = response;
-  if (isEmptyBody(data)) return response;
-  // axios hands back unparsable JSON as text; a broken body must not pass for a reply.
-  const type = String(response.headers?.['content-type'] ?? '');
-  if (typeof data === 'string' && type.includes('json')) {
-    throw new AxiosError('Malformed JSON in reply', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
-  }
+function unwrapReply(reply: HttpReply): unknown {
+  const { data } = reply;
+  if (isEmptyBody(data)) return reply;
+  // A JSON reply that did not parse comes as text; a broken body must not pass for a reply.
+  const type = reply.headers.get('content-type') ?? '';
+  if (typeof data === 'string' && type.includes('json')) throw new HttpError('Malformed JSON in reply', 'ERR_BAD_RESPONSE', reply.config, reply);
   return data;
 }
 
-function settleFailure(error: unknown): Promise<undefined> {
-  if (axios.isCancel(error) || axios.isAxiosError(error)) {
-    const config = (error as AxiosError).config;
-    if (disarmDeadline(config) && axios.isCancel(error)) {
-      return Promise.reject(new AxiosError(`timeout of ${config?.timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
-    }
-  }
+function settleFailure(error: unknown): undefined {
   // The server answers 403 with an empty body for a refused token: the caller gets no value.
-  if (axios.isAxiosError(error) && error.response?.status === 403) return Promise.resolve(undefined);
-  return Promise.reject(error);
+  if (error instanceof HttpError && error.response?.status === 403) return undefined;
+  throw error;
 }
 
-/** What the hooks need of a client: axios's own, or the shared one. */
-type HookableClient = Pick<AxiosInstance, 'interceptors'>;
+/** What the hooks need of a client: ours, or the shared one. */
+type HookableClient = Pick<HttpClient, 'hooks'>;
 
 const installed = new WeakMap<HookableClient, { source: AuthStateSource }>();
 
@@ -167,9 +128,6 @@ export function ApiInterceptors(client: HookableClient, store: AuthStateSource):
   }
   const holder = { source: store };
   installed.set(client, holder);
-  client.interceptors.request.use(
-    (config) => addAppServerConventions(config, holder.source),
-    (error) => Promise.reject(error),
-  );
-  client.interceptors.response.use(unwrapReply as (r: AxiosResponse) => AxiosResponse, settleFailure);
+  client.hooks.beforeRequest.push((config) => addAppServerConventions(config, holder.source));
+  client.hooks.afterReply.push({ onReply: unwrapReply, onFailure: settleFailure });
 }

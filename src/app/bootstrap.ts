@@ -5,12 +5,12 @@ import { AppService } from './AppService';
 import { AnalyticsService } from './AnalyticsService';
 import { Logger } from './Logger';
 import { SuperLikeService } from '../matching/SuperLikeService';
-import { TestService } from '../matching/TestService';
+import { testService } from '../matching/lazyTestService';
 import { SecondChanceService } from '../matching/SecondChanceService';
-import { ChatService } from '../messaging/ChatService';
-import { PushNotificationService } from '../messaging/PushNotificationService';
+import { chatService, pushService } from '../messaging/lazyMessaging';
 import { UserActionsService } from '../account/UserActionsService';
 import { LocationService } from '../onboarding/LocationService';
+import { setBeforeAccountLoadHandOver } from '../store/accountActions';
 
 // Survives a hot reload of this module: the process still has its interceptors and services.
 const STARTED = Symbol.for('mivo.bootstrapped');
@@ -25,11 +25,12 @@ export function bootstrap(): void {
   for (const service of [
     AlertService,
     SuperLikeService,
-    ChatService,
+    // The chat, test and push services load later; their handles hand them the store then.
+    chatService,
     UserActionsService,
     AppService,
-    TestService,
-    PushNotificationService,
+    testService,
+    pushService,
     LocationService,
     SecondChanceService,
     AnalyticsService,
@@ -37,4 +38,6 @@ export function bootstrap(): void {
     service.init(store);
   }
   Logger.init();
+  // The account load's hand-over is the chat service's: its code comes first.
+  setBeforeAccountLoadHandOver(() => chatService.load());
 }

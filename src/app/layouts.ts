@@ -4,6 +4,7 @@ import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import type { PropsArgs, PropsOf } from './navigationProps';
 import { Screens, type RegisteredScreen } from './Screens';
+import { afterFirstScreen, armFirstScreen } from './firstScreen';
 
 // Fixed ids other code addresses layouts by.
 export const BOTTOM_TABS_LAYOUT = 'BOTTOM_TABS_LAYOUT';
@@ -99,9 +100,18 @@ export const goToOnBoardingForms = () =>
   setRoot({ stack: { id: OnBoardingForms, children: [component(Screens.OnBoardingSetEmailScreen)], options: flatWhiteTopBar } });
 export const goToOnBoardingNotifications = () => setRoot(component(Screens.OnBoardingNotificationsScreen));
 
-/** The four tabs as root, once their icons are ready; settles when the tabs are shown. */
-export async function goToMainStack(): Promise<string> {
-  return setRoot({ bottomTabs: await bottomTabs });
+/**
+ * The four tabs as root, once their icons are ready; settles when the tabs are shown. Only the
+ * shown tab mounts at first; the others on their first visit, or once the first screen is drawn
+ * (all at once after a failed account load, whose error alert is the first screen).
+ */
+export async function goToMainStack({ holdHiddenTabs = true }: { holdHiddenTabs?: boolean } = {}): Promise<string> {
+  const layout = await bottomTabs;
+  if (holdHiddenTabs) {
+    armFirstScreen();
+    Navigation.holdHiddenTabs(afterFirstScreen());
+  }
+  return setRoot({ bottomTabs: layout });
 }
 
 export const goToPhoneRegistration = () =>

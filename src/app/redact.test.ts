@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from './httpClient';
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_USERS, setFault, standInServer } from '../../stand-in/node';
@@ -60,7 +60,7 @@ describe('logging a failed request', () => {
   const emma = DEMO_USERS[0];
 
   it('prints the context and the error without the user credentials', async () => {
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth: { accessToken: emma.accessToken, userID: emma.id } }) });
     setFault('POST', '/me/rate-app/', '500');
     const err = await client.post('/me/rate-app/', { score: '3' }).catch((e: unknown) => e);
@@ -81,7 +81,7 @@ describe('logging a failed request', () => {
     ['a profile save', '/me/update/', { fields: { email: 'emma@example.com', name: 'Emma', birthday: '1996-04-02' } }],
     ['the e-mail check', '/account/verify-email/', { email: 'emma@example.com' }],
   ])('leaves the body of %s out of the line', async (_label, path, body) => {
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth: {} }) });
     standInServer.use(http.post(`*/api${path}`, () => HttpResponse.json({ detail: 'boom' }, { status: 500 })));
     const err = await client.post(path, body).catch((e: unknown) => e);
@@ -96,7 +96,7 @@ describe('logging a failed request', () => {
     ['a cut-off JSON reply', 'malformed'],
     ['a reply that is not JSON', 'html'],
   ])('drops %s rather than quoting it', async (_label, kind) => {
-    const client = axios.create();
+    const client = createHttpClient();
     ApiInterceptors(client, { getState: () => ({ auth: {} }) });
     const err =
       kind === 'malformed'

@@ -66,8 +66,13 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>, secretKey: R
   if (value instanceof Date) return value.toISOString();
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form data]';
   if (Array.isArray(value)) return value.map((item) => walk(item, depth + 1, seen));
-  // Header bags (AxiosHeaders) and similar turn into plain records first.
-  const source = typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value;
+  // Header bags (fetch's Headers) and records with their own JSON form turn into plain records first.
+  const source =
+    typeof Headers !== 'undefined' && value instanceof Headers
+      ? Object.fromEntries(value.entries())
+      : typeof (value as { toJSON?: unknown }).toJSON === 'function'
+        ? (value as { toJSON(): unknown }).toJSON()
+        : value;
   if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(source as Record<string, unknown>)) {

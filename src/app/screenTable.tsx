@@ -8,13 +8,14 @@ import { pickerOptions } from '../account/photoPickerOptions';
 import { loadChatScreen, loadedChatScreen } from '../messaging/chatScreenCode';
 import { chatTopBarWidgets } from '../messaging/chatTopBarWidgets';
 import { messagesScreenOptions } from '../messaging/messagesScreenOptions';
-import { LoginScreen } from '../onboarding/LoginScreen';
 import { moreGenderOptionsOptions } from '../onboarding/moreGenderOptionsOptions';
 import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import type { Options } from '../platform/navigation';
+import { LocalStoreKeys } from './LocalStore';
+import { loadedLoginScreen, loadLoginScreen } from '../onboarding/loginScreenCode';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
 import { textButton } from '../components/topBar/textButton';
 
@@ -49,6 +50,16 @@ export function lazyScreen<P extends object>(
   return LazyScreen as FunctionComponent<P> & { options?: Options };
 }
 
+// Without a stored sign-in the first screen is the login screen: its code is asked for now.
+const storedSignIn = () => {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(LocalStoreKeys.AUTH_DATA) !== null;
+  } catch {
+    return false;
+  }
+};
+if (!storedSignIn()) void loadLoginScreen().catch(() => undefined);
+
 // Sign-up's last steps: the test profile and the questions take the whole screen; past the
 // questions there is no way back.
 const noTopBar: Options = { topBar: { visible: false } };
@@ -65,8 +76,8 @@ export const screenTable = {
   [Screens.initializer]: InitializerScreen,
   [Screens.MainRecommendationsScreen]: MainRecommendationsScreen,
   [Screens.ModalLoading]: ModalLoading,
-  // The first screen of a signed-out start.
-  [Screens.LoginScreen]: LoginScreen,
+  // The first screen of a signed-out start: fetched as the entry starts when no sign-in is stored.
+  [Screens.LoginScreen]: lazyScreen(loadLoginScreen, undefined, loadedLoginScreen),
   [Screens.PhoneRegistrationSetPhoneNoScreen]: lazyScreen(() =>
     import('../onboarding/PhoneRegistrationSetPhoneNoScreen').then((m) => m.PhoneRegistrationSetPhoneNoScreen),
   ),

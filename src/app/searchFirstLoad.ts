@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { apiClient } from './api';
+import { fetchTransport, HttpError, type HttpReply, type RequestConfig, type Transport } from './httpClient';
 
 // With a stored sign-in, the Search tab's first load (GET /me/recommendations/) goes out with
 // GET /me/ instead of after it. Its reply is held, untouched, until start-up knows GET /me/
@@ -12,29 +12,29 @@ const PATH = '/me/recommendations/';
 const KEEP_MS = 30_000;
 
 interface Held {
-  reply: Promise<AxiosResponse>;
+  reply: Promise<HttpReply>;
   accessToken: string;
   keptAt?: number;
 }
 let held: Held | null = null;
 let hookInstalled = false;
 
-const isSearchLoad = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').toLowerCase() === 'get' && config.url === PATH;
+const isSearchLoad = (config: RequestConfig) => (config.method ?? 'get').toLowerCase() === 'get' && config.url === PATH;
 
 function installHandOver(): void {
   if (hookInstalled) return;
   hookInstalled = true;
-  apiClient.interceptors.request.use((config) => {
+  apiClient.hooks.beforeRequest.push((config) => {
     const entry = held;
     if (entry?.keptAt === undefined || !isSearchLoad(config)) return config;
     if (Date.now() - entry.keptAt > KEEP_MS) {
       held = null;
       return config;
     }
-    const transport = config.adapter;
-    // The sign-in headers are added by the hooks that run after this one: compare them at send time.
-    const handOver: AxiosAdapter = async (sent) => {
-      if (held !== entry || sent.headers.get('Accesstoken') !== entry.accessToken) return axios.getAdapter(transport ?? apiClient.defaults.adapter)(sent);
+    const transport = config.transport ?? fetchTransport;
+    // The sign-in headers may be added by hooks that run after this one: compare them at send time.
+    const handOver: Transport = async (sent) => {
+      if (held !== entry || sent.headers.get('Accesstoken') !== entry.accessToken) return transport(sent);
       held = null;
       try {
         const reply = await entry.reply;
@@ -42,13 +42,12 @@ function installHandOver(): void {
         await new Promise((resolve) => setTimeout(resolve, 0));
         return { ...reply, config: sent };
       } catch (error) {
-        // The held request ran out of time: the screen's request gets the time-out it would have had.
-        if (axios.isCancel(error)) throw new AxiosError(`timeout of ${sent.timeout}ms exceeded`, AxiosError.ECONNABORTED, sent);
-        if (axios.isAxiosError(error)) error.config = sent;
+        // A failure reads as the screen's own request's.
+        if (error instanceof HttpError) throw new HttpError(error.message, error.code, sent, error.response && { ...error.response, config: sent });
         throw error;
       }
     };
-    config.adapter = handOver;
+    config.transport = handOver;
     return config;
   });
 }
@@ -63,13 +62,13 @@ export interface SearchFirstLoad {
 /** Sends the Search tab's first load now, signed in with `accessToken` (already in the store). */
 export function startSearchFirstLoad(accessToken: string): SearchFirstLoad {
   installHandOver();
-  let settle!: { resolve: (r: AxiosResponse) => void; reject: (e: unknown) => void };
-  const reply = new Promise<AxiosResponse>((resolve, reject) => (settle = { resolve, reject }));
+  let settle!: { resolve: (r: HttpReply) => void; reject: (e: unknown) => void };
+  const reply = new Promise<HttpReply>((resolve, reject) => (settle = { resolve, reject }));
   reply.catch(() => undefined);
   const early = apiClient.get(PATH, {
     // Only the transport's raw reply is wanted; the screen's own request runs the reply hooks.
-    adapter: (config) => {
-      const raw = axios.getAdapter(apiClient.defaults.adapter)(config);
+    transport: (config) => {
+      const raw = fetchTransport(config);
       raw.then(settle.resolve, settle.reject);
       return raw;
     },

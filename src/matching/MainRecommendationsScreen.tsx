@@ -36,9 +36,12 @@ import {
   shouldFetchNewBatch,
 } from './recommendationsActions';
 import { RejectOverlay } from './RejectOverlay';
-import { TestService } from './TestService';
+import { testService } from './lazyTestService';
 import { useNavigationConstants } from './useNavigationConstants';
 import { useNeighbourCards } from './useNeighbourCards';
+import { firstScreenShown, whenIdle } from '../app/firstScreen';
+import { errorMessage } from '../app/redact';
+import { loadMoreGlyphs } from '../assets/icons/glyphs';
 
 const FOLLOW_MS = 700;
 const X_GROW_MS = 800;
@@ -278,9 +281,13 @@ export function MainRecommendationsScreen() {
     hapticFeedback('impactMedium');
     void AnalyticsService.RECOMMENDATION_TAKE_TEST();
     const due = shouldFetchNewBatch(store.getState().recommendations.testsTaken);
-    void TestService.canTakeUserTest({ user: person, shouldFetchNewBatch: due }).finally(() => {
-      openingTest.current = false;
-    });
+    const tests = testService.loaded();
+    const asked = tests ? tests.canTakeUserTest({ user: person, shouldFetchNewBatch: due }) : testService.load().then((t) => t.canTakeUserTest({ user: person, shouldFetchNewBatch: due }));
+    void asked
+      .catch((error: unknown) => console.log('The test could not be opened:', errorMessage(error)))
+      .finally(() => {
+        openingTest.current = false;
+      });
   };
 
   const reject = (item: Recommendation) => {
@@ -345,6 +352,15 @@ export function MainRecommendationsScreen() {
     dispatch(updateRecommendationToolTips({ intro: false }));
     void setRecommendationsFirstAccess();
   };
+
+  // The first card drawn (its main photo in), or whatever else the tab shows once loaded.
+  const firstDrawn = !loading && (users.length === 0 || showEnd || neighboursReady);
+  useEffect(() => {
+    if (!firstDrawn) return;
+    firstScreenShown();
+    // The first tap on "take the test" should not wait for its code, nor the next screens for their glyphs.
+    void whenIdle().then(() => Promise.all([testService.load(), loadMoreGlyphs()]).catch(() => undefined));
+  }, [firstDrawn]);
 
   let body;
   if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="search.loading" />;

@@ -22,6 +22,8 @@ import { replies, requestWorld } from './requestsTestKit';
 import { SuperLikeService } from './SuperLikeService';
 import { PASSED_SCORE_THRESHOLD, TestService, type TestPerson } from './TestService';
 import type { TestAnswer } from './UserTest';
+// The chat service is here, as it is once the app has drawn its first screen.
+import '../messaging/ChatService';
 
 const EMMA = { accessToken: 'demo-token-emma-7f3a9c', userID: 101, authMethodId: 2 };
 
@@ -194,6 +196,8 @@ describe('Second Chances', () => {
     const activity = { id: offer.activityEntityId, activity: 'secondChanceReceived', userId: offer.userId };
     expect(await TestService.takeSecondChance({ answerId, secondChanceTestOfferId: offer.activityEntityId, activity })).toMatchObject(reply);
     await vi.waitFor(() => expect(paths).toEqual(['POST /second-chance-tests/take/', 'POST /me/hide-activity/']));
+    // The hide is sent without waiting: let the stand-in take it before the next test resets it.
+    await vi.waitFor(() => expect(db.received.map((r) => r.path)).toContain('/me/hide-activity/'));
   });
 
   it('a refused take leaves the activity', async () => {

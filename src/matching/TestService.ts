@@ -9,7 +9,7 @@ import { failWith, logRequestError } from '../app/redact';
 import { hasReplyBody, readReply, statusReplySchema, type StatusReply } from '../app/replies';
 import { Screens } from '../app/Screens';
 import { Navigation } from '../platform/navigation';
-import { ChatService } from '../messaging/ChatService';
+import { chatService } from '../messaging/lazyMessaging';
 import { updateUserTestLimits, type UserSliceState } from '../store/accountSlice';
 import type { AppStore } from '../store/store';
 import { updateRecommendationToolTips } from '../store/tooltipsActions';
@@ -21,6 +21,7 @@ import { fetchRecommendations, submitTestSuccess } from './recommendationsAction
 import { secondChanceReplySchema, testReplySchema, type SecondChanceReply, type TestReply } from './replies';
 import { SuperLikeService } from './SuperLikeService';
 import type { TestAnswer } from './UserTest';
+import { testService } from './lazyTestService';
 
 export type { SecondChanceReply, TestReply } from './replies';
 
@@ -128,7 +129,7 @@ class TestServiceImpl {
   async startChat(user: TestPerson | null | undefined): Promise<void> {
     const jid = user?.profile?.jid;
     if (jid === undefined || jid === null || jid === '') return;
-    if (!(await ChatService.createDialog(jid as number | string))) {
+    if (!(await (await chatService.load()).createDialog(jid as number | string))) {
       // The pass dialog comes back after the error, so "Start chat" can be pressed again.
       const { id, type, modalProps } = this.requireStore().getState().modal;
       AlertService.show({
@@ -303,4 +304,5 @@ class TestServiceImpl {
 }
 
 export const TestService = new TestServiceImpl();
+testService.arrived(TestService);
 

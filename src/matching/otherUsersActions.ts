@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
 import type { AppThunk } from '../store/store';
 import { failWith } from '../app/redact';
@@ -9,8 +8,10 @@ import { userLoaded, userReported } from './otherUsersSlice';
 
 const userPath = (userId: number | string, action = '') => `/user/${encodePathSegment(userId)}/${action ? `${action}/` : ''}`;
 
-function toDate(value: unknown): Date | null {
+// dayjs is fetched with the first profile that is loaded, not with the first screen.
+async function toDate(value: unknown): Promise<Date | null> {
   if (value === undefined || value === null || value === '') return null;
+  const { default: dayjs } = await import('dayjs');
   const date = dayjs(value as string | number | Date);
   return date.isValid() ? date.toDate() : null;
 }
@@ -25,7 +26,7 @@ export const getUserById =
     try {
       const reply = readReply(otherUserReplySchema, await apiClient.get<OtherUserReply>(userPath(userId)));
       if (reply.status === 'FAIL') throw new Error('Reply without a user profile');
-      dispatch(userLoaded({ userId, profile: reply.profile, test: reply.test, my_test: reply.my_test, matched_at: toDate(reply.matched_at) }));
+      dispatch(userLoaded({ userId, profile: reply.profile, test: reply.test, my_test: reply.my_test, matched_at: await toDate(reply.matched_at) }));
       return reply;
     } catch (error) {
       return failWith('ERROR getting user by id', error, 'Error getting user data');

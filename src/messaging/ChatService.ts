@@ -1,4 +1,7 @@
+import { chatClient } from '../platform/chat/chatClient';
+import { setChatFileClient } from './chatFileUtils';
 import { ChatMessageRoad } from './chatMessageRoad';
+import { chatService } from './lazyMessaging';
 
 export type { ChatCredentials } from './chatSessionRoad';
 export { SESSION_RENEWALS } from './chatSessionRoad';
@@ -12,3 +15,5 @@ export { HISTORY_PAGE } from './chatMessageRoad';
 export class ChatServiceImpl extends ChatMessageRoad {}
 
 export const ChatService = new ChatServiceImpl();
+setChatFileClient(chatClient);
+chatService.arrived(ChatService);

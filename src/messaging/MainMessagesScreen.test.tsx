@@ -15,6 +15,10 @@ import {
 } from '../platform/navigation';
 import { resetSystemAlertForTests } from '../platform/systemAlert.web';
 import { makeStore, type AppStore } from '../store/store';
+import * as accountActions from '../store/accountActions';
+import { apiClient, ApiInterceptors } from '../app/api';
+import { http, HttpResponse } from 'msw';
+import { standInServer } from '../../stand-in/node';
 import { ChatDialog, ChatUser } from './chatRecords';
 import { chatInitialState, fetchDialogs, setBadge } from './chatSlice';
 import { CHAT_UNREACHABLE, DELETE_MESSAGE, DELETE_TITLE, DIALOGS_FAILED, MainMessagesScreen } from './MainMessagesScreen';
@@ -144,6 +148,26 @@ describe('the Messages tab', () => {
     fireEvent.click(await screen.findByTestId('messages.loadFailed.retry'));
     await waitFor(() => expect(rows()).toEqual(['messages.row.d-liam']));
     expect(screen.queryByText(DIALOGS_FAILED)).toBeNull();
+  });
+
+  it('while the user load still signs in to the chat it shows the spinner, then the rows once signed in', async () => {
+    servesDialogs([LIAM_DIALOG]);
+    let endHandOver: (() => void) | undefined;
+    accountActions.setAccountLoadHandOver(() => new Promise<void>((resolve) => (endHandOver = resolve)));
+    onTestFinished(() => {
+      endHandOver?.();
+      accountActions.setAccountLoadHandOver(async () => {});
+    });
+    standInServer.use(http.get('*/api/me/', () => HttpResponse.json({ profile: { name: 'Emma' }, limits: {} })));
+    await open([], {});
+    ApiInterceptors(apiClient, store);
+    await store.dispatch(accountActions.getUserData());
+    await waitFor(() => expect(endHandOver).toBeDefined());
+    expect(screen.queryByText(CHAT_UNREACHABLE)).toBeNull();
+    expect(screen.getByTestId('messages.loading')).toBeTruthy();
+    act(() => void store.dispatch({ type: 'SESSION_STORED', session: { id: OWN } } as never));
+    await act(async () => endHandOver?.());
+    await waitFor(() => expect(rows()).toEqual(['messages.row.d-liam']));
   });
 
   it('without a chat sign-in says the chat cannot be reached, lists nothing, and "Try again" signs in', async () => {

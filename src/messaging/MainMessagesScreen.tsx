@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { chatHandOverRunning, onChatHandOverChange } from '../store/accountActions';
 import { errorMessage } from '../app/redact';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
@@ -45,8 +46,15 @@ export function MainMessagesScreen() {
   const [failed, setFailed] = useState(false);
   const held = useRef(dialogs);
   held.current = dialogs;
-  // Without the own chat user there is no chat session to list dialogs with.
+  // Without the own chat user there is no chat session to list dialogs with; while the user load's
+  // chat sign-in still runs, that is not yet a failure.
   const signedIn = ownId !== undefined && ownId !== null;
+  const [signingIn, setSigningIn] = useState(chatHandOverRunning);
+  useEffect(() => {
+    const settle = () => setSigningIn(chatHandOverRunning());
+    settle();
+    return onChatHandOverChange(settle);
+  }, []);
   const signedInRef = useRef(signedIn);
   signedInRef.current = signedIn;
 
@@ -168,7 +176,7 @@ export function MainMessagesScreen() {
   );
 
   let body;
-  if (loading) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="messages.loading" />;
+  if (loading || (!signedIn && signingIn)) body = <LoadingSpinner color={Colors.secondaryGrey} size={50} testID="messages.loading" />;
   else if (!signedIn) body = <FailedNotice text={CHAT_UNREACHABLE} onRetry={signInAgain} testID="messages.unreachable" />;
   else if (failed && dialogs.length === 0) body = <FailedNotice text={DIALOGS_FAILED} onRetry={() => void refresh()} testID="messages.loadFailed" />;
   else {

@@ -8,6 +8,7 @@ import { ChatRequestError } from '../platform/chat/wire';
 import { isErrorResult } from '../app/api';
 import { device } from '../platform/device';
 import { push, type PushNotification, type PushOptions, type PushPermissionAnswer } from '../platform/push';
+import { pushService } from './lazyMessaging';
 
 export const DEVICE_SUBSCRIPTION_ID = 'DEVICE_SUBSCRIPTION_ID';
 export const CAN_SHOW_DIALOGS_MODAL = 'CAN_SHOW_DIALOGS_MODAL';
@@ -171,3 +172,4 @@ class PushNotificationServiceImpl {
 }
 
 export const PushNotificationService = new PushNotificationServiceImpl();
+pushService.arrived(PushNotificationService);

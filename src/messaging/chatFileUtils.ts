@@ -1,4 +1,4 @@
-import { chatClient, type ChatAttachmentRecord, type ChatUploadRecord } from '../platform/chat/chatClient';
+import type { ChatAttachmentRecord, ChatClient, ChatUploadRecord } from '../platform/chat/chatClient';
 import { errorMessage } from '../app/redact';
 import { fileSystem } from '../platform/fileSystem';
 
@@ -23,10 +23,19 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+// The chat client comes with the chat service's chunk, which hands it over here when it loads
+// (the records module that uses this is in the first chunk, the client is not). Before that no
+// chat record has been made from the service.
+let files: Pick<ChatClient, 'privateUrl'> | undefined;
+
+export function setChatFileClient(client: Pick<ChatClient, 'privateUrl'>): void {
+  files = client;
+}
+
 /** The chat client's private address of a stored file; none for an empty id. */
 export function getImageLinkFromUID(uid: string | null | undefined): string | undefined {
   if (!uid) return undefined;
-  return chatClient.privateUrl(uid);
+  return files?.privateUrl(uid);
 }
 
 /** The address without its token, and the token as the header the image view sends. */

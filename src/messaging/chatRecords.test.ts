@@ -4,6 +4,8 @@ import { getCbToken, getImageLinkFromUID, preparationAttachment, preparationUplo
 import { fileSystem } from '../platform/fileSystem';
 import { http, HttpResponse } from 'msw';
 import { standInServer } from '../../stand-in/node';
+// Records are made once the chat service is here, which hands the chat client to the file helpers.
+import './ChatService';
 
 const OWN = 700101;
 const PARTNER = 700102;

@@ -8,7 +8,7 @@ import { AUTH_METHOD } from '../app/constants';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { failWith, logRequestError } from '../app/redact';
 import { AlertService } from '../app/AlertService';
-import { ChatService } from '../messaging/ChatService';
+import { chatService } from '../messaging/lazyMessaging';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
 import { notTaken } from '../app/replies';
@@ -194,7 +194,8 @@ const forgetSignIn = async () => {
  * Texts that never went are said to have failed.
  */
 const resetStore = (): AppThunk<void> => (dispatch) => {
-  const unsent = ChatService.detach();
+  // Chat code that never loaded attached nothing.
+  const unsent = chatService.loaded()?.detach() ?? 0;
   dispatch(logoutSuccess());
   dispatch(initApp());
   void AnalyticsService.clearUser();
@@ -212,7 +213,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   logoutFromFacebook();
   dispatch(resetStore());
   try {
-    await ChatService.logout();
+    // Chat code that never loaded opened no session: nothing to end.
+    await chatService.loaded()?.logout();
   } catch (error) {
     logRequestError('ERROR chat logout', error);
   }
@@ -237,7 +239,7 @@ export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => a
   }
   // The account is gone and the device signed out: a chat user left behind is logged, not a failed deletion.
   try {
-    await ChatService.deleteAccount();
+    await chatService.loaded()?.deleteAccount();
   } catch (error) {
     logRequestError('CANNOT DELETE USER', error, 'Cannot delete account');
   }

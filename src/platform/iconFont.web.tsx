@@ -1,7 +1,7 @@
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import type { ViewStyle, StyleProp } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-import { glyphs, type GlyphDrawing, type GlyphNode } from '../assets/icons/glyphs';
+import { GLYPH_NAMES, glyphs, loadMoreGlyphs, onMoreGlyphs, type GlyphDrawing, type GlyphNode } from '../assets/icons/glyphs';
 import type { GlyphImage, GlyphProps, IconFont } from './iconFont';
 
 const shapes = { path: Path, circle: Circle, rect: Rect, ellipse: Ellipse } as const;
@@ -11,8 +11,13 @@ function drawingOf(name: string): GlyphDrawing | undefined {
 }
 
 function hasGlyph(name: string): boolean {
-  return drawingOf(name) !== undefined;
+  return GLYPH_NAMES.has(name);
 }
+
+let arrivals = 0;
+onMoreGlyphs(() => (arrivals += 1));
+const subscribe = (listener: () => void) => onMoreGlyphs(listener);
+const arrived = () => arrivals;
 
 // Outline shapes stroke in the current colour; solid ones carry no fill and fill with it.
 function painted(props: GlyphNode[1], color: string): GlyphNode[1] {
@@ -23,7 +28,12 @@ function painted(props: GlyphNode[1], color: string): GlyphNode[1] {
 }
 
 const Glyph = memo(function Glyph({ name, size = 12, color = 'black', style, testID }: GlyphProps) {
+  // Redrawn when the later glyphs arrive; a known name not here yet asks for them.
+  useSyncExternalStore(subscribe, arrived);
   const drawing = drawingOf(name);
+  useEffect(() => {
+    if (!drawing && GLYPH_NAMES.has(name)) loadMoreGlyphs().catch(() => undefined);
+  }, [drawing, name]);
   if (!drawing) return null;
   return (
     // The colour is the drawing's current colour, which its shapes paint with.
@@ -48,6 +58,7 @@ function svgText(drawing: GlyphDrawing, size: number, color: string): string {
 }
 
 async function getImageSource(name: string, size: number, color: string): Promise<GlyphImage | null> {
+  if (!drawingOf(name) && GLYPH_NAMES.has(name)) await loadMoreGlyphs().catch(() => undefined);
   const drawing = drawingOf(name);
   if (!drawing || !(size > 0)) return null;
   return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText(drawing, size, color))}`, width: size, height: size, scale: 1 };

@@ -2,7 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { standInServer } from '../../stand-in/node';
 import { makeStore, type AppStore } from './store';
 import { ChatService } from '../messaging/ChatService';
+import { PushNotificationService } from '../messaging/PushNotificationService';
 import { AlertService } from '../app/AlertService';
+import { whenIdle } from '../app/firstScreen';
 import { apiClient, ApiInterceptors } from '../app/api';
 import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './accountActions';
 
@@ -54,6 +56,45 @@ describe('getUserData', () => {
     expect(seen[0].headers.get('Accesstoken')).toBe(TOKEN);
     expect(store.getState().user).toEqual({ limits: { testsDailyRemaining: 4 }, profile: { name: 'Emma' }, test: { testId: 3 }, secondChanceTest: null, totalActivities: 2 });
     expect(store.getState().app.isAppInitialized).toBe(true);
+  });
+
+  it('resolves and ends start-up once GET /me/ is in; the chat sign-in, its listeners and the push subscription follow in that order', async () => {
+    // An earlier test's hand-over runs at the next idle moment: let it pass first.
+    await whenIdle();
+    await whenIdle();
+    const store = signedInStore();
+    serve('get', '/me/', () => HttpResponse.json(ME));
+    // What each dispatch left: the account first, then the app initialised.
+    const steps: string[] = [];
+    store.subscribe(() => {
+      const state = store.getState();
+      const step = state.app.isAppInitialized ? 'initialised' : state.user.profile?.name ? 'loaded' : 'before';
+      if (steps.at(-1) !== step) steps.push(step);
+    });
+    const order: string[] = [];
+    let finishSignIn!: (signedIn: boolean) => void;
+    vi.spyOn(ChatService, 'initUser').mockImplementation(() => {
+      order.push('chat sign-in');
+      return new Promise((resolve) => (finishSignIn = resolve));
+    });
+    vi.spyOn(ChatService, 'setUpListeners').mockImplementation(() => void order.push('listeners'));
+    vi.spyOn(PushNotificationService, 'register').mockImplementation(async () => void order.push('push'));
+    await expect(store.dispatch(getUserData())).resolves.toBeUndefined();
+    // Nothing waited for the chat: the load is done and the app initialised, in this order.
+    expect(steps).toEqual(['loaded', 'initialised']);
+    await vi.waitFor(() => expect(order).toEqual(['chat sign-in']));
+    finishSignIn(true);
+    await vi.waitFor(() => expect(order).toEqual(['chat sign-in', 'listeners', 'push']));
+  });
+
+  it('a chat hand-over that fails after the load is logged and shown as the load error', async () => {
+    quietWarn();
+    const store = signedInStore();
+    serve('get', '/me/', () => HttpResponse.json(ME));
+    vi.spyOn(ChatService, 'initUser').mockRejectedValue(new Error('chat down'));
+    const shown = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
+    await expect(store.dispatch(getUserData())).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith({ error: 'Error getting user data' }));
   });
 
   it.each(Object.keys(replies))('a reply of %s is a failed load with nothing dispatched', async (label) => {

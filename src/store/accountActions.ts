@@ -3,6 +3,8 @@ import type { AppThunk } from './store';
 import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from './accountSlice';
 import type { UserData, UserProfile } from '../app/records';
 import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
+import { initApp } from './appSlice';
+import { afterFirstScreen } from '../app/firstScreen';
 import { device } from '../platform/device';
 import { fileUpload, type DeviceFile } from '../platform/fileUpload';
 import { failWith, logRequestError } from '../app/redact';
@@ -21,14 +23,52 @@ export type ProfileSaveReply = ReturnType<typeof readSaveReply>;
 export type SuperLikeReply = ReturnType<typeof readSuperLikeReply>;
 
 // What follows a successful account load: the chat sign-in, its listeners and the push subscription.
-// The chat service puts it here when it starts, so the store names no feature.
+// The chat service puts it here when it starts, so the store names no feature. Its code is fetched
+// after the first screen: start-up puts that fetch in `beforeHandOver`.
 let accountLoadHandOver: () => Promise<void> = async () => {};
+let beforeHandOver: () => Promise<unknown> = async () => {};
 
 export function setAccountLoadHandOver(step: () => Promise<void>): void {
   accountLoadHandOver = step;
 }
 
-/** Loads the signed-in user (GET /me/), then hands over to the chat sign-in and push subscription. */
+export function setBeforeAccountLoadHandOver(step: () => Promise<unknown>): void {
+  beforeHandOver = step;
+}
+
+// Hand-overs still running: a screen that needs the chat session waits for them rather than
+// reading their absence as a failure.
+let handOversRunning = 0;
+const settledListeners = new Set<() => void>();
+
+export const chatHandOverRunning = (): boolean => handOversRunning > 0;
+
+/** Tells `listener` whenever a hand-over starts or ends; gives the unsubscribe. */
+export function onChatHandOverChange(listener: () => void): () => void {
+  settledListeners.add(listener);
+  return () => void settledListeners.delete(listener);
+}
+
+/** The hand-over, in the background once a start's first screen is drawn: a failure is logged and shown. */
+async function handOverLater(): Promise<void> {
+  handOversRunning += 1;
+  settledListeners.forEach((listener) => listener());
+  try {
+    await afterFirstScreen();
+    await beforeHandOver();
+    await accountLoadHandOver();
+  } catch (error) {
+    AlertService.showError(failWith('ERROR getting user', error, 'Error getting user data'));
+  } finally {
+    handOversRunning -= 1;
+    settledListeners.forEach((listener) => listener());
+  }
+}
+
+/**
+ * Loads the signed-in user (GET /me/). Once it is in, the app is initialised (the start-up cover
+ * lifts) and the chat sign-in and push subscription follow without being waited for.
+ */
 export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> => async (dispatch) => {
   try {
     const body = await apiClient.get<UserData>('/me/');
@@ -38,11 +78,12 @@ export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> =>
     }
     // Without a profile there is no account to show: a reply like that is a failed load.
     dispatch(userDataLoaded(readReply(userDataReplySchema, body)));
-    await accountLoadHandOver();
-    return undefined;
   } catch (error) {
     return failWith('ERROR getting user', error, 'Error getting user data');
   }
+  dispatch(initApp());
+  void handOverLater();
+  return undefined;
 };
 
 export interface PhotoEntry {

@@ -4,6 +4,7 @@ import { clearFaults, FaultRefused, listFaults, setFault, type Fault } from './f
 import { API_PREFIX } from './route';
 import { DEMO_USERS, SCENARIOS } from './seed';
 import { signInTables } from './endpoints/signIn';
+import { replyDelay } from '../replyDelay';
 
 // Endpoints that only the stand-in has: tests and the e2e journeys drive it through
 // these (choose a scenario, arm a fault, read what was received or reported).
@@ -16,6 +17,7 @@ export const controlHandlers = [
     if (!SCENARIOS[name]) return HttpResponse.json({ error: `Unknown scenario ${name}`, scenarios: Object.keys(SCENARIOS) }, { status: 400 });
     resetDb(name);
     clearFaults();
+    replyDelay.set(0);
     return HttpResponse.json({ scenario: currentScenario(), signedIn: DEMO_USERS.find((u) => u.id === SCENARIOS[name].signedIn) });
   }),
   // Development sign-in (`/?demo=emma`): the sign-in record the app would store for a demo user,
@@ -51,6 +53,16 @@ export const controlHandlers = [
   http.delete(at('/__stand-in/fault'), () => {
     clearFaults();
     return HttpResponse.json({ faults: {} });
+  }),
+  // Every other stand-in reply waits this long (the benchmark's round trip).
+  http.post(at('/__stand-in/latency'), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { ms?: number };
+    try {
+      replyDelay.set(Number(body.ms ?? 0));
+    } catch (error) {
+      return HttpResponse.json({ error: (error as Error).message }, { status: 400 });
+    }
+    return HttpResponse.json({ ms: replyDelay.get() });
   }),
   http.get(at('/__stand-in/received'), () => HttpResponse.json({ received: db.received })),
   // The texts the code requests sent, oldest first; `?to=+44...` keeps one number's.

@@ -1,34 +1,17 @@
-// The outline icons the app draws, and only these: each one is bundled as drawing data.
-// A new icon name goes here (the glyph test lists the names the code uses).
-import addOutline from 'ionicons-glyph:add-outline';
+// The outline icons the app draws, and only these: each one is bundled as drawing data. The
+// glyphs a first screen draws (the tab bar, the Search card, the login screen, the error alert)
+// are here; the others are in `moreGlyphs.ts`, a chunk of its own fetched when one of them is
+// first drawn, or once the first screen is up. A new icon name goes into one of the two (the glyph
+// test lists the names the code uses).
 import alertCircleOutline from 'ionicons-glyph:alert-circle-outline';
 import briefcaseOutline from 'ionicons-glyph:briefcase-outline';
-import cameraOutline from 'ionicons-glyph:camera-outline';
-import cameraReverseOutline from 'ionicons-glyph:camera-reverse-outline';
 import chatboxEllipses from 'ionicons-glyph:chatbox-ellipses';
 import chatboxEllipsesOutline from 'ionicons-glyph:chatbox-ellipses-outline';
-import chatbubblesOutline from 'ionicons-glyph:chatbubbles-outline';
-import checkmarkDone from 'ionicons-glyph:checkmark-done';
-import checkmarkDoneOutline from 'ionicons-glyph:checkmark-done-outline';
 import checkmarkOutline from 'ionicons-glyph:checkmark-outline';
-import chevronBack from 'ionicons-glyph:chevron-back';
-import chevronBackCircle from 'ionicons-glyph:chevron-back-circle';
-import chevronDownOutline from 'ionicons-glyph:chevron-down-outline';
-import closeCircle from 'ionicons-glyph:close-circle';
-import chevronBackOutline from 'ionicons-glyph:chevron-back-outline';
-import chevronForwardOutline from 'ionicons-glyph:chevron-forward-outline';
-import close from 'ionicons-glyph:close';
 import closeOutline from 'ionicons-glyph:close-outline';
-import ellipsisVerticalOutline from 'ionicons-glyph:ellipsis-vertical-outline';
-import eyeOffOutline from 'ionicons-glyph:eye-off-outline';
-import eyeOutline from 'ionicons-glyph:eye-outline';
-import flashOffOutline from 'ionicons-glyph:flash-off-outline';
-import flashOutline from 'ionicons-glyph:flash-outline';
 import heart from 'ionicons-glyph:heart';
-import heartOutline from 'ionicons-glyph:heart-outline';
 import home from 'ionicons-glyph:home';
 import homeOutline from 'ionicons-glyph:home-outline';
-import imageOutline from 'ionicons-glyph:image-outline';
 import locationOutline from 'ionicons-glyph:location-outline';
 import lockOpen from 'ionicons-glyph:lock-open';
 import logoFacebook from 'ionicons-glyph:logo-facebook';
@@ -39,17 +22,8 @@ import person from 'ionicons-glyph:person';
 import personOutline from 'ionicons-glyph:person-outline';
 import returnDownBackOutline from 'ionicons-glyph:return-down-back-outline';
 import schoolOutline from 'ionicons-glyph:school-outline';
-import searchOutline from 'ionicons-glyph:search-outline';
-import sendOutline from 'ionicons-glyph:send-outline';
-import shieldCheckmarkOutline from 'ionicons-glyph:shield-checkmark-outline';
-import settingsOutline from 'ionicons-glyph:settings-outline';
 import star from 'ionicons-glyph:star';
-import eye from 'ionicons-glyph:eye';
-import optionsOutline from 'ionicons-glyph:options-outline';
-import pencilOutline from 'ionicons-glyph:pencil-outline';
-import checkmarkCircleOutline from 'ionicons-glyph:checkmark-circle-outline';
-import wineOutline from 'ionicons-glyph:wine-outline';
-import trash from 'ionicons-glyph:trash';
+
 
 export type GlyphNode = ['path' | 'circle' | 'rect' | 'ellipse', Record<string, string | number>];
 
@@ -58,36 +32,17 @@ export interface GlyphDrawing {
   nodes: GlyphNode[];
 }
 
-export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
-  'add-outline': addOutline,
+/** Every glyph by name: the first screens' at once, the rest once `loadMoreGlyphs` has run. */
+export const glyphs: Record<string, GlyphDrawing> = {
   'alert-circle-outline': alertCircleOutline,
   'briefcase-outline': briefcaseOutline,
-  'camera-outline': cameraOutline,
-  'camera-reverse-outline': cameraReverseOutline,
   'chatbox-ellipses': chatboxEllipses,
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
-  'chatbubbles-outline': chatbubblesOutline,
-  'checkmark-done': checkmarkDone,
-  'checkmark-done-outline': checkmarkDoneOutline,
   'checkmark-outline': checkmarkOutline,
-  'chevron-back': chevronBack,
-  'chevron-back-circle': chevronBackCircle,
-  'chevron-down-outline': chevronDownOutline,
-  'close-circle': closeCircle,
-  'chevron-forward-outline': chevronForwardOutline,
-  'chevron-back-outline': chevronBackOutline,
-  'close': close,
   'close-outline': closeOutline,
-  'ellipsis-vertical-outline': ellipsisVerticalOutline,
-  'eye-off-outline': eyeOffOutline,
-  'eye-outline': eyeOutline,
-  'flash-off-outline': flashOffOutline,
-  'flash-outline': flashOutline,
   'heart': heart,
-  'heart-outline': heartOutline,
   'home': home,
   'home-outline': homeOutline,
-  'image-outline': imageOutline,
   'location-outline': locationOutline,
   'lock-open': lockOpen,
   'logo-facebook': logoFacebook,
@@ -98,15 +53,84 @@ export const glyphs: Readonly<Record<string, GlyphDrawing>> = {
   'person-outline': personOutline,
   'return-down-back-outline': returnDownBackOutline,
   'school-outline': schoolOutline,
-  'search-outline': searchOutline,
-  'send-outline': sendOutline,
-  'shield-checkmark-outline': shieldCheckmarkOutline,
-  'settings-outline': settingsOutline,
   'star': star,
-  'eye': eye,
-  'options-outline': optionsOutline,
-  'pencil-outline': pencilOutline,
-  'checkmark-circle-outline': checkmarkCircleOutline,
-  'wine-outline': wineOutline,
-  'trash': trash,
 };
+
+/** Every name either table holds: a name in the later chunk is known before its drawing is here. */
+export const GLYPH_NAMES: ReadonlySet<string> = new Set([
+  'add-outline',
+  'alert-circle-outline',
+  'briefcase-outline',
+  'camera-outline',
+  'camera-reverse-outline',
+  'chatbox-ellipses',
+  'chatbox-ellipses-outline',
+  'chatbubbles-outline',
+  'checkmark-done',
+  'checkmark-done-outline',
+  'checkmark-outline',
+  'chevron-back',
+  'chevron-back-circle',
+  'chevron-down-outline',
+  'close-circle',
+  'chevron-forward-outline',
+  'chevron-back-outline',
+  'close',
+  'close-outline',
+  'ellipsis-vertical-outline',
+  'eye-off-outline',
+  'eye-outline',
+  'flash-off-outline',
+  'flash-outline',
+  'heart',
+  'heart-outline',
+  'home',
+  'home-outline',
+  'image-outline',
+  'location-outline',
+  'lock-open',
+  'logo-facebook',
+  'logo-instagram',
+  'notifications',
+  'notifications-outline',
+  'person',
+  'person-outline',
+  'return-down-back-outline',
+  'school-outline',
+  'search-outline',
+  'send-outline',
+  'shield-checkmark-outline',
+  'settings-outline',
+  'star',
+  'eye',
+  'options-outline',
+  'pencil-outline',
+  'checkmark-circle-outline',
+  'wine-outline',
+  'trash',
+]);
+
+let more: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** Fetches the glyphs no first screen draws; resolves once they are in `glyphs`. */
+export function loadMoreGlyphs(): Promise<void> {
+  more ??= import('./moreGlyphs').then(
+    (m) => {
+      Object.assign(glyphs, m.moreGlyphs);
+      listeners.forEach((listener) => listener());
+    },
+    (error: unknown) => {
+      // Tried again on the next call (the network may be back).
+      more = undefined;
+      throw error;
+    },
+  );
+  return more;
+}
+
+/** Tells `listener` when the later glyphs have arrived. */
+export function onMoreGlyphs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}

@@ -1,5 +1,7 @@
-// The bottom tabs: every tab's stack stays mounted, the shown one drawn, and the tab bar under them.
-import { memo, useMemo } from 'react';
+// The bottom tabs: every tab's stack stays mounted once mounted, the shown one drawn, and the tab bar
+// under them. While the hidden tabs are held back, only the shown tab and those visited are mounted.
+import { memo, useMemo, useRef } from 'react';
+import { useHiddenTabsHeld } from './hiddenTabs';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { mergeOptionsInto } from './commands';
 import { layoutConstants, navigationOS } from './options';
@@ -11,6 +13,12 @@ import type { BottomTabOptions } from './types';
 export const BottomTabsView = memo(function BottomTabsView({ node }: { node: TabsNode }) {
   const parents = useMemo(() => [node.options], [node.options]);
   const current = clampTab(node, node.currentTabIndex);
+  const held = useHiddenTabsHeld();
+  // Tabs mounted so far (by id): a mounted tab stays mounted, whatever holds come later.
+  const mounted = useRef(new Set<string>());
+  node.children.forEach((child, index) => {
+    if (!held || index === current) mounted.current.add(child.id);
+  });
   const os = navigationOS();
   const tabsOptions = node.options.bottomTabs ?? {};
   const shownTab = node.children[current];
@@ -22,9 +30,9 @@ export const BottomTabsView = memo(function BottomTabsView({ node }: { node: Tab
     <View style={styles.fill} testID={`nav.bottomTabs.${node.id}`}>
       <View style={styles.content}>
         {node.children.map((child, index) => (
-          // Every tab stays mounted, so a tab's stack keeps its screens while another tab shows.
+          // A mounted tab stays mounted, so its stack keeps its screens while another tab shows.
           <View key={child.id} style={[styles.fill, index !== current && styles.hidden]}>
-            {child.kind === 'stack' ? (
+            {!mounted.current.has(child.id) ? null : child.kind === 'stack' ? (
               <StackView node={child} parents={parents} />
             ) : (
               <ScreenView node={child} parents={parents} inStack={false} canGoBack={false} hidden={false} />

@@ -173,6 +173,38 @@ describe('stacks', () => {
 });
 
 describe('bottom tabs', () => {
+  const threeTabs = {
+    root: {
+      bottomTabs: {
+        id: 'TABS',
+        children: [0, 1, 2].map((i) => ({ component: { name: ['a', 'b', 'c'][i], id: `X${i}` } })),
+      },
+    },
+  };
+  const drawn = () => ['a#X0', 'b#X1', 'c#X2'].filter((t) => screen.queryByText(t));
+
+  it('mounts every tab at once without a hold', async () => {
+    mount();
+    await act(() => Navigation.setRoot(threeTabs));
+    expect(drawn()).toEqual(['a#X0', 'b#X1', 'c#X2']);
+  });
+
+  it('while held mounts the shown tab and those visited, and every tab once the hold ends; none unmounts', async () => {
+    let release!: () => void;
+    Navigation.holdHiddenTabs(new Promise<void>((resolve) => (release = resolve)));
+    mount();
+    await act(() => Navigation.setRoot(threeTabs));
+    expect(drawn()).toEqual(['a#X0']);
+    await act(async () => fireEvent.click(screen.getByTestId('nav.bottomTabs.tab.2')));
+    expect(Navigation.getLayoutSnapshot().visible).toEqual(['X2']);
+    expect(drawn()).toEqual(['a#X0', 'c#X2']);
+    await act(async () => release());
+    expect(drawn()).toEqual(['a#X0', 'b#X1', 'c#X2']);
+    // A later hold (another start) leaves mounted tabs mounted.
+    await act(async () => Navigation.holdHiddenTabs(new Promise(() => {})));
+    expect(drawn()).toEqual(['a#X0', 'b#X1', 'c#X2']);
+  });
+
   it('switches tab on a tap and keeps each tab stack as it was', async () => {
     mount();
     await act(() => Navigation.setRoot(twoTabs));

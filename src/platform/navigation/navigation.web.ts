@@ -7,6 +7,7 @@ import { NavigationRoot as Root } from './NavigationRoot';
 import { layoutConstants, setNavigationOS } from './options';
 import { clearRegistry, registerComponent } from './registry';
 import { getLayoutSnapshot } from './snapshot';
+import { holdHiddenTabs, resetHiddenTabs } from './hiddenTabs';
 import { resetState } from './store';
 import { resetIds } from './tree';
 import type { AnyComponents, NavigationApi } from './types';
@@ -28,6 +29,7 @@ const untyped = {
   updateProps: commands.updateProps,
   constants: (os) => Promise.resolve(layoutConstants(os)),
   getLayoutSnapshot,
+  holdHiddenTabs,
 } satisfies NavigationApi<AnyComponents>;
 
 // The type cannot follow a registry of names into a registry of any names (`keyof` turns it around).
@@ -50,4 +52,5 @@ export const resetNavigationForTests: NavigationLayer['resetNavigationForTests']
   clearListeners(all);
   if (all) clearRegistry();
   resetState();
+  resetHiddenTabs();
 };

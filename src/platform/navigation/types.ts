@@ -203,4 +203,6 @@ export interface NavigationApi<R = RegisteredComponents> {
   updateProps(componentId: string, props: Props): Promise<void>;
   constants(os?: OS): Promise<NavigationConstants>;
   getLayoutSnapshot(): LayoutSnapshot;
+  /** Until `until` settles, a tabs root mounts only its shown tab and the tabs visited since. */
+  holdHiddenTabs(until: Promise<unknown>): void;
 }
