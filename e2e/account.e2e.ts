@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, standIn, wheelToEnd, type Watched } from './support';
 import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from './messagingSupport';
 
 // The account screen, its dialogs and the safety actions, as Emma (a seeded demo user), with the mouse.
@@ -102,23 +102,7 @@ async function reportShownCard(page: Page) {
   const card = `[data-testid="search.card.${id}"]`;
   const report = `${card} [data-testid="profile.report"]`;
   const scrollView = `${card} [data-testid$=".scroll"]`;
-  const scroll = (await page.locator(scrollView).boundingBox())!;
-  await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 3);
-  // Wheel down until the card's end: the offset stops changing.
-  let last = -1;
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 500);
-        const now = await page.$eval(scrollView, (el) => Math.round(el.scrollTop));
-        still = now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 120, timeout: 10_000 },
-    )
-    .toBe(true);
+  await wheelToEnd(page, scrollView);
   await atRest(page, report);
   await page.click(report);
   await page.waitForSelector('[data-testid="actionSheet"]');

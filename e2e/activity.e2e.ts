@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, standIn, swipeOpen } from './support';
 
 // The Activity tab and the Feed, as Emma (a seeded demo user), with the mouse.
 
@@ -70,16 +70,6 @@ const shownRows = (page: Page) =>
   );
 
 /** Drags a row's body to the left with the mouse, as a user swipes it open. */
-async function swipeOpen(page: Page, selector: string) {
-  const box = (await page.locator(`${selector} [data-testid$=".body"]`).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
-  await page.mouse.up();
-  await atRest(page, `${selector} [data-testid$=".body"]`);
-}
 
 /** How far the row's body stands left of its place (0 when closed). */
 async function bodyOffset(page: Page, selector: string) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, launch, openPage, screenshot, shownSearchCard, standIn, swipeOpen, type Watched } from './support';
 import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, LIAM_AUTH, row, rowIds, SEND_STATES } from './messagingSupport';
 
 // The chat screens with two people, Emma and Liam, each in a browser context of their own,
@@ -408,17 +408,7 @@ describe('the partner', () => {
     const w = await signIn(EMMA_AUTH);
     const { page } = w;
     await chatScreens.messagesTab(page);
-    const swipeOpen = async (dialogId: string) => {
-      const box = (await page.locator(`${row(dialogId)} [data-testid$=".body"]`).boundingBox())!;
-      const y = box.y + box.height / 2;
-      const x = box.x + box.width - 40;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
-      await page.mouse.up();
-      await atRest(page, `${row(dialogId)} [data-testid$=".body"]`);
-    };
-    await swipeOpen(EMMA_LIAM);
+    await swipeOpen(page, row(EMMA_LIAM));
     await page.locator(`[data-testid="messages.row.${EMMA_LIAM}.delete"]`).click();
     await page.waitForSelector('[data-testid="systemAlert"]');
     await atRest(page, '[data-testid="systemAlert"]');
@@ -555,18 +545,7 @@ describe('requests against the fault switch', () => {
 
 describe('a match', () => {
   const card = (id: number) => `[data-testid="search.card.${id}"]`;
-  async function restingCard(page: Page): Promise<number | null> {
-    await atRest(page, '[data-testid^="search.card."][data-testid$=".scroll"]');
-    return page.evaluate(() => {
-      const list = document.querySelector('[data-testid="search.list"]')!.getBoundingClientRect();
-      for (const el of document.querySelectorAll('[data-testid^="search.card."]')) {
-        const m = /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '');
-        const box = el.getBoundingClientRect();
-        if (m && box.height > 0 && Math.abs(box.top - list.top) < 2) return Number(m[1]);
-      }
-      return null;
-    });
-  }
+  const restingCard = shownSearchCard;
 
   it('a perfect match\'s "Start chat" brings the Messages tab holding that conversation, under the partner\'s name', { timeout: 90_000 }, async () => {
     await standIn.reset();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, launch, openAccountFooter, openPage, screenshot, standIn, swipeOpen, type Watched } from './support';
 import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, LIAM_CHAT, row, rowIds } from './messagingSupport';
 
 // What the chat screens show when the chat service fails them, and that a try after the fault is cleared works,
@@ -129,16 +129,7 @@ describe('log-out with the push subscription delete failing', () => {
     const { page } = w;
     await expect.poll(async () => (await chatStandIn.state()).subscriptions.map((s) => s.userId)).toEqual([EMMA_CHAT]);
     await standIn.fault('DELETE', '/chat-api/push_subscriptions/:id', '500');
-    await page.locator('[data-testid="main.tab.profile"]').click();
-    await page.waitForSelector('[data-testid="profileTab.avatar"]');
-    await atRest(page, '[data-testid="profileTab"]');
-    await page.locator('[data-testid="topBar.settings"]').click();
-    await page.waitForSelector('[data-testid="account.screen"]');
-    await atRest(page, '[data-testid="account.screen"] [data-testid^="account.row."]');
-    const list = (await page.locator('[data-testid="account.screen"]').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    await page.mouse.wheel(0, 2000);
-    await atRest(page, '[data-testid="account.logout"]');
+    await openAccountFooter(page);
     await page.click('[data-testid="account.logout"]');
     await page.waitForSelector('[data-testid="logout.dialog"]');
     await atRest(page, FRAME);
@@ -190,14 +181,7 @@ describe('more chat requests against the fault switch', () => {
     const { page } = w;
     await chatScreens.messagesTab(page);
     const swipeDelete = async () => {
-      const box = (await page.locator(`${row(EMMA_LIAM)} [data-testid$=".body"]`).boundingBox())!;
-      const y = box.y + box.height / 2;
-      const x = box.x + box.width - 40;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
-      await page.mouse.up();
-      await atRest(page, `${row(EMMA_LIAM)} [data-testid$=".body"]`);
+      await swipeOpen(page, row(EMMA_LIAM));
       await page.locator(`[data-testid="messages.row.${EMMA_LIAM}.delete"]`).click();
       await page.waitForSelector('[data-testid="systemAlert"]');
       await page.locator('[data-testid^="systemAlert.button"]', { hasText: 'Yes' }).click();

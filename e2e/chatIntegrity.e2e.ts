@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, launch, openAccountFooter, openPage, screenshot, standIn, type Watched } from './support';
 import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, row, SOFIA_CHAT } from './messagingSupport';
 
 // The chat keeps every message: deliveries waiting at start-up, the log-out window, a session the
@@ -91,16 +91,7 @@ describe('messages that reach a closed or closing app', () => {
       await route.continue();
     });
 
-    await page.locator('[data-testid="main.tab.profile"]').click();
-    await page.waitForSelector('[data-testid="profileTab.avatar"]');
-    await atRest(page, '[data-testid="profileTab"]');
-    await page.locator('[data-testid="topBar.settings"]').click();
-    await page.waitForSelector('[data-testid="account.screen"]');
-    await atRest(page, '[data-testid="account.screen"] [data-testid^="account.row."]');
-    const list = (await page.locator('[data-testid="account.screen"]').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    await page.mouse.wheel(0, 2000);
-    await atRest(page, '[data-testid="account.logout"]');
+    await openAccountFooter(page);
     await page.locator('[data-testid="account.logout"]').click();
     await page.waitForSelector('[data-testid="logout.dialog"]');
     await atRest(page, '[data-testid^="modal.frame."]');

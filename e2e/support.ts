@@ -140,3 +140,63 @@ export async function atRest(page: Page, selector: string) {
     )
     .toBe(true);
 }
+
+/** Wheels a scroll view down, as a user would, until its offset stops changing (its end). */
+export async function wheelToEnd(page: Page, scrollView: string) {
+  const box = (await page.locator(scrollView).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  let last = -1;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 500);
+        const now = await page.$eval(scrollView, (el) => Math.round(el.scrollTop));
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still >= 4;
+      },
+      { interval: 120, timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** From the tabs to the account screen's footer: Profile tab, its gear, then the wheel down to "Log out". */
+export async function openAccountFooter(page: Page) {
+  await page.locator('[data-testid="main.tab.profile"]').click();
+  await page.waitForSelector('[data-testid="profileTab.avatar"]');
+  await atRest(page, '[data-testid="profileTab"]');
+  await page.locator('[data-testid="topBar.settings"]').click();
+  await page.waitForSelector('[data-testid="account.screen"]');
+  await atRest(page, '[data-testid="account.screen"] [data-testid^="account.row."]');
+  const list = (await page.locator('[data-testid="account.screen"]').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await atRest(page, '[data-testid="account.logout"]');
+}
+
+/** The id of the Search card that fills the view once the list has come to rest, or null. */
+export async function shownSearchCard(page: Page): Promise<number | null> {
+  await atRest(page, '[data-testid^="search.card."][data-testid$=".scroll"]');
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="search.list"]')!.getBoundingClientRect();
+    for (const el of document.querySelectorAll('[data-testid^="search.card."]')) {
+      const m = /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '');
+      const box = el.getBoundingClientRect();
+      if (m && box.height > 0 && Math.abs(box.top - list.top) < 2) return Number(m[1]);
+    }
+    return null;
+  });
+}
+
+/** Drags a swipe row open from its right end, as a finger would, and waits until it rests. */
+export async function swipeOpen(page: Page, selector: string) {
+  const box = (await page.locator(`${selector} [data-testid$=".body"]`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);
+  await page.mouse.up();
+  await atRest(page, `${selector} [data-testid$=".body"]`);
+}

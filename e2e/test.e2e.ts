@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, shownSearchCard, standIn } from './support';
 
 // Taking a test as Emma: the cards, the verdicts, the first-test pop-ups, Second Chances and the
 // perfect match. Emma's first five cards: 201 fails, 202 passes (Icebreakers only), 203 is a perfect
@@ -30,16 +30,7 @@ async function open(scenario = 'default', storage: Record<string, string> = seen
 
 /** The Search card that fills the view once the list has come to rest. */
 async function restingSearchCard(page: Page): Promise<number> {
-  await atRest(page, '[data-testid^="search.card."][data-testid$=".scroll"]');
-  const id = await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="search.list"]')!.getBoundingClientRect();
-    for (const el of document.querySelectorAll('[data-testid^="search.card."]')) {
-      const m = /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '');
-      const box = el.getBoundingClientRect();
-      if (m && box.height > 0 && Math.abs(box.top - list.top) < 2) return Number(m[1]);
-    }
-    return null;
-  });
+  const id = await shownSearchCard(page);
   expect(id).not.toBeNull();
   return id!;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn } from './support';
+import { atRest, launch, openPage, screenshot, shownSearchCard, standIn } from './support';
 
 // The first-use tooltips of a test, each closed with its own X: the card under it stays where it was,
 // and nothing in the page (the window, the test screen, the card pile) has been scrolled by the focus
@@ -24,18 +24,7 @@ async function open(storage: Record<string, string> = FIRST_TIME) {
   return openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...storage } });
 }
 
-async function restingSearchCard(page: Page): Promise<number | null> {
-  await atRest(page, '[data-testid^="search.card."][data-testid$=".scroll"]');
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="search.list"]')!.getBoundingClientRect();
-    for (const el of document.querySelectorAll('[data-testid^="search.card."]')) {
-      const m = /^search\.card\.(\d+)$/.exec(el.getAttribute('data-testid') ?? '');
-      const box = el.getBoundingClientRect();
-      if (m && box.height > 0 && Math.abs(box.top - list.top) < 2) return Number(m[1]);
-    }
-    return null;
-  });
-}
+const restingSearchCard = shownSearchCard;
 
 async function reject(page: Page, id: number) {
   await expect.poll(() => restingSearchCard(page), { timeout: 15_000 }).toBe(id);

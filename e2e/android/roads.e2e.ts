@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { atRest, chromiumPath, openPage, screenshot, standIn, type Watched } from '../support';
+import { atRest, chromiumPath, openPage, screenshot, standIn, wheelToEnd, type Watched } from '../support';
 import { chatScreens, EMMA_AUTH, EMMA_LIAM, LIAM_AUTH } from '../messagingSupport';
 
 // The six roads once each on the Android build (MIVO_PLATFORM=android): its top bars, floating buttons,
@@ -204,22 +204,7 @@ it('reports a card from its sheet, then logs out', { timeout: 60_000 }, async ()
   const shown = await shownCard(page);
   const card = id(`search.card.${shown}`);
   const scrollView = `${card} [data-testid$=".scroll"]`;
-  const box = (await page.locator(scrollView).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  let last = -1;
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 500);
-        const now = await page.$eval(scrollView, (el) => Math.round(el.scrollTop));
-        still = now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 120, timeout: 10_000 },
-    )
-    .toBe(true);
+  await wheelToEnd(page, scrollView);
   await atRest(page, `${card} ${id('profile.report')}`);
   await page.locator(`${card} ${id('profile.report')}`).click();
   await page.waitForSelector(id('actionSheet'));

@@ -8,7 +8,7 @@ import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
-import { TourTooltip } from '../components/TourTooltip';
+import { TipCloseButton, TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { updateMyIcebreakersToolTips } from '../store/tooltipsSlice';
 import { device } from '../platform/device';
@@ -117,9 +117,7 @@ export function DealbreakerAnswerScreen({ question, index, secondChance = false,
       testID="answer.tip"
       content={
         <View style={styles.tip}>
-          <TouchableOpacity accessibilityRole="button" onPress={closeSlideTip} style={styles.tipClose} testID="answer.tip.close">
-            <Icon name="close-outline" size={20} color={Colors.black} />
-          </TouchableOpacity>
+          <TipCloseButton onPress={closeSlideTip} style={styles.tipClose} testID="answer.tip.close" />
           <View style={styles.tipLine}>
             <AppText style={styles.tipText}>Toggle to switch between </AppText>
             {tipIcon(activityTypes.ICEBREAKER)}

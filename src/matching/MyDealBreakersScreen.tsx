@@ -15,7 +15,7 @@ import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { DraggableGrid } from '../components/DraggableGrid';
 import { Icon } from '../components/Icon';
-import { TourTooltip } from '../components/TourTooltip';
+import { TipCloseButton, TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { device } from '../platform/device';
 import { updateMyIcebreakersToolTips } from '../store/tooltipsSlice';
@@ -61,9 +61,7 @@ export function MyDealBreakersScreen() {
       testID={`myIcebreakers.tip.${flag}`}
       content={
         <View style={styles.tip}>
-          <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.tipClose} testID={`myIcebreakers.tip.${flag}.close`}>
-            <Icon name="close-outline" size={20} color={Colors.black} />
-          </TouchableOpacity>
+          <TipCloseButton onPress={onClose} style={styles.tipClose} testID={`myIcebreakers.tip.${flag}.close`} />
           {lines.map((line) => (
             <AppText key={line} style={styles.tipText}>
               {line}

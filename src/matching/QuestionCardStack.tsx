@@ -3,9 +3,8 @@ import { Animated, Dimensions, StyleSheet, TouchableOpacity, View, type StylePro
 import { ActivityIcon } from '../components/ActivityIcon';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
 import { ProgressiveImage } from '../components/ProgressiveImage';
-import { TourTooltip } from '../components/TourTooltip';
+import { TipCloseButton, TourTooltip } from '../components/TourTooltip';
 import { Typography } from '../components/Typography';
 import { getSecondChanceToolTipFirstAccess, setDealbreakersToolTipFirstAccess, setIcebreakersToolTipFirstAccess, setSecondChanceToolTipFirstAccess } from '../app/LocalStore';
 import { animationDriver } from '../platform/animationDriver';
@@ -258,9 +257,7 @@ export function QuestionCard({
             testID={`${testID}.tooltip`}
             content={
               <View style={styles.tooltipContent}>
-                <TouchableOpacity style={styles.tooltipClose} onPress={closeTooltip} accessibilityRole="button" testID={`${testID}.tooltip.close`}>
-                  <Icon name="close-outline" size={20} color={Colors.black} />
-                </TouchableOpacity>
+                <TipCloseButton onPress={closeTooltip} style={styles.tooltipClose} testID={`${testID}.tooltip.close`} />
                 <View style={styles.tooltipLine}>
                   <ActivityIcon activity={kind} iconSize={12} iconStyle={[styles.tooltipIcon, { backgroundColor: badgeLook.color }]} />
                   <AppText style={styles.tooltipText}>{TOOLTIP_TEXTS[kind]}</AppText>

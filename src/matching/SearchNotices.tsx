@@ -1,8 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
-import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
-import { TourTooltip } from '../components/TourTooltip';
+import { TipCloseButton, TourTooltip } from '../components/TourTooltip';
 import { Typography } from '../components/Typography';
 import { device } from '../platform/device';
 
@@ -18,9 +16,7 @@ export function SearchIntroTooltip({ visible, onClose }: { visible: boolean; onC
       testID="search.tooltip"
       content={
         <View style={styles.tooltipContent}>
-          <TouchableOpacity style={styles.tooltipClose} onPress={onClose} testID="search.tooltip.close" accessibilityRole="button">
-            <Icon name="close-outline" size={20} color={Colors.black} />
-          </TouchableOpacity>
+          <TipCloseButton onPress={onClose} style={styles.tooltipClose} testID="search.tooltip.close" />
           <AppText style={styles.tooltipText}>Welcome to the Search page!</AppText>
           <AppText style={styles.tooltipText}>Here you’ll find daily recommended profiles.</AppText>
           <AppText style={styles.tooltipText}>The more Icebreakers you answer, the better your recommendations will get!</AppText>

@@ -11,7 +11,7 @@ import { Colors } from '../components/Colors';
 import { ScreenContainer } from '../components/containers';
 import { Icon } from '../components/Icon';
 import { LoadingSpinner } from '../components/loaders';
-import { TourTooltip } from '../components/TourTooltip';
+import { TipCloseButton, TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { addOrUpdateDealbreakers, getOnBoardingDealbreakers } from '../matching/dealbreakersActions';
 import type { Question } from '../matching/Question';
@@ -127,9 +127,7 @@ export function OnBoardingSetDealbreakersScreen() {
         testID="onboarding.setQuestions.tooltip"
         content={
           <View style={styles.tooltipContent}>
-            <TouchableOpacity style={styles.tooltipClose} onPress={closeTooltip} accessibilityRole="button" testID="onboarding.setQuestions.tooltip.close">
-              <Icon name="close-outline" size={20} color={Colors.black} />
-            </TouchableOpacity>
+            <TipCloseButton onPress={closeTooltip} style={styles.tooltipClose} testID="onboarding.setQuestions.tooltip.close" />
             <AppText style={styles.tooltipText}>{`See how compatible you and ${persona} are by tapping the answer that is most relevant to you. \n`}</AppText>
           </View>
         }

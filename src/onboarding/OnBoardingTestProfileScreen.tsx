@@ -1,12 +1,11 @@
 import { useRef } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { Screens } from '../app/Screens';
 import { ActivityIcon } from '../components/ActivityIcon';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { Icon } from '../components/Icon';
-import { TourTooltip } from '../components/TourTooltip';
+import { TipCloseButton, TourTooltip } from '../components/TourTooltip';
 import { FONTS, Typography } from '../components/Typography';
 import { useLoadOnAppear } from '../app/useLoadOnAppear';
 import { ProfileView } from '../matching/ProfileView';
@@ -56,9 +55,7 @@ export function OnBoardingTestProfileScreen() {
           testID="onboarding.testProfile.tooltip"
           content={
             <View style={styles.tooltipContent}>
-              <TouchableOpacity style={styles.tooltipClose} onPress={close} accessibilityRole="button" testID="onboarding.testProfile.tooltip.close">
-                <Icon name="close-outline" size={20} color={Colors.black} />
-              </TouchableOpacity>
+              <TipCloseButton onPress={close} style={styles.tooltipClose} testID="onboarding.testProfile.tooltip.close" />
               <AppText style={styles.tooltipText}>{`${testProfileIntro(persona.profile.name, isFemalePersona(persona))}\n\nTap the like button to continue.`}</AppText>
             </View>
           }
