@@ -545,18 +545,17 @@ describe('requests against the fault switch', () => {
 
 describe('a match', () => {
   const card = (id: number) => `[data-testid="search.card.${id}"]`;
-  const restingCard = shownSearchCard;
 
   it('a perfect match\'s "Start chat" brings the Messages tab holding that conversation, under the partner\'s name', { timeout: 90_000 }, async () => {
     await standIn.reset();
     const w = await signIn(EMMA_AUTH);
     const { page } = w;
     for (const id of [201, 202]) {
-      await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(id);
+      await expect.poll(() => shownSearchCard(page), { timeout: 15_000 }).toBe(id);
       await page.locator(`${card(id)} [data-testid="search.card.reject"]`).click();
       await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
     }
-    await expect.poll(() => restingCard(page), { timeout: 15_000 }).toBe(203);
+    await expect.poll(() => shownSearchCard(page), { timeout: 15_000 }).toBe(203);
     await page.locator(`${card(203)} [data-testid="search.card.takeTest"]`).click();
     await page.waitForSelector('[data-testid="takeTest.screen"]');
     for (let i = 0; i < 3; i++) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, openPage, screenshot, standIn } from './support';
+import { baseURL, launch, openPage, screenshot, standIn, wheelToEnd } from './support';
 
 // The Search tab, the super-like dialog and the user profile dialog, as Emma (a seeded demo user).
 
@@ -194,24 +194,7 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width 
  */
 async function endClearOfButtons(page: Page, cardSelector: string, buttons: string[]) {
   const scroll = `${cardSelector} [data-testid$=".scroll"]`;
-  const box = (await page.locator(scroll).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  const offset = () => page.$eval(scroll, (el) => Math.round(el.scrollTop));
-  let last = -1;
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 400);
-        const now = await offset();
-        still = now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 100, timeout: 10_000 },
-    )
-    .toBe(true);
-  expect(last).toBeGreaterThan(0);
+  expect(await wheelToEnd(page, scroll)).toBeGreaterThan(0);
   const names = page.locator(`${cardSelector} [data-testid^="profile.interest."][data-testid$=".name"]`);
   const lastName = (await names.last().boundingBox())!;
   const lastLine = (await page.locator(`${cardSelector} [data-testid="profile.report"]`).boundingBox())!;

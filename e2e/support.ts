@@ -141,8 +141,8 @@ export async function atRest(page: Page, selector: string) {
     .toBe(true);
 }
 
-/** Wheels a scroll view down, as a user would, until its offset stops changing (its end). */
-export async function wheelToEnd(page: Page, scrollView: string) {
+/** Wheels a scroll view down, as a user would, until its offset stops changing (its end); gives that offset. */
+export async function wheelToEnd(page: Page, scrollView: string): Promise<number> {
   const box = (await page.locator(scrollView).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   let last = -1;
@@ -159,6 +159,7 @@ export async function wheelToEnd(page: Page, scrollView: string) {
       { interval: 120, timeout: 10_000 },
     )
     .toBe(true);
+  return last;
 }
 
 /** From the tabs to the account screen's footer: Profile tab, its gear, then the wheel down to "Log out". */

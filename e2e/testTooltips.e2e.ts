@@ -24,16 +24,15 @@ async function open(storage: Record<string, string> = FIRST_TIME) {
   return openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(EMMA), ...storage } });
 }
 
-const restingSearchCard = shownSearchCard;
 
 async function reject(page: Page, id: number) {
-  await expect.poll(() => restingSearchCard(page), { timeout: 15_000 }).toBe(id);
+  await expect.poll(() => shownSearchCard(page), { timeout: 15_000 }).toBe(id);
   await page.locator(`${card(id)} [data-testid="search.card.reject"]`).click();
   await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
 }
 
 async function openTest(page: Page, id: number) {
-  await expect.poll(() => restingSearchCard(page), { timeout: 15_000 }).toBe(id);
+  await expect.poll(() => shownSearchCard(page), { timeout: 15_000 }).toBe(id);
   await page.locator(`${card(id)} [data-testid="search.card.takeTest"]`).click();
   await page.waitForSelector(TEST_SCREEN);
 }
