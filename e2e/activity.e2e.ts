@@ -253,7 +253,9 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
   expect(await shownRows(page)).toEqual(rows.map(rowId));
 
-  // A read that is not taken leaves the row unread.
+  // The read and the hide read nothing of the reply: any reply counts as done; only a request that
+  // failed (a server error, a broken reply) leaves the row as it was.
+  const resolved = fault === '403' || fault === 'FAIL' || fault === 'empty';
   const unread = rows.find((a) => a.activity === 'nudgeReceived')!;
   expect(await bodyColour(page, unread)).toBe(UNREAD);
   await standIn.fault('POST', '/me/read-activity/', fault, 1);
@@ -263,21 +265,34 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await page.click('[data-testid="userProfile.close"]');
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
   await openActivityTab(page);
-  expect(await bodyColour(page, unread)).toBe(UNREAD);
-  // Once the server takes it, the row turns white.
-  await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
-  await page.waitForSelector('[data-testid="userProfile.card"]');
-  await page.click('[data-testid="userProfile.close"]');
-  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
-  await expect.poll(() => bodyColour(page, unread)).toBe(READ);
+  if (resolved) {
+    await expect.poll(() => bodyColour(page, unread)).toBe(READ);
+  } else {
+    expect(await bodyColour(page, unread)).toBe(UNREAD);
+    // Once a read goes through, the row turns white.
+    await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
+    await page.waitForSelector('[data-testid="userProfile.card"]');
+    await page.click('[data-testid="userProfile.close"]');
+    await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+    await expect.poll(() => bodyColour(page, unread)).toBe(READ);
+  }
+  expect(await page.locator(ALERT).count()).toBe(0);
 
-  // A hide that is not taken leaves the row and says so; the next tap hides it.
+  // A hide that failed leaves the row and says so; the next tap hides it.
   const target = rows[rows.length - 1];
+  const others = rows.filter((a) => a !== target).map(rowId);
   await standIn.fault('POST', '/me/hide-activity/', fault, 1);
   await swipeOpen(page, row(target));
   await page.click(`[data-testid="${rowId(target)}.delete"]`);
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/hide-activity/').length).toBe(1);
-  // A 403 counts as refused here too: the server kept the row.
+  if (resolved) {
+    await page.waitForSelector(row(target), { state: 'detached' });
+    await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
+    expect(await shownRows(page)).toEqual(others);
+    expect(await page.locator(ALERT).count()).toBe(0);
+    await context.close();
+    return;
+  }
   await page.waitForSelector(ALERT);
   expect(await page.textContent(ALERT)).toContain('An error occurred');
   await dismissAlert(page);

@@ -68,6 +68,8 @@ export function AccountOnPause({ onClose }: { onClose?: () => void }) {
 }
 
 export interface RateUsModalProps {
+  /** Given by its opener (the rate dialog is an alert of the app service); nothing here reads it. */
+  alert?: boolean;
   deleteAccount?: boolean;
   /** What the user had chosen and written, when the dialog comes back after a feedback that did not arrive. */
   rating?: number;

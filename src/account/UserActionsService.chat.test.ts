@@ -38,14 +38,14 @@ describe.each([
     expect(emma.store.getState().recommendations.rejected).toContain(102);
   });
 
-  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('with the server answering %s: a 403 counts as done, anything else keeps the dialog', async (fault) => {
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('with the server answering %s: a 403 or an empty success counts as done, anything else keeps the dialog', async (fault) => {
     const emma = await emmaOnTheApp();
     const denied = () => JSON.stringify(chatState().privacy.get(EMMA)?.lists.blacklist ?? []);
     const deniedBefore = denied();
     setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const taken = fault === '403';
+    const taken = fault === '403' || fault === 'empty';
     expect(await UserActionsService[action](liam())).toBe(taken);
     // A request the server did not take leaves the conversation in the list, so it can be tried again.
     expect(emma.chatState().dialogs.map((d) => d.id).includes(DIALOG_IDS.emmaLiam)).toBe(!taken);

@@ -61,7 +61,21 @@ describe('discovery preferences', () => {
     expect(screen.getByTestId('myPreferences.distance').textContent).toBe('Up to 150km away');
   });
 
-  it.each(['500', '403', 'FAIL', 'empty', 'malformed'] as const)('keeps the screen after a %s save, with the error, no refetch and no overlay', async (fault) => {
+  it('an empty save is a save: the profile kept as it was, the people loaded again and the screen closed', async () => {
+    const profile = { gender: 'Female', genderChoices: [1], ageFrom: 24, ageTo: 38, distanceRange: 50 };
+    const store = world(profile);
+    await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
+    const id = await act(() => Navigation.showModal({ stack: { children: [{ component: { name: Screens.MyPreferences } }] } }));
+    await screen.findByTestId('myPreferences.ages');
+    setFault('PUT', '/me/update/', 'empty', 1);
+    fireEvent.click(await screen.findByTestId('myPreferences.done'));
+    await waitFor(() => expect(Navigation.getLayoutSnapshot().modals.map((m) => m.id)).not.toContain(id));
+    expect(requests('GET', '/me/recommendations/')).toHaveLength(1);
+    expect(store.getState().user.profile).toEqual(profile);
+    expect(store.getState().modal.id).toBe('');
+  });
+
+  it.each(['500', '403', 'FAIL', 'malformed'] as const)('keeps the screen after a %s save, with the error, no refetch and no overlay', async (fault) => {
     const store = world({ gender: 'Female', genderChoices: [1], ageFrom: 24, ageTo: 38, distanceRange: 50 });
     await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
     const id = await act(() => Navigation.showModal({ stack: { children: [{ component: { name: Screens.MyPreferences } }] } }));

@@ -54,12 +54,10 @@ export function rangeValue(value: unknown, fallback: number): number {
 }
 
 /**
- * Whether a save went through: the server said "OK" or sent the saved profile. An `ErrorResult`, a
- * "FAIL" reply and an empty one (the client hands back its raw response then) did not.
+ * Whether a save went through: any reply but a "FAIL" (an empty success included). An `ErrorResult`
+ * (a failed request, or a 403) did not.
  */
 export function saved(result: unknown): boolean {
   if (!result || typeof result !== 'object' || 'error' in result) return false;
-  const { status, profile } = result as { status?: unknown; profile?: unknown };
-  if (status === 'FAIL') return false;
-  return status === 'OK' || (typeof profile === 'object' && profile !== null);
+  return (result as { status?: unknown }).status !== 'FAIL';
 }

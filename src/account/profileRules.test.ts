@@ -147,8 +147,9 @@ describe('the discovery preferences', () => {
     [{ profile: { name: 'Emma' } }, true],
     [{ status: 'FAIL', errors: {} }, false],
     [{ error: 'ERROR saving user data' }, false],
-    // An empty reply comes back as the client's raw response.
-    [{ status: 200, data: '' }, false],
+    // An empty success comes back from the save as a reply without fields.
+    [{}, true],
+    [{ status: 'OK' }, true],
     [undefined, false],
   ])('counts the save reply %j as saved: %s', (reply, ok) => {
     expect(saved(reply)).toBe(ok);

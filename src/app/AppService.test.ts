@@ -46,8 +46,7 @@ describe('AppService.rateUs', () => {
   it('shows the rate dialog in the big alert frame', () => {
     const { store } = setUp();
     AppService.rateUs();
-    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { deleteAccount: false } });
-    expect(store.getState().modal.modalProps).not.toHaveProperty('alert');
+    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', type: 'bigAlert', modalProps: { alert: true, deleteAccount: false } });
   });
 
   it('four stars: no rating request, the store page opens and the dialog closes', async () => {
@@ -110,23 +109,54 @@ describe('AppService.rateUs', () => {
   });
 
   it.each([
-    [false, '500'],
-    [false, 'empty'],
-    [true, 'FAIL'],
-    [true, 'empty'],
-  ] as const)('a feedback the server did not take (delete road %s, %s) deletes nothing and gives the dialog back after the error', async (withDeletion, fault) => {
+    // feedback reply, sent (the dialog closes) or the error with the dialog given back
+    ['empty', true],
+    ['403', true],
+    ['FAIL', false],
+    ['500', false],
+  ] as const)('a feedback answered %s from the account screen: sent %s', async (fault, sent) => {
     const { store, opened, deletion } = setUp();
     standInServer.resetHandlers();
     setFault('POST', '/me/rate-app/', fault);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    AppService.rateUs({ deleteAccount: withDeletion });
+    AppService.rateUs();
     await props(store).onSuccess(2, 'Slow');
     expect(opened).not.toHaveBeenCalled();
     expect(deletion).not.toHaveBeenCalled();
+    if (sent) {
+      expect(store.getState().modal.id).toBe('');
+      return;
+    }
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'Something went wrong!' } });
     const [ok] = (store.getState().modal.modalProps as { buttons: { onPress: () => void }[] }).buttons;
     ok.onPress();
-    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', modalProps: { deleteAccount: withDeletion, rating: 2, feedback: 'Slow' } });
+    expect(store.getState().modal).toMatchObject({ id: 'RateUsModal', modalProps: { alert: true, deleteAccount: false, rating: 2, feedback: 'Slow' } });
+  });
+
+  it.each([
+    // feedback reply, deletion result, the alert afterwards ('' for none)
+    ['empty', undefined, ''],
+    ['403', undefined, ''],
+    ['FAIL', undefined, 'Something went wrong!'],
+    ['500', undefined, 'Something went wrong!'],
+    ['500', FAILED, 'Cannot delete account'],
+  ] as const)('on the delete road a feedback answered %s does not stop the deletion (deletion %j): alert %j', async (fault, result, message) => {
+    const { store, opened, deletion } = setUp();
+    const order: string[] = [];
+    deletion.mockReturnValue(async () => {
+      order.push(`deleted, dialog ${store.getState().modal.id}`);
+      return result;
+    });
+    standInServer.resetHandlers();
+    setFault('POST', '/me/rate-app/', fault);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppService.rateUs({ deleteAccount: true });
+    await props(store).onSuccess(2, 'Slow');
+    // The deletion runs while the rate dialog is still up; the error comes after it.
+    expect(order).toEqual(['deleted, dialog RateUsModal']);
+    expect(opened).not.toHaveBeenCalled();
+    if (message) expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message } });
+    else expect(store.getState().modal.id).toBe('');
   });
 
   it('"Delete now": closes at once and starts the deletion', async () => {

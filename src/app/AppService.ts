@@ -41,12 +41,18 @@ class AppServiceImpl {
         return;
       }
       const rating = await dispatch(rateUsSuccess(String(score), comments));
-      if (isErrorResult(rating)) {
+      if (isErrorResult(rating) && !withDeletion) {
         // The feedback did not arrive: say so, then give the dialog back as it was, comment included.
         AlertService.showError(undefined, () => this.rateUs({ deleteAccount: withDeletion }, { rating: score, feedback: comments ?? '' }));
         return;
       }
+      // A feedback that did not arrive never holds up the deletion the person asked for; they are
+      // told once the deletion is over (a failed deletion's own alert says more).
       if (!(await deleteIfAsked())) return;
+      if (isErrorResult(rating)) {
+        AlertService.showError();
+        return;
+      }
       await dispatch(hideModal());
     };
     const onDelete = async () => {
@@ -55,7 +61,7 @@ class AppServiceImpl {
       await deleteIfAsked();
     };
     void dispatch(
-      showModal({ id: RATE_US_MODAL, type: MODAL_TYPES.BIG_ALERT, modalProps: { deleteAccount: withDeletion, onSuccess, onDelete, ...kept } }),
+      showModal({ id: RATE_US_MODAL, type: MODAL_TYPES.BIG_ALERT, modalProps: { alert: true, deleteAccount: withDeletion, onSuccess, onDelete, ...kept } }),
     );
   }
 

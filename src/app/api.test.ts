@@ -193,9 +193,20 @@ describe('reply hook', () => {
     expect(await outcome).toMatchObject({ code: 'ECONNABORTED' });
   });
 
-  it('rejects when there is no reply at all', async () => {
+  it('rejects when there is no reply at all, with "Network Error" whatever the browser said', async () => {
     standInServer.use(http.get('*/api/down/', () => HttpResponse.error()));
-    await expect(clientFor().get('/down/')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    await expect(clientFor().get('/down/')).rejects.toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(clientFor().get('/down/')).rejects.toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
+  });
+
+  it.each([
+    ['an app-server path', '/accept/', '*/api/accept/', {}, 'application/json, text/plain, */*'],
+    ['another service', 'https://graph.example/accept', 'https://graph.example/accept', {}, 'application/json, text/plain, */*'],
+    ['a caller that names its own', '/accept/', '*/api/accept/', { Accept: 'image/*' }, 'image/*'],
+  ])('sends Accept to %s', async (_case, url, pattern, headers, accept) => {
+    standInServer.use(http.get(pattern, ({ request }) => HttpResponse.json({ accept: request.headers.get('accept') })));
+    expect(await clientFor().get(url, { headers })).toEqual({ accept });
   });
 
   it('the shared client waits a finite time', () => {

@@ -2,7 +2,7 @@ import { getRatingSuccess } from '../store/appSlice';
 import type { AppThunk } from '../store/store';
 import { apiClient, type ApiReply, type ErrorResult } from './api';
 import { failWith } from './redact';
-import { notTaken } from './replies';
+import { refusedReply } from './replies';
 
 // The server tells ratings apart by this id; it is the same on both phone platforms.
 export const RATE_APP_PLATFORM_ID = 1;
@@ -19,8 +19,8 @@ export const rateUsSuccess =
         score,
         comments: comment || 'I love this app',
       });
-      // The empty 403 counts as sent; a "FAIL" or an empty success did not arrive.
-      if (notTaken(reply)) throw new Error('Rating not taken');
+      // An empty success and the empty 403 count as sent; a "FAIL" did not arrive.
+      if (refusedReply(reply)) throw new Error('Rating refused');
       dispatch(getRatingSuccess(reply));
       return undefined;
     } catch (err) {

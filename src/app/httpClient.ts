@@ -127,7 +127,8 @@ export const fetchTransport: Transport = async (config) => {
     } catch (error) {
       if (timedOut) throw new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
       if (controller.signal.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config);
-      throw new HttpError(error instanceof Error ? error.message || 'Network Error' : 'Network Error', 'ERR_NETWORK', config);
+      // The browser's own words differ from one engine to the next; callers and logs read this one.
+      throw new HttpError('Network Error', 'ERR_NETWORK', config);
     }
     const reply: HttpReply = { status: response.status, statusText: response.statusText, headers: response.headers, data: parseBody(text), config };
     if (response.status < 200 || response.status >= 300) {
@@ -140,15 +141,20 @@ export const fetchTransport: Transport = async (config) => {
   }
 };
 
+/** Sent with every request unless its caller names another: the app server answers JSON or text. */
+export const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
+
 export function createHttpClient({ timeout = 0 }: { timeout?: number } = {}): HttpClient {
   const defaults = { timeout };
   const hooks: HttpClient['hooks'] = { beforeRequest: [], afterReply: [] };
 
   async function send(method: string, url: string, data: unknown, options: RequestOptions = {}): Promise<unknown> {
+    const headers = new Headers(options.headers);
+    if (!headers.has('Accept')) headers.set('Accept', DEFAULT_ACCEPT);
     let config: RequestConfig = {
       method: method.toLowerCase(),
       url,
-      headers: new Headers(options.headers),
+      headers,
       data,
       timeout: options.timeout ?? defaults.timeout,
       signal: options.signal,

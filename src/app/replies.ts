@@ -28,10 +28,10 @@ export const hasReplyBody = (reply: unknown): reply is ApiReply =>
   typeof reply === 'object' && reply !== null && !Array.isArray(reply) && typeof (reply as { status?: unknown }).status !== 'number';
 
 /**
- * A reply that does not show the request was taken: a "FAIL" body, or a success without a body.
- * The empty 403 (no value at all) is not counted here: each caller decides what it means.
+ * A reply in which the server said no: a body whose `status` is "FAIL". A success without a body
+ * (200 or 204) and the empty 403 are not refusals; a caller that needs a field reads it itself.
  */
-export const notTaken = (reply: unknown): boolean => reply !== undefined && (!hasReplyBody(reply) || reply.status === 'FAIL');
+export const refusedReply = (reply: unknown): boolean => hasReplyBody(reply) && reply.status === 'FAIL';
 
 // `status` and `errors` are read, never required: an odd value reads as absent, so a reply whose
 // status is neither "OK" nor "FAIL" takes the same road as before.

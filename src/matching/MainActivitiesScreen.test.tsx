@@ -98,13 +98,25 @@ describe('Activity tab', () => {
 
   it.each([
     ['500', replies.serverError()],
-    ['empty', replies.empty()],
+    ['no reply', () => Response.error()],
   ])('a hide answered %s keeps the row and shows the error', async (_case, hide) => {
     const w = await open(ITEMS, { hide });
     fireEvent.click(await screen.findByTestId(`${row('testTaken', 7)}.delete`));
     await waitFor(() => expect(w.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred' } }));
     expect(screen.getByTestId(row('testTaken', 7))).toBeTruthy();
     expect(w.store.getState().activity.activities).toHaveLength(ITEMS.length);
+  });
+
+  it.each([
+    ['empty', replies.empty()],
+    ['FAIL', replies.fail()],
+    ['403', replies.forbidden()],
+  ])('a hide answered %s is done: the row goes and nothing is shown', async (_case, hide) => {
+    const w = await open(ITEMS, { hide });
+    fireEvent.click(await screen.findByTestId(`${row('testTaken', 7)}.delete`));
+    await waitFor(() => expect(screen.queryByTestId(row('testTaken', 7))).toBeNull());
+    expect(w.store.getState().activity.activities).toHaveLength(ITEMS.length - 1);
+    expect(w.store.getState().modal.id).toBe('');
   });
 
   it('lists one row per activity, latest first, with the texts of its kind', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../app/AlertService';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { events } from '../app/events';
 import { ChatService } from '../messaging/ChatService';
@@ -53,7 +54,7 @@ describe('perfect match screen', () => {
     expect(screen.getByText('BOOM! A perfect match!')).toBeTruthy();
   });
 
-  it('"Start chat" logs the match, sends the user to the Messages tab and closes the stack', async () => {
+  it('"Start chat" logs the match on every press, sends the user to the Messages tab once and closes the stack', async () => {
     const track = vi.spyOn(AnalyticsService, 'event');
     const redirected = vi.fn();
     const off = events.on('RedirectToChat', redirected);
@@ -66,7 +67,25 @@ describe('perfect match screen', () => {
     fireEvent.click(startChat);
     await waitFor(() => expect(modals()).toBe(0));
     expect(redirected).toHaveBeenCalledTimes(1);
-    expect(track.mock.calls.map((c) => c[0])).toEqual(['35_srch_match_chat']);
+    expect(track.mock.calls.map((c) => c[0])).toEqual(['35_srch_match_chat', '35_srch_match_chat']);
+    off();
+  });
+
+  it('"Start chat" logs the match before the chat opens, also on a press whose dialog does not open', async () => {
+    const order: string[] = [];
+    vi.spyOn(AnalyticsService, 'event').mockImplementation(async (name) => void order.push(name));
+    const create = vi.spyOn(ChatService, 'createDialog').mockResolvedValue(false);
+    const shown = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
+    const off = events.on('RedirectToChat', () => order.push('redirect'));
+    await open({ currentUser: emma, user: nico });
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    create.mockImplementation(async () => (order.push('open'), false));
+    fireEvent.click(screen.getByTestId('perfectMatch.startChat'));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    create.mockImplementation(async () => (order.push('open'), true));
+    fireEvent.click(screen.getByTestId('perfectMatch.startChat'));
+    await waitFor(() => expect(modals()).toBe(0));
+    expect(order).toEqual(['35_srch_match_chat', 'open', '35_srch_match_chat', 'open', 'redirect']);
     off();
   });
 

@@ -58,6 +58,8 @@ export function PerfectMatch({ currentUser, user }: PerfectMatchProps) {
 
   const trying = useRef(false);
   const startChat = async () => {
+    // Every press counts as one, also one that opens nothing (the dialog did not open, or one is opening).
+    void AnalyticsService.TAKE_TEST_MATCH();
     if (leaving || trying.current) return;
     trying.current = true;
     try {
@@ -69,7 +71,6 @@ export function PerfectMatch({ currentUser, user }: PerfectMatchProps) {
     } finally {
       trying.current = false;
     }
-    void AnalyticsService.TAKE_TEST_MATCH();
     events.emit('RedirectToChat');
     await dismiss();
   };

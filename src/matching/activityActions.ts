@@ -66,15 +66,14 @@ export const fetchLastActivity =
 
 const activityBody = (ref: ActivityRef) => ({ activity: { activityEntityId: ref.id, activity: ref.activity, userId: ref.userId } });
 
-// Only a reply the server took counts as done: after a "FAIL", an empty reply or a 403 the row
-// stays as it is, or it would vanish here and come back with the next load.
-// The caller decides whether to tell the user (the Activity tab does, for a hide).
+// The reply is not read: any reply that resolves ("OK" or "FAIL", an empty success, the empty
+// 403) counts as done. Only a request that failed (no reply, a time-out, a server error) leaves
+// the row as it is; the caller decides whether to tell the user (the Activity tab does, for a hide).
 function postActivity(path: string, done: (name: ActivityName) => AppAction, failureText: string) {
   return (ref: ActivityRef): AppThunk<Promise<ErrorResult | undefined>> =>
     async (dispatch) => {
       try {
-        const body: unknown = await apiClient.post(path, activityBody(ref));
-        if (!hasReplyBody(body) || body.status === 'FAIL') throw new Error('Request not taken');
+        await apiClient.post(path, activityBody(ref));
       } catch (error) {
         return failWith(failureText, error, failureText);
       }

@@ -197,27 +197,35 @@ describe('activity requests', () => {
   };
   const noah = () => new Activity(items[0]);
 
+  const resolvedReplies: [string, () => Response][] = [
+    ['"OK"', () => HttpResponse.json({ status: 'OK' })],
+    ['"FAIL"', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'nope' } })],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a 403', () => new HttpResponse(null, { status: 403 })],
+  ];
   it.each([
     ['hides', '/me/hide-activity/', deleteActivity, (s: ActivitySliceState) => s.activities.length === 0],
     ['marks read', '/me/read-activity/', readActivity, (s: ActivitySliceState) => s.activities[0].viewed],
-  ] as const)('%s an activity after the server took the request, with the activity named in the body', async (_, path, action, done) => {
-    serve(path, () => HttpResponse.json({ status: 'OK' }));
-    const store = seeded();
-    expect(await store.dispatch(action(noah()))).toBeUndefined();
-    expect(posted).toEqual([{ path, body: { activity: { activityEntityId: 1, activity: 'nudgeReceived', userId: 7 } } }]);
-    expect(done(store.getState().activity)).toBe(true);
+  ] as const)('%s an activity once the request resolved, whatever the reply, with the activity named in the body', async (_, path, action, done) => {
+    for (const [, reply] of resolvedReplies) {
+      posted.length = 0;
+      serve(path, reply);
+      const store = seeded();
+      expect(await store.dispatch(action(noah()))).toBeUndefined();
+      expect(posted).toEqual([{ path, body: { activity: { activityEntityId: 1, activity: 'nudgeReceived', userId: 7 } } }]);
+      expect(done(store.getState().activity)).toBe(true);
+    }
   });
 
   it.each([
     ['hide', '/me/hide-activity/', deleteActivity],
     ['read', '/me/read-activity/', readActivity],
-  ] as const)('a %s request that fails or is refused leaves the activity in its list, unread', async (_, path, action) => {
+  ] as const)('a %s request that fails leaves the activity in its list, unread', async (_, path, action) => {
     for (const reply of [
       () => HttpResponse.error(),
-      () => HttpResponse.json({ status: 'FAIL', errors: { message: 'nope' } }),
-      () => new HttpResponse(null, { status: 403 }),
-      () => new HttpResponse(null, { status: 200 }),
       () => HttpResponse.json({ detail: 'boom' }, { status: 500 }),
+      () => new HttpResponse('{"status": "OK", "bro', { status: 200, headers: { 'Content-Type': 'application/json' } }),
     ]) {
       serve(path, reply);
       const store = seeded();

@@ -1,7 +1,7 @@
 import { apiClient, encodePathSegment, type ErrorResult } from '../app/api';
 import type { AppThunk } from '../store/store';
 import { failWith } from '../app/redact';
-import { notTaken, readReply } from '../app/replies';
+import { readReply, refusedReply } from '../app/replies';
 import { recommendationRejected } from './recommendationsSlice';
 import { otherUserReplySchema, type OtherUserReply } from './replies';
 import { userLoaded, userReported } from './otherUsersSlice';
@@ -37,8 +37,8 @@ export const getUserById =
 const dropUser = (action: 'block' | 'unmatch', failureText: string) => (userId: number): AppThunk<Promise<true | ErrorResult>> =>
   async (dispatch) => {
     try {
-      // A 403 signs the user out anyway and counts as done; a "FAIL" or an empty reply was not taken.
-      if (notTaken(await apiClient.post(userPath(userId, action)))) throw new Error(`${action} not taken`);
+      // Nothing of the reply is read: an empty success and a 403 count as done, only a "FAIL" was refused.
+      if (refusedReply(await apiClient.post(userPath(userId, action)))) throw new Error(`${action} refused`);
       dispatch(recommendationRejected(userId));
       return true;
     } catch (error) {
@@ -63,7 +63,7 @@ export const reportUser =
   async (dispatch) => {
     try {
       const reply: unknown = await apiClient.post(userPath(userId, 'report'), { reportReasonId: reasonId(reportReasonId) });
-      if (notTaken(reply)) throw new Error('report not taken');
+      if (refusedReply(reply)) throw new Error('report refused');
       dispatch(userReported(userId));
       return true;
     } catch (error) {

@@ -267,7 +267,8 @@ describe('signing out', () => {
 
   const deletions: [string, Reply, boolean][] = [
     ['OK', ok(), true],
-    ['empty', empty(), false],
+    ['empty', empty(), true],
+    ['204', () => new HttpResponse(null, { status: 204 }), true],
     ['403', forbidden(), true],
     ['FAIL', failing({ message: 'nope' }), false],
     ['FAIL without errors', failing(), false],

@@ -11,7 +11,7 @@ import { AlertService } from '../app/AlertService';
 import { chatService } from '../messaging/lazyMessaging';
 import { logoutFromFacebook } from './facebookHelpers';
 import { credentialsReplySchema, readSignInReply, smsCheckReplySchema, smsCodeReplySchema, type CredentialsReply } from './replies';
-import { notTaken } from '../app/replies';
+import { refusedReply } from '../app/replies';
 
 export { logoutSuccess, setAuthData, setAuthMethodId, updateFacebookToken, updateInstagramToken } from '../store/authSlice';
 
@@ -221,14 +221,14 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
 };
 
 /**
- * DELETE /me/delete/; only once the server has deleted the account (an empty 403 counts, as the
- * token is then gone anyway) is the user signed out. An HTTP error, a network failure or a "FAIL"
+ * DELETE /me/delete/; only once the server has deleted the account (an empty success counts, and
+ * so does an empty 403, as the token is then gone anyway) is the user signed out. An HTTP error, a network failure or a "FAIL"
  * reply stops it with an `ErrorResult`, and nothing changes on the device.
  */
 export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
   try {
-    // A "FAIL" or an empty success was not a deletion; the empty 403 counts as done.
-    if (notTaken(await apiClient.delete('/me/delete/'))) throw new Error('The server did not delete the account');
+    // An empty success and the empty 403 are a deletion; a "FAIL" is not.
+    if (refusedReply(await apiClient.delete('/me/delete/'))) throw new Error('The server did not delete the account');
     await goToLogin();
     await forgetSignIn();
     logoutFromFacebook();

@@ -68,7 +68,6 @@ describe('the hand-over of "Get started"', () => {
     ['the profile save fails', '/me/update/', '500'],
     ['the profile save is refused', '/me/update/', 'FAIL'],
     ['the profile save is turned away', '/me/update/', '403'],
-    ['the profile save answers nothing', '/me/update/', 'empty'],
     ['the profile save answers garbage', '/me/update/', 'malformed'],
     ['the test save fails', '/me/test/', '500'],
     ['the test save is refused', '/me/test/', 'FAIL'],
@@ -86,6 +85,14 @@ describe('the hand-over of "Get started"', () => {
     db.received.length = 0;
     expect(await store.dispatch(finishOnboarding())).toEqual({ saved: true });
     expect(paths()).toEqual(['POST /me/update/', 'POST /me/test/', 'GET /me/']);
+  });
+
+  it('a profile save answered with an empty success is a save: the test goes, sign-up ends and the user loads', async () => {
+    const store = await world();
+    setFault('POST', '/me/update/', 'empty', 1);
+    expect(await store.dispatch(finishOnboarding())).toEqual({ saved: true });
+    expect(paths()).toEqual(['POST /me/update/', 'POST /me/test/', 'GET /me/']);
+    expect(await getStringFromStorage(LocalStoreKeys.ONBOARDING_IN_PROGRESS)).toBeUndefined();
   });
 
   it('a failed user load after both saves does not hold the hand-over back', async () => {

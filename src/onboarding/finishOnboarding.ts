@@ -10,11 +10,10 @@ import type { AppThunk } from '../store/store';
 
 export type FinishResult = { saved: true } | { saved: false; reason: 'profile' | 'test' };
 
-/** A profile save went in only when the server answered with the saved profile. */
+/** A profile save went in unless it failed or the server said "FAIL" (an empty success is a save). */
 function profileSaved(reply: unknown): boolean {
   if (isErrorResult(reply)) return false;
-  const read = reply as { status?: unknown; profile?: unknown } | undefined;
-  return read?.status !== 'FAIL' && typeof read?.profile === 'object' && read.profile !== null;
+  return (reply as { status?: unknown } | undefined)?.status !== 'FAIL';
 }
 
 /**

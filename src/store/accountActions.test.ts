@@ -5,7 +5,7 @@ import { ChatService } from '../messaging/ChatService';
 import { PushNotificationService } from '../messaging/PushNotificationService';
 import { AlertService } from '../app/AlertService';
 import { whenIdle } from '../app/firstScreen';
-import { apiClient, ApiInterceptors } from '../app/api';
+import { apiClient, ApiInterceptors, isErrorResult } from '../app/api';
 import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './accountActions';
 
 const TOKEN = 'token-for-tests';
@@ -142,7 +142,23 @@ describe('saveUserData', () => {
     expect(store.getState().user.profile).toEqual({ name: 'Emma' });
   });
 
-  it.each(['403', '500', 'an empty 200'])('answers %s with the ErrorResult', async (label) => {
+  it.each([
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a body without a profile', () => HttpResponse.json({ status: 'OK' })],
+  ])('takes %s as a save that changes nothing in the profile', async (_label, reply) => {
+    const store = signedInStore({ name: 'Emma', height: 160 });
+    const before = store.getState().user;
+    serve('put', '/me/update/', reply);
+    const result = await store.dispatch(saveUserData({ height: 170 }));
+    expect(isErrorResult(result)).toBe(false);
+    expect((result as { status?: unknown }).status).not.toBe('FAIL');
+    // Nothing of the client's own reply record (its request headers carry the token) comes back.
+    expect(JSON.stringify(result)).not.toContain(TOKEN);
+    expect(store.getState().user).toBe(before);
+  });
+
+  it.each(['403', '500'])('answers %s with the ErrorResult', async (label) => {
     const warn = quietWarn();
     const store = signedInStore();
     serve('put', '/me/update/', replies[label]);
@@ -216,6 +232,17 @@ describe('sendSuperLike', () => {
 });
 
 describe('togglePauseAccount', () => {
+  it.each([
+    ['an empty 200', replies['an empty 200']],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+  ])('holds the pause after %s, with no alert', async (_label, reply) => {
+    const store = signedInStore({ name: 'Emma' });
+    serve('put', '/me/update/', reply);
+    expect(await store.dispatch(togglePauseAccount())).toBe(true);
+    expect(store.getState().user.profile).toEqual({ name: 'Emma', suspended: true });
+    expect(store.getState().modal.id).toBe('');
+  });
+
   it('pauses locally and saves `suspended` to the server', async () => {
     const store = signedInStore({ name: 'Emma' });
     const seen = serve('put', '/me/update/', () => HttpResponse.json({ status: 'OK', profile: { suspended: true } }));
@@ -227,7 +254,7 @@ describe('togglePauseAccount', () => {
   it.each([
     ['a failed request', replies['500']],
     ['a "FAIL" reply', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'no' } })],
-    ['an empty 200', replies['an empty 200']],
+    ['a 403', replies['403']],
   ])('rolls back and shows the error alert after %s', async (label, reply) => {
     const warn = quietWarn();
     const store = signedInStore({ suspended: true });

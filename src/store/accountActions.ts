@@ -100,14 +100,15 @@ export interface PhotoEntry {
 /** Changed profile fields, under their form keys; `photos` as the photo grid keeps them. */
 export type ProfileFields = { [K in keyof UserProfile as K extends 'photos' ? never : K]: UserProfile[K] } & { photos?: PhotoEntry[] };
 
-// A 403 resolves with nothing and an empty success with the raw HTTP record: neither shows a save.
+// An empty success (200 or 204) is a save whose reply holds nothing: it comes back as an empty
+// reply record, never as the client's raw one (its request headers carry the token). A 403
+// resolves with nothing, which has no reply to hand back: the save's failure road.
 const readSaveReply = (reply: unknown) => {
-  if (!hasReplyBody(reply)) throw new Error('Profile save without a reply body');
-  return readReply(profileSaveReplySchema, reply);
+  if (reply === undefined || reply === null) throw new Error('Profile save without a reply');
+  return readReply(profileSaveReplySchema, hasReplyBody(reply) ? reply : {});
 };
 const readSuperLikeReply = (reply: unknown) => readReply(superLikeReplySchema, reply);
 
-const profileSaved = (reply: ProfileSaveReply) => profileUpdated(reply.profile ?? undefined);
 
 /** Saves changed profile fields (PUT /me/update/); a non-empty `photos` goes up as a multipart form. */
 export const saveUserData =
@@ -116,7 +117,7 @@ export const saveUserData =
     if (Array.isArray(fields.photos) && fields.photos.length > 0) return dispatch(postUserData(fields));
     try {
       const reply = readSaveReply(await apiClient.put<ProfileSaveReply>('/me/update/', { fields }));
-      dispatch(profileSaved(reply));
+      if (reply.profile) dispatch(profileUpdated(reply.profile));
       return reply;
     } catch (error) {
       return failWith('ERROR updating user data', error, 'ERROR saving user data');
@@ -136,7 +137,7 @@ export const postUserData =
       const withoutFiles = photos.map(({ blob: _blob, ...rest }) => rest);
       form.append('body', JSON.stringify({ fields: { ...fields, photos: withoutFiles } }));
       const reply = readSaveReply(await apiClient.post<ProfileSaveReply>('/me/update/', form, { headers: { 'Content-Type': 'multipart/form-data' } }));
-      dispatch(profileSaved(reply));
+      if (reply.profile) dispatch(profileUpdated(reply.profile));
       return reply;
     } catch (error) {
       return failWith('ERROR updating user data', error, 'ERROR saving user data');
