@@ -421,6 +421,40 @@ describe('leaving', () => {
     expect(w.consoleErrors).toEqual([]);
   });
 
+  it('a feedback that fails on the way out does not stop the deletion: Emma is signed out for good, then told the feedback did not go', async () => {
+    const w = await open();
+    const { page } = w;
+    await openAccount(page);
+    await standIn.fault('POST', '/me/rate-app/', '500', 1);
+
+    await page.click('[data-testid="account.delete"]');
+    await dialog(page, 'delete.dialog');
+    await page.click('[data-testid="delete.dialog.delete"]');
+    await dialog(page, 'rateUs.dialog');
+    await page.click('[data-testid="rateUs.stars.star.2"]');
+    await page.click('[data-testid="rateUs.dialog.feedback"]');
+    await page.keyboard.type('Too few people nearby');
+    await page.click('[data-testid="rateUs.dialog.rate"]');
+
+    await page.waitForSelector(LOGIN);
+    await dialog(page, 'alert');
+    expect(await page.textContent('[data-testid="alert"]')).toContain('An error occurred');
+    await screenshot(page, 'account-delete-feedback-failed');
+    const login = await page.locator(LOGIN).boundingBox();
+    await clickAlertOk(page);
+    await atRest(page, LOGIN);
+    expect(await page.locator(LOGIN).boundingBox()).toEqual(login);
+    await screenshot(page, 'account-delete-feedback-failed-login');
+
+    expect((await received(/^POST \/me\/rate-app\//)).map((r) => r.body)).toEqual([expect.objectContaining({ score: '2', comments: 'Too few people nearby' })]);
+    expect(await received(/^DELETE \/me\/delete\//)).toHaveLength(1);
+    expect((await fetch(`${baseURL()}/api/me/`, { headers: asEmma })).status).toBe(403);
+    const keys = await stored(page);
+    for (const key of PERSON_KEYS) expect(keys).not.toContain(key);
+    await expect.poll(async () => ((await chatStandIn.state()).users.find((u) => u.id === EMMA_CHAT) as { deleted?: boolean } | undefined)?.deleted).toBe(true);
+    expect(unexpectedErrors(w, [500])).toEqual([]);
+  });
+
   it('a deletion answered 500 says so on every road and keeps Emma signed in; then "Delete now" signs her out for good', async () => {
     const w = await open();
     const { page } = w;

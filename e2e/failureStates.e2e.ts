@@ -16,7 +16,6 @@ const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCE
 const tid = (id: string) => `[data-testid="${id}"]`;
 const FRAME = '[data-testid^="modal.frame."]';
 const ALERT = tid('alert');
-const asEmma = { Accesstoken: EMMA_AUTH.accessToken, Userid: String(EMMA_AUTH.userID), Platform: 'ios' };
 
 /** Emma signed in from storage; `init` runs in the page before the app on every load. */
 async function emma(init?: () => void): Promise<Watched> {
@@ -84,7 +83,7 @@ it('Report & Block answered 500 at the block: the error, the conversation still 
   await w.context.close();
 });
 
-it('a pause answered with an empty reply: the error, the switch back off, no "paused" notice', { timeout: 60_000 }, async () => {
+it('a pause answered with an empty success is a pause: the paused notice, and its "Ok, got it" gives the account screen back as it was', { timeout: 60_000 }, async () => {
   const w = await emma();
   const { page } = w;
   await page.locator(tid('main.tab.profile')).click();
@@ -94,20 +93,24 @@ it('a pause answered with an empty reply: the error, the switch back off, no "pa
   await page.waitForSelector(tid('account.screen'));
   await atRest(page, `${tid('account.screen')} [data-testid^="account.row."]`);
   const switchOn = () => page.$eval(`${tid('account.pause.switch')} input`, (el) => (el as HTMLInputElement).checked);
+  const switchBox = async () => (await page.locator(tid('account.pause.switch')).boundingBox())!;
   expect(await switchOn()).toBe(false);
+  const before = await switchBox();
 
   await standIn.fault('PUT', '/me/update/', 'empty', 1);
   await page.click(tid('account.pause.switch'));
-  await alertAtRest(page);
-  expect(await page.textContent(ALERT)).toContain('An error occurred');
-  expect(await switchOn()).toBe(false);
-  expect(await page.locator(tid('paused.dialog')).count()).toBe(0);
+  await page.waitForSelector(tid('paused.dialog'));
+  await atRest(page, FRAME);
+  expect(await page.textContent(tid('paused.dialog'))).toContain('Your account is now paused 😴');
+  expect(await page.locator(ALERT).count()).toBe(0);
   await screenshot(page, 'failures-pause-empty');
-  await closeAlert(page);
-  expect(await page.locator(tid('paused.dialog')).count()).toBe(0);
-  expect(await switchOn()).toBe(false);
-  const me = await (await fetch(`${baseURL()}/api/me/`, { headers: asEmma })).json();
-  expect(me.profile.suspended).not.toBe(true);
+  await page.getByText('Ok, got it', { exact: true }).click();
+  await page.waitForSelector(FRAME, { state: 'detached' });
+  await atRest(page, tid('account.pause.switch'));
+  expect(await switchOn()).toBe(true);
+  expect(await switchBox()).toEqual(before);
+  expect(await page.isVisible(tid('account.screen'))).toBe(true);
+  expect((await standIn.received()).filter((r) => r.method === 'PUT' && r.path === '/me/update/').map((r) => r.body)).toEqual([{ fields: { suspended: true } }]);
   expect(unexpectedErrors(w)).toEqual([]);
   await w.context.close();
 });

@@ -171,7 +171,8 @@ it('takes Emma from "nobody fits" through Settings and wider ages to people who 
   expect(await text(page, 'myPreferences.ages')).toBe('Between 45 - 55');
   await slide(page, 'myPreferences.ageSlider.low', 'myPreferences.ages', (s) => ages(s)[0], 25, AGE_PX);
 
-  for (const fault of FAULTS) {
+  // Every fault but an empty success keeps the screen with the error (an empty success is a save).
+  for (const fault of FAULTS.filter((f) => f !== 'empty')) {
     await standIn.fault('PUT', '/me/update/', fault, 1);
     const loads = await recommendationLoads();
     await page.locator(tid('myPreferences.done')).click();

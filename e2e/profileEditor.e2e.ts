@@ -142,7 +142,8 @@ it('saves drinking from the saved answer, keeps work unsendable when cleared, co
   await screenshot(page, 'profile-drinking');
   await page.locator(tid('habitsDialog.options.row.2')).click();
 
-  for (const fault of FAULTS) {
+  // Every fault but an empty success keeps the screen with the error (an empty success is a save).
+  for (const fault of FAULTS.filter((f) => f !== 'empty')) {
     await standIn.fault('PUT', '/me/update/', fault, 1);
     await page.locator(tid('habitsDialog.confirm')).click();
     await page.waitForSelector(ALERT);
