@@ -265,18 +265,16 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await page.click('[data-testid="userProfile.close"]');
   await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
   await openActivityTab(page);
-  if (resolved) {
-    await expect.poll(() => bodyColour(page, unread)).toBe(READ);
-  } else {
-    expect(await bodyColour(page, unread)).toBe(UNREAD);
-    // Once a read goes through, the row turns white.
-    await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
-    await page.waitForSelector('[data-testid="userProfile.card"]');
-    await page.click('[data-testid="userProfile.close"]');
-    await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
-    await expect.poll(() => bodyColour(page, unread)).toBe(READ);
-  }
+  // The tab loads again as it shows: the row is as the server holds it, unread (the fault kept the read
+  // from reaching it), and nothing was told.
+  expect(await bodyColour(page, unread)).toBe(UNREAD);
   expect(await page.locator(ALERT).count()).toBe(0);
+  // Once a read goes through, the row turns white.
+  await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
+  await page.waitForSelector('[data-testid="userProfile.card"]');
+  await page.click('[data-testid="userProfile.close"]');
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await expect.poll(() => bodyColour(page, unread)).toBe(READ);
 
   // A hide that failed leaves the row and says so; the next tap hides it.
   const target = rows[rows.length - 1];
