@@ -137,16 +137,46 @@ describe('block and unmatch', () => {
     expect(emma().blocked).toEqual([202]);
   });
 
-  it('a report from a conversation that the server did not take blocks nothing', async () => {
+  it.each(['500', 'FAIL'] as const)('a report from a conversation answered %s still blocks, and says so once the block is done', async (fault) => {
     quiet();
     const store = signedIn();
-    setFault('POST', '/user/:id/report/', 'empty');
-    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    setFault('POST', '/user/:id/report/', fault);
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockImplementation(async () => {
+      // The block is still running: nothing has been told yet.
+      expect(store.getState().modal.id).toBe('');
+      return true;
+    });
     await UserActionsService.report({ user: PARTNER, friends: true });
     await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
-    expect(requests()).toEqual(['POST /user/202/report/']);
-    expect(removed).not.toHaveBeenCalled();
-    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'ERROR reporting user' } });
+    expect(requests()).toEqual(['POST /user/202/report/', 'POST /user/202/block/']);
+    expect(removed).toHaveBeenCalledWith(PARTNER.id);
+    expect(emma().blocked).toEqual([202]);
+    expect(emma().reports).toEqual([]);
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'ERROR reporting user' } });
+  });
+
+  it('a block that failed after the report went: the retry only blocks; a report that did not go is sent again', async () => {
+    quiet();
+    const store = signedIn();
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
+    const press = async () => {
+      await UserActionsService.report({ user: PARTNER, friends: true });
+      await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
+    };
+    setFault('POST', '/user/:id/block/', '500', 1);
+    await press();
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'ERROR blocking user' } });
+    await press();
+    expect(requests()).toEqual(['POST /user/202/report/', 'POST /user/202/block/', 'POST /user/202/block/']);
+    expect(emma().reports).toHaveLength(1);
+    expect(store.getState().modal.id).toBe('');
+    // Once blocked, a later Report & Block of the same person reports again.
+    setFault('POST', '/user/:id/report/', '500', 1);
+    setFault('POST', '/user/:id/block/', '500', 1);
+    await press();
+    await press();
+    expect(requests().slice(3)).toEqual(['POST /user/202/report/', 'POST /user/202/block/', 'POST /user/202/report/', 'POST /user/202/block/']);
+    expect(emma().reports).toHaveLength(2);
   });
 
   it('with no conversation at the chat service the request still goes and the result is true', async () => {
