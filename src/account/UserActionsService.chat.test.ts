@@ -118,6 +118,6 @@ describe('a partner whose chat user is gone is no dead end', () => {
     await UserActionsService.report({ user: gone, friends: true });
     await (emma.store.getState().modal.modalProps as { onSuccess: () => Promise<void> }).onSuccess();
     expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
-    expect(emma.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'ERROR reporting user' } });
+    expect(emma.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: REPORT_CANNOT_GO } });
   });
 });

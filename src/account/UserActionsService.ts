@@ -96,7 +96,9 @@ class UserActionsServiceImpl {
       if (friends && reported && userId !== undefined) this.reportedUnblocked.add(userId);
       // The dialog goes first, so no alert that follows is replaced by its closing.
       await dispatch(hideModal());
-      const untold = reported ? undefined : userId === undefined ? { error: REPORT_CANNOT_GO } : failed(result) ? result : {};
+      // Someone whose chat user is gone has most likely left the app server too: say so plainly.
+      const gone = userId === undefined || (user as ChatUserRef).chatGone === true;
+      const untold = reported ? undefined : gone ? { error: REPORT_CANNOT_GO } : failed(result) ? result : {};
       if (!friends) {
         if (untold) AlertService.showError(untold);
         return;
