@@ -56,8 +56,8 @@ const failed = (result: unknown): result is ErrorResult => isErrorResult(result)
 /** The safety actions on other people, and the account and profile-edit dialogs. */
 class UserActionsServiceImpl {
   private store?: AppStore;
-  /** App ids reported from a conversation whose block has not gone through yet: a retry only blocks. */
-  private readonly reportedUnblocked = new Set<number>();
+  /** Reported from a conversation, the block not through yet ("own id:their id"): a retry only blocks. */
+  private readonly reportedUnblocked = new Set<string>();
 
   init(store: AppStore): void {
     this.store = store;
@@ -90,10 +90,12 @@ class UserActionsServiceImpl {
       sent = true;
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
       const userId = appUserIdOf(user.userId);
-      const already = friends && userId !== undefined && this.reportedUnblocked.has(userId);
+      // Keyed by the signed-in user too: what one person reported never holds back the next one's report.
+      const key = `${String(getState().auth.userID)}:${String(userId)}`;
+      const already = friends && userId !== undefined && this.reportedUnblocked.has(key);
       const result = userId === undefined || already ? undefined : await dispatch(reportUser(userId, reasonId));
       const reported = already || (userId !== undefined && !failed(result));
-      if (friends && reported && userId !== undefined) this.reportedUnblocked.add(userId);
+      if (friends && reported && userId !== undefined) this.reportedUnblocked.add(key);
       // The dialog goes first, so no alert that follows is replaced by its closing.
       await dispatch(hideModal());
       // Someone whose chat user is gone has most likely left the app server too: say so plainly.
@@ -104,7 +106,7 @@ class UserActionsServiceImpl {
         return;
       }
       const blocked = await this.block(user as ChatUserRef);
-      if (blocked && userId !== undefined) this.reportedUnblocked.delete(userId);
+      if (blocked) this.reportedUnblocked.delete(key);
       // A block that failed has told its own error; the report's is told once the block is done.
       if (blocked && untold) AlertService.showError(untold);
     };
