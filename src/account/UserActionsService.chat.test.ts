@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatDevice, closeChatDevices } from '../messaging/chatTestKit';
-import { chatState, db, DIALOG_IDS, EMMA, LIAM, setFault } from '../../stand-in/node';
+import { chatState, db, DIALOG_IDS, EMMA, EMMA_PARTNERS, LIAM, setFault } from '../../stand-in/node';
 import { AlertService } from '../app/AlertService';
 import { ApiInterceptors, apiClient } from '../app/api';
 import { ChatService } from '../messaging/ChatService';
 import { hideModal } from '../app/modalSlot';
-import { UserActionsService } from './UserActionsService';
+import { REPORT_CANNOT_GO, UserActionsService } from './UserActionsService';
 
 afterEach(closeChatDevices);
 
@@ -73,14 +73,51 @@ describe('a block the chat service did not take', () => {
     expect(db.users.get(101)?.blocked).toContain(102);
   });
 
-  it('a partner whose chat user is gone: the app-server block still goes, the chat side is skipped', async () => {
+  it('a partner whose chat user is gone: the app-server block still goes, and so does the conversation', async () => {
     const emma = await emmaOnTheApp();
     const before = liam();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await UserActionsService.block(ChatService.gonePartner(before.id, 'Liam'))).toBe(true);
     expect(db.users.get(101)?.blocked).toContain(102);
-    expect(db.received.some((r) => r.path.startsWith('/chat-api/privacy_lists'))).toBe(false);
-    expect(log.mock.calls.flat().join(' ')).toContain('chat user gone');
+    expect(chatState().dialogs.get(DIALOG_IDS.emmaLiam)?.removedBy).toEqual([EMMA]);
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
     expect(emma.store.getState().modal.id).toBe('');
+  });
+});
+
+describe('a partner whose chat user is gone is no dead end', () => {
+  const jack = () => ChatService.gonePartner(EMMA_PARTNERS.deleted, 'Jack');
+
+  it.each(['block', 'unmatch'] as const)('%s of someone the app cannot name at the app server removes the conversation at the chat service alone', async (action) => {
+    const emma = await emmaOnTheApp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(jack().userId).toBeUndefined();
+    expect(await UserActionsService[action](jack())).toBe(true);
+    expect(db.received.filter((r) => r.path.startsWith('/user/'))).toEqual([]);
+    expect(chatState().dialogs.get(DIALOG_IDS.deleted)?.removedBy).toEqual([EMMA]);
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.deleted);
+    expect(emma.store.getState().modal.id).toBe('');
+  });
+
+  it('Report & Block of him removes the conversation and says plainly that the report could not go', async () => {
+    const emma = await emmaOnTheApp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await UserActionsService.report({ user: jack(), friends: true });
+    await (emma.store.getState().modal.modalProps as { onSuccess: () => Promise<void> }).onSuccess();
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.deleted);
+    expect(emma.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: REPORT_CANNOT_GO } });
+  });
+
+  it.each(['500', 'FAIL'] as const)('a partner gone from the app server too (%s): the conversation still goes, the report is told as not sent', async (fault) => {
+    const emma = await emmaOnTheApp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const gone = ChatService.gonePartner(liam().id, 'Liam');
+    setFault('POST', '/user/:id/report/', fault);
+    setFault('POST', '/user/:id/block/', fault);
+    await UserActionsService.report({ user: gone, friends: true });
+    await (emma.store.getState().modal.modalProps as { onSuccess: () => Promise<void> }).onSuccess();
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
+    expect(emma.store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: REPORT_CANNOT_GO } });
   });
 });

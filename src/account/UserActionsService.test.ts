@@ -82,8 +82,8 @@ describe('report', () => {
     setFault('POST', '/user/:id/report/', fault);
     await UserActionsService.report({ user: CARD });
     await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
-    // A 403 and an empty success count as done; a "FAIL" was not taken.
-    if (fault !== '403' && fault !== 'empty') {
+    // A 403 comes back as an empty result and counts as done; a "FAIL" was not taken.
+    if (fault !== '403') {
       expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'ERROR reporting user' } });
     } else {
       expect(store.getState().modal.id).toBe('');
@@ -110,9 +110,10 @@ describe('block and unmatch', () => {
   it.each([
     ['block', '500'],
     ['block', 'malformed'],
+    ['block', 'empty'],
     ['block', 'FAIL'],
     ['unmatch', '500'],
-    ['unmatch', 'FAIL'],
+    ['unmatch', 'empty'],
   ] as const)('%s answered %s keeps the activities and the conversation, resolves false and shows the error', async (action, fault) => {
     quiet();
     const store = signedIn();
@@ -126,24 +127,6 @@ describe('block and unmatch', () => {
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: action === 'block' ? 'ERROR blocking user' : 'ERROR unmatching user' } });
   });
 
-  it.each([
-    ['block', 'empty', 'blocked'],
-    ['block', '403', 'blocked'],
-    ['unmatch', 'empty', 'unmatched'],
-    ['unmatch', '403', 'unmatched'],
-  ] as const)('%s answered %s is done: the activities and the conversation go, no error', async (action, fault, list) => {
-    const store = signedIn();
-    store.dispatch(getActivities([new Activity({ activityEntityId: 7, activity: 'nudgeReceived', userId: 202, name: 'Noah' })]));
-    setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
-    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
-    expect(await UserActionsService[action](PARTNER)).toBe(true);
-    expect(removed).toHaveBeenCalledWith(PARTNER.id);
-    expect(store.getState().activity.activities).toEqual([]);
-    expect(store.getState().recommendations.rejected).toContain(202);
-    expect(emma()[list]).toEqual([]);
-    expect(store.getState().modal.id).toBe('');
-  });
-
   it('a block that failed goes through on the next try', async () => {
     quiet();
     signedIn();
@@ -154,16 +137,46 @@ describe('block and unmatch', () => {
     expect(emma().blocked).toEqual([202]);
   });
 
-  it('a report from a conversation that the server did not take blocks nothing', async () => {
+  it.each(['500', 'FAIL'] as const)('a report from a conversation answered %s still blocks, and says so once the block is done', async (fault) => {
     quiet();
     const store = signedIn();
-    setFault('POST', '/user/:id/report/', 'FAIL');
-    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId');
+    setFault('POST', '/user/:id/report/', fault);
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockImplementation(async () => {
+      // The block is still running: nothing has been told yet.
+      expect(store.getState().modal.id).toBe('');
+      return true;
+    });
     await UserActionsService.report({ user: PARTNER, friends: true });
     await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
-    expect(requests()).toEqual(['POST /user/202/report/']);
-    expect(removed).not.toHaveBeenCalled();
-    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'ERROR reporting user' } });
+    expect(requests()).toEqual(['POST /user/202/report/', 'POST /user/202/block/']);
+    expect(removed).toHaveBeenCalledWith(PARTNER.id);
+    expect(emma().blocked).toEqual([202]);
+    expect(emma().reports).toEqual([]);
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'ERROR reporting user' } });
+  });
+
+  it('a block that failed after the report went: the retry only blocks; a report that did not go is sent again', async () => {
+    quiet();
+    const store = signedIn();
+    vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
+    const press = async () => {
+      await UserActionsService.report({ user: PARTNER, friends: true });
+      await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
+    };
+    setFault('POST', '/user/:id/block/', '500', 1);
+    await press();
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: 'ERROR blocking user' } });
+    await press();
+    expect(requests()).toEqual(['POST /user/202/report/', 'POST /user/202/block/', 'POST /user/202/block/']);
+    expect(emma().reports).toHaveLength(1);
+    expect(store.getState().modal.id).toBe('');
+    // Once blocked, a later Report & Block of the same person reports again.
+    setFault('POST', '/user/:id/report/', '500', 1);
+    setFault('POST', '/user/:id/block/', '500', 1);
+    await press();
+    await press();
+    expect(requests().slice(3)).toEqual(['POST /user/202/report/', 'POST /user/202/block/', 'POST /user/202/report/', 'POST /user/202/block/']);
+    expect(emma().reports).toHaveLength(2);
   });
 
   it('with no conversation at the chat service the request still goes and the result is true', async () => {

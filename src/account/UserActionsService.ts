@@ -48,11 +48,16 @@ export function nameOf(user: SafetyTarget | undefined): string {
   return ('profile' in user ? user.profile?.name : undefined) ?? '';
 }
 
+/** Told when a report cannot go: the app no longer knows who this person is at the app server. */
+export const REPORT_CANNOT_GO = 'This person\'s account is gone, so the report could not be sent.';
+
 const failed = (result: unknown): result is ErrorResult => isErrorResult(result);
 
 /** The safety actions on other people, and the account and profile-edit dialogs. */
 class UserActionsServiceImpl {
   private store?: AppStore;
+  /** Reported from a conversation, the block not through yet ("own id:their id"): a retry only blocks. */
+  private readonly reportedUnblocked = new Set<string>();
 
   init(store: AppStore): void {
     this.store = store;
@@ -71,7 +76,11 @@ class UserActionsServiceImpl {
     await this.requireStore().dispatch(showModal({ id: EDIT_PROFILE_MISSING_PHOTOS, type: MODAL_TYPES.ALERT }));
   }
 
-  /** Shows the report dialog and resolves at once; from a conversation (`friends`) the report also blocks. */
+  /**
+   * Shows the report dialog and resolves at once; from a conversation (`friends`) the report also blocks.
+   * A report that did not go still blocks (the user asked to be rid of this person) and is told once the
+   * block is done; a report that went is not sent again when a failed block is tried again.
+   */
   async report({ user, friends = false }: { user: SafetyTarget; friends?: boolean }): Promise<void> {
     const { dispatch, getState } = this.requireStore();
     // "Report" stays enabled: a second press while the first is out sends nothing more.
@@ -81,13 +90,25 @@ class UserActionsServiceImpl {
       sent = true;
       const reasonId = reasonIdFor(getState().form[formName.PROFILE]?.fields?.[field.REPORT_REASON]);
       const userId = appUserIdOf(user.userId);
-      const result = userId === undefined ? undefined : await dispatch(reportUser(userId, reasonId));
-      const reported = userId !== undefined && !failed(result);
-      // A report the server did not take blocks nothing: the conversation stays, so both can be tried again.
-      if (friends && reported) void this.block(user as ChatUserRef);
+      // Keyed by the signed-in user too: what one person reported never holds back the next one's report.
+      const key = `${String(getState().auth.userID)}:${String(userId)}`;
+      const already = friends && userId !== undefined && this.reportedUnblocked.has(key);
+      const result = userId === undefined || already ? undefined : await dispatch(reportUser(userId, reasonId));
+      const reported = already || (userId !== undefined && !failed(result));
+      if (friends && reported && userId !== undefined) this.reportedUnblocked.add(key);
+      // The dialog goes first, so no alert that follows is replaced by its closing.
       await dispatch(hideModal());
-      // The dialog goes first, so the alert is not replaced by its closing.
-      if (!reported) AlertService.showError(failed(result) ? result : undefined);
+      // Someone whose chat user is gone has most likely left the app server too: say so plainly.
+      const gone = userId === undefined || (user as ChatUserRef).chatGone === true;
+      const untold = reported ? undefined : gone ? { error: REPORT_CANNOT_GO } : failed(result) ? result : {};
+      if (!friends) {
+        if (untold) AlertService.showError(untold);
+        return;
+      }
+      const blocked = await this.block(user as ChatUserRef);
+      if (blocked) this.reportedUnblocked.delete(key);
+      // A block that failed has told its own error; the report's is told once the block is done.
+      if (blocked && untold) AlertService.showError(untold);
     };
     await dispatch(showModal({ id: REPORT_AND_BLOCK_USER_MODAL, type: MODAL_TYPES.FREESTYLE, modalProps: { user, friends, onSuccess } }));
   }
@@ -147,20 +168,22 @@ class UserActionsServiceImpl {
 
   /**
    * The server request, then the person's activities and conversation. A request the app server did not
-   * take removes nothing, so the row and the conversation stay for another try.
+   * take removes nothing, so the row and the conversation stay for another try. A partner whose chat user
+   * is gone is no dead end: with no one to reach at the app server (no id, or the request failed) the
+   * conversation still goes at the chat service.
    */
   private async drop(user: ChatUserRef, request: typeof blockUser): Promise<boolean> {
     const { dispatch } = this.requireStore();
     const userId = appUserIdOf(user.userId);
     const result = userId === undefined ? undefined : await dispatch(request(userId));
-    if (userId === undefined || failed(result)) {
+    const taken = userId !== undefined && !failed(result);
+    if (!taken && !user.chatGone) {
       AlertService.showError(failed(result) ? result : undefined);
       return false;
     }
-    await dispatch(deleteActivitiesByUserId(userId));
-    let chatTook = true;
-    if (user.chatGone) console.log('chat user gone: nothing to remove at the chat service for', user.id);
-    else chatTook = await (await chatService.load()).removeDialogByOccupantId(user.id);
+    if (!taken) console.log('chat user gone: the conversation goes without the app server for', user.id);
+    if (taken) await dispatch(deleteActivitiesByUserId(userId));
+    const chatTook = await (await chatService.load()).removeDialogByOccupantId(user.id);
     if (!chatTook) AlertService.showError();
     return chatTook;
   }

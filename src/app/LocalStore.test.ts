@@ -16,7 +16,7 @@ const FLAGS = [
 ] as const;
 
 describe('LocalStoreKeys', () => {
-  it('holds the sixteen keys, each equal to its name', () => {
+  it('holds the nineteen keys, each equal to its name', () => {
     expect(Object.keys(LocalStoreKeys)).toEqual([
       'AUTH_DATA',
       'ONBOARDING_IN_PROGRESS',
@@ -34,8 +34,33 @@ describe('LocalStoreKeys', () => {
       'FIRST_DEALBREAKER_TOOL_TIP_ACCESS',
       'FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS',
       'MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS',
+      'PUSH_UNTOLD_SUBSCRIPTION_ID',
+      'PUSH_UNDELETED_SUBSCRIPTIONS',
+      'CHAT_UNDELETED_USER',
     ]);
     for (const [k, v] of Object.entries(LocalStoreKeys)) expect(v).toBe(k);
+  });
+});
+
+describe('a key stored under its old name by an earlier version', () => {
+  it.each([
+    ['PUSH_UNTOLD_SUBSCRIPTION_ID', 'mivo.push.untoldSubscriptionId', '"41"'],
+    ['PUSH_UNDELETED_SUBSCRIPTIONS', 'mivo.push.undeletedSubscriptions', '["7","8"]'],
+  ] as const)('%s takes the value kept under %s, and the old name goes', async (key, old, value) => {
+    localStorage.setItem(old, value);
+    expect(JSON.stringify(await LS.getObjectFromStorage(key))).toBe(value);
+    expect(localStorage.getItem(key)).toBe(value);
+    expect(localStorage.getItem(old)).toBeNull();
+  });
+
+  it('a value already under the new name wins; removing the key removes the old name too', async () => {
+    localStorage.setItem('mivo.push.untoldSubscriptionId', '"old"');
+    localStorage.setItem('PUSH_UNTOLD_SUBSCRIPTION_ID', '"new"');
+    expect(await LS.getStringFromStorage('PUSH_UNTOLD_SUBSCRIPTION_ID')).toBe('"new"');
+    localStorage.setItem('mivo.push.undeletedSubscriptions', '["1"]');
+    expect(await LS.removeDataFromStorage('PUSH_UNDELETED_SUBSCRIPTIONS')).toBe(true);
+    expect(localStorage.getItem('mivo.push.undeletedSubscriptions')).toBeNull();
+    expect(await LS.getObjectFromStorage('PUSH_UNDELETED_SUBSCRIPTIONS')).toBeNull();
   });
 });
 

@@ -20,7 +20,31 @@ export const LocalStoreKeys = {
   FIRST_DEALBREAKER_TOOL_TIP_ACCESS: 'FIRST_DEALBREAKER_TOOL_TIP_ACCESS',
   FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS: 'FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS',
   MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS: 'MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS',
+  /** A live push subscription whose token the app server has not taken yet (the push service). */
+  PUSH_UNTOLD_SUBSCRIPTION_ID: 'PUSH_UNTOLD_SUBSCRIPTION_ID',
+  /** Push subscriptions the chat service did not delete at a log-out, deleted before the next one here. */
+  PUSH_UNDELETED_SUBSCRIPTIONS: 'PUSH_UNDELETED_SUBSCRIPTIONS',
+  /** The chat session of a deleted account whose chat user the chat service did not delete yet. */
+  CHAT_UNDELETED_USER: 'CHAT_UNDELETED_USER',
 } as const;
+
+/**
+ * Keys an earlier version stored under another name. The value under the old name moves to the new one
+ * the first time the key is used, so an updated device keeps it.
+ */
+const RENAMED_KEYS: Partial<Record<StorageKey, string>> = {
+  [LocalStoreKeys.PUSH_UNTOLD_SUBSCRIPTION_ID]: 'mivo.push.untoldSubscriptionId',
+  [LocalStoreKeys.PUSH_UNDELETED_SUBSCRIPTIONS]: 'mivo.push.undeletedSubscriptions',
+};
+
+async function moveRenamed(key: StorageKey): Promise<void> {
+  const old = RENAMED_KEYS[key];
+  if (!old) return;
+  const text = await AsyncStorage.getItem(old);
+  if (text === null || text === undefined) return;
+  if ((await AsyncStorage.getItem(key)) === null) await AsyncStorage.setItem(key, text);
+  await AsyncStorage.removeItem(old);
+}
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
 
@@ -30,8 +54,6 @@ export type StorageKey =
   | 'DEVICE_SUBSCRIPTION_ID'
   | 'CAN_SHOW_DIALOGS_MODAL'
   | 'FEED_POP_UP'
-  | 'mivo.push.untoldSubscriptionId'
-  | 'mivo.push.undeletedSubscriptions'
   | UnsentTextsKey;
 
 /** The chat's texts not yet acknowledged, per chat user (`src/messaging/unsentTexts.ts`). */
@@ -54,6 +76,7 @@ export interface FacebookData {
 
 export async function writeStringToStorage(key: StorageKey, value: string): Promise<void> {
   try {
+    await moveRenamed(key);
     await AsyncStorage.setItem(key, value);
   } catch (err) {
     console.warn(err);
@@ -62,6 +85,7 @@ export async function writeStringToStorage(key: StorageKey, value: string): Prom
 
 export async function writeObjectToStorage(key: StorageKey, value: unknown): Promise<void> {
   try {
+    await moveRenamed(key);
     await AsyncStorage.setItem(key, JSON.stringify(value));
   } catch (err) {
     console.warn('ASYNC STORAGE OBJECT ERROR: ', err);
@@ -71,6 +95,7 @@ export async function writeObjectToStorage(key: StorageKey, value: unknown): Pro
 /** The stored text; undefined (not null) when absent or on failure. */
 export async function getStringFromStorage(key: StorageKey): Promise<string | undefined> {
   try {
+    await moveRenamed(key);
     return (await AsyncStorage.getItem(key)) ?? undefined;
   } catch (err) {
     console.warn(err);
@@ -82,6 +107,7 @@ export async function getStringFromStorage(key: StorageKey): Promise<string | un
 export async function getObjectFromStorage<T = unknown>(key: StorageKey): Promise<T | null | undefined> {
   let text: string | null | undefined;
   try {
+    await moveRenamed(key);
     text = await AsyncStorage.getItem(key);
   } catch (err) {
     console.warn(err);
@@ -100,11 +126,23 @@ export async function getObjectFromStorage<T = unknown>(key: StorageKey): Promis
 /** True once the entry is gone (also when there was none); undefined on failure. */
 export async function removeDataFromStorage(key: StorageKey): Promise<true | undefined> {
   try {
+    const old = RENAMED_KEYS[key];
+    if (old) await AsyncStorage.removeItem(old);
     await AsyncStorage.removeItem(key);
     return true;
   } catch (err) {
     console.warn(err);
     return undefined;
+  }
+}
+
+/** The keys stored on this device; empty on failure. */
+export async function storedKeys(): Promise<readonly string[]> {
+  try {
+    return await AsyncStorage.getAllKeys();
+  } catch (err) {
+    console.warn(err);
+    return [];
   }
 }
 

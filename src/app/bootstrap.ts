@@ -11,6 +11,8 @@ import { chatService, pushService } from '../messaging/lazyMessaging';
 import { UserActionsService } from '../account/UserActionsService';
 import { LocationService } from '../onboarding/LocationService';
 import { setBeforeAccountLoadHandOver } from '../store/accountActions';
+import { getObjectFromStorage, LocalStoreKeys } from './LocalStore';
+import { errorMessage } from './redact';
 
 // Survives a hot reload of this module: the process still has its interceptors and services.
 const STARTED = Symbol.for('mivo.bootstrapped');
@@ -40,4 +42,15 @@ export function bootstrap(): void {
   Logger.init();
   // The account load's hand-over is the chat service's: its code comes first.
   setBeforeAccountLoadHandOver(() => chatService.load());
+  void deleteUndeletedChatUser();
+}
+
+/** A deleted account whose chat user the chat service did not delete then: it goes now, so nobody writes to it. */
+async function deleteUndeletedChatUser(): Promise<void> {
+  if (!(await getObjectFromStorage(LocalStoreKeys.CHAT_UNDELETED_USER))) return;
+  try {
+    await (await chatService.load()).deleteUndeletedChatUser();
+  } catch (err) {
+    console.log('chat user deletion at start-up failed:', errorMessage(err));
+  }
 }

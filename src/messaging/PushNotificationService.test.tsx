@@ -101,7 +101,33 @@ describe('push subscription failures', () => {
     await waitUntil(() => db.received.filter((r) => r.path === '/chat-api/push_subscriptions').length > 0 && (localStorage.getItem(DEVICE_SUBSCRIPTION_ID) || localStorage.getItem(UNTOLD_SUBSCRIPTION_ID)));
   };
 
-  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a token refresh answered %s stores no subscription id: the next load tells the server again, and log-out still ends it', async (fault) => {
+  it.each(['403', 'empty'] as const)('a token refresh answered %s counts as done: the id is stored and the next load does not tell the server again', async (fault) => {
+    pushStandIn.setStatus('granted');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const emma = await signedInApp();
+    setFault('POST', '/me/refresh-device/', fault, 1);
+    await subscribed();
+    await waitUntil(() => localStorage.getItem(DEVICE_SUBSCRIPTION_ID));
+    expect(localStorage.getItem(UNTOLD_SUBSCRIPTION_ID)).toBeNull();
+    await PushNotificationService.register();
+    await waitUntil(() => db.received.filter((r) => r.path === '/chat-api/push_subscriptions').length === 2);
+    expect(refreshes()).toHaveLength(1);
+    await emma.chat.logout();
+  });
+
+  it('tells the app server of the token without a chat session; the subscription waits for one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const emma = chatDevice(101, { app: true });
+    ApiInterceptors(apiClient, emma.store as never);
+    PushNotificationService.init(emma.store as never);
+    expect(emma.client.hasSession).toBe(false);
+    await PushNotificationService.subscribeToPushNotification({ token: 'a'.repeat(64) });
+    expect(refreshes()).toHaveLength(1);
+    expect(db.users.get(101)?.device).toMatchObject({ deviceToken: 'a'.repeat(64) });
+    expect(chatState().subscriptions).toEqual([]);
+  });
+
+  it.each(['500', 'FAIL', 'malformed'] as const)('a token refresh answered %s stores no subscription id: the next load tells the server again, and log-out still ends it', async (fault) => {
     pushStandIn.setStatus('granted');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import type { AppStore } from '../store/store';
 import { errorMessage } from '../app/redact';
 import { refreshPushToken } from '../store/accountActions';
-import { getObjectFromStorage, removeDataFromStorage, writeObjectToStorage } from '../app/LocalStore';
+import { getObjectFromStorage, LocalStoreKeys, removeDataFromStorage, writeObjectToStorage } from '../app/LocalStore';
 import { ENABLE_PUSH_NOTIFICATIONS, hideModalAsync, MODAL_TYPES, showModal } from '../app/modalSlot';
 import { chatClient, type ChatPushSubscriptionRequest } from '../platform/chat/chatClient';
 import { ChatRequestError } from '../platform/chat/wire';
@@ -13,9 +13,9 @@ import { pushService } from './lazyMessaging';
 export const DEVICE_SUBSCRIPTION_ID = 'DEVICE_SUBSCRIPTION_ID';
 export const CAN_SHOW_DIALOGS_MODAL = 'CAN_SHOW_DIALOGS_MODAL';
 /** A live subscription whose token the app server has not taken yet: no `DEVICE_SUBSCRIPTION_ID` for it, so the next load tells the server again. */
-export const UNTOLD_SUBSCRIPTION_ID = 'mivo.push.untoldSubscriptionId';
+export const UNTOLD_SUBSCRIPTION_ID = LocalStoreKeys.PUSH_UNTOLD_SUBSCRIPTION_ID;
 /** Subscriptions the chat service did not delete at a log-out: this device still gets their pushes until they go. */
-export const UNDELETED_SUBSCRIPTIONS = 'mivo.push.undeletedSubscriptions';
+export const UNDELETED_SUBSCRIPTIONS = LocalStoreKeys.PUSH_UNDELETED_SUBSCRIPTIONS;
 
 const isGone = (err: unknown) => err instanceof ChatRequestError && err.status === 404;
 
@@ -58,6 +58,8 @@ class PushNotificationServiceImpl {
       device: { platform: os, udid },
       push_token: { environment: 'production', client_identification_sequence: token },
     };
+    // The app server hears of the token whether or not the chat has a session: it depends on the stored id alone.
+    const told = !!(await this.getStoreDeviceSubscriptionId()) || !isErrorResult(await refreshPushToken(token));
     // Without a chat session there is nobody to subscribe: the chat's "Try again" registers again.
     if (!chatClient.hasSession) {
       console.log('PushNotificationService - no chat session to subscribe');
@@ -65,7 +67,6 @@ class PushNotificationServiceImpl {
     }
     // A user signed out before must not keep getting this device's pushes.
     await this.deleteUndeleted(udid);
-    const told = !!(await this.getStoreDeviceSubscriptionId()) || !isErrorResult(await refreshPushToken(token));
     chatClient
       .createPushSubscription(subscription)
       .then(async (reply) => {
@@ -89,6 +90,11 @@ class PushNotificationServiceImpl {
     const udid = await device.getUniqueId();
     const left: string[] = [];
     for (const id of ids) {
+      // Signed out before the chat signed in (a refused token at start-up): kept for the next subscription to delete.
+      if (!chatClient.hasSession) {
+        left.push(id);
+        continue;
+      }
       try {
         await chatClient.deletePushSubscription(id, udid);
       } catch (err) {

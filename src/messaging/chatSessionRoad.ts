@@ -6,7 +6,8 @@ import { AlertService } from '../app/AlertService';
 import { errorMessage, logRequestError } from '../app/redact';
 import { saveUserData, setAccountLoadHandOver } from '../store/accountActions';
 import { chatClient, type ChatClient } from '../platform/chat/chatClient';
-import { backoffDelay } from '../platform/chat/wire';
+import { backoffDelay, ChatRequestError } from '../platform/chat/wire';
+import { getObjectFromStorage, LocalStoreKeys, removeDataFromStorage, writeObjectToStorage } from '../app/LocalStore';
 import { PushNotificationService } from './PushNotificationService';
 import { ChatUser } from './chatRecords';
 import { preparationUploadAvatar, preparationUploadImg, type PickedImage } from './chatFileUtils';
@@ -20,6 +21,9 @@ export interface ChatCredentials {
 
 /** New sessions tried after the service ended one, each after the client's backoff, before the user is told. */
 export const SESSION_RENEWALS = 6;
+
+/** Further tries of a refused chat-user deletion while the app is open, each after the client's backoff. */
+export const CHAT_USER_DELETE_RETRIES = 4;
 
 /**
  * The chat service's state and its session road: sign-in, sessions renewed, the texts still unsent handed
@@ -254,7 +258,54 @@ export abstract class ChatSessionRoad {
 
   // Without a chat session the device cannot name a chat user to delete: the account itself is gone already.
   deleteAccount(): Promise<void> {
-    return this.endSession(() => this.client.deleteUser());
+    return this.endSession(() => this.deleteChatUser());
+  }
+
+  /**
+   * The chat user of the deleted account, with this session's token. Kept on the device first (the token
+   * only: nothing the device did not hold), so a closed app still deletes it at its next start; a refusal
+   * is tried again in the background while the app is open. Partners can write to it until it goes.
+   */
+  protected async deleteChatUser(): Promise<void> {
+    const token = this.client.sessionToken;
+    if (token === undefined) return;
+    await writeObjectToStorage(LocalStoreKeys.CHAT_UNDELETED_USER, { token });
+    if (await this.deleteChatUserOf(token)) return;
+    void (async () => {
+      for (let attempt = 0; attempt < CHAT_USER_DELETE_RETRIES; attempt += 1) {
+        await new Promise((resolve) => setTimeout(resolve, this.renewalDelay(attempt)));
+        if (await this.deleteChatUserOf(token)) return;
+      }
+      console.log('chat user not deleted: kept for the next start');
+    })();
+  }
+
+  /** At start-up: the chat user an earlier deletion on this device left behind, if any. */
+  async deleteUndeletedChatUser(): Promise<void> {
+    const kept = await getObjectFromStorage<{ token?: unknown }>(LocalStoreKeys.CHAT_UNDELETED_USER);
+    if (typeof kept?.token !== 'string') return;
+    try {
+      this.client.init(...AppConfig.chatServiceConfig);
+    } catch (err) {
+      console.log('chat client initialisation failed:', errorMessage(err));
+    }
+    await this.deleteChatUserOf(kept.token);
+  }
+
+  /** True once the chat user is gone (or the service no longer knows the session); the kept token goes then. */
+  private async deleteChatUserOf(token: string): Promise<boolean> {
+    try {
+      await this.client.deleteUser(token);
+    } catch (err) {
+      // 401 and 404: the session or the user is gone already; nothing is left that this device could delete.
+      if (!(err instanceof ChatRequestError && (err.status === 401 || err.status === 404))) {
+        logRequestError('CANNOT DELETE USER', err, 'Cannot delete account');
+        return false;
+      }
+      console.log('chat user deletion: the service no longer knows the session');
+    }
+    await removeDataFromStorage(LocalStoreKeys.CHAT_UNDELETED_USER);
+    return true;
   }
 
   /** Push off, then `end` when there is a session (a failed chat sign-in leaves none), and the connection closed. */

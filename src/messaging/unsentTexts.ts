@@ -1,4 +1,4 @@
-import { getObjectFromStorage, removeDataFromStorage, writeObjectToStorage, type UnsentTextsKey } from '../app/LocalStore';
+import { getObjectFromStorage, removeDataFromStorage, storedKeys, writeObjectToStorage, type UnsentTextsKey } from '../app/LocalStore';
 import type { ChatOutgoing } from '../platform/chat/chatClient';
 
 // The texts the chat service has not acknowledged yet, kept on the device per chat user, so a reload
@@ -10,7 +10,15 @@ export interface UnsentText {
   message: ChatOutgoing;
 }
 
-const keyOf = (ownId: number): UnsentTextsKey => `mivo.chat.unsent.${ownId}`;
+const PREFIX = 'mivo.chat.unsent.';
+const keyOf = (ownId: number): UnsentTextsKey => `${PREFIX}${ownId}`;
+
+/** Every unsent text kept on this device, whoever wrote it: a sign-out before the chat signed in knows no chat user. */
+export async function forgetEveryUnsentText(): Promise<void> {
+  for (const key of await storedKeys()) {
+    if (key.startsWith(PREFIX)) await removeDataFromStorage(key as UnsentTextsKey);
+  }
+}
 
 function readable(entry: unknown): entry is UnsentText {
   const e = entry as Partial<UnsentText> | null;
@@ -67,12 +75,11 @@ export class UnsentTexts {
     return this.save();
   }
 
-  /** Log-out and deletion: nothing of this user's stays on the device. */
+  /** Log-out and deletion: no unsent text stays on the device. */
   async forget(): Promise<void> {
-    const ownId = this.ownId;
     this.texts.clear();
     this.ownId = undefined;
-    if (ownId !== undefined) await removeDataFromStorage(keyOf(ownId));
+    await forgetEveryUnsentText();
   }
 
   private save(): Promise<void> {

@@ -213,8 +213,9 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   logoutFromFacebook();
   dispatch(resetStore());
   try {
-    // Chat code that never loaded opened no session: nothing to end.
-    await chatService.loaded()?.logout();
+    // Also when the chat code has not loaded in this run (a refused token at start-up): the push
+    // subscription and the unsent texts this device keeps go all the same.
+    await (await chatService.load()).logout();
   } catch (error) {
     logRequestError('ERROR chat logout', error);
   }
@@ -239,7 +240,7 @@ export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => a
   }
   // The account is gone and the device signed out: a chat user left behind is logged, not a failed deletion.
   try {
-    await chatService.loaded()?.deleteAccount();
+    await (await chatService.load()).deleteAccount();
   } catch (error) {
     logRequestError('CANNOT DELETE USER', error, 'Cannot delete account');
   }

@@ -203,6 +203,22 @@ describe('refreshPushToken', () => {
     expect(seen[0].json).toEqual({ deviceToken: 'push-123', devicePlatform: 'ios' });
   });
 
+  it.each([
+    ['"OK"', () => HttpResponse.json({ status: 'OK' }), true],
+    // Nothing of the reply is read: the empty 403 and an empty success count as done.
+    ['403', replies['403'], true],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), true],
+    ['204', () => new HttpResponse(null, { status: 204 }), true],
+    ['"FAIL"', () => HttpResponse.json({ status: 'FAIL', errors: { message: 'no' } }), false],
+    ['500', replies['500'], false],
+    ['a network failure', () => HttpResponse.error(), false],
+  ] as const)('a reply %s: taken %s', async (_label, reply, taken) => {
+    quietWarn();
+    signedInStore();
+    serve('post', '/me/refresh-device/', reply);
+    await expect(refreshPushToken('push-123')).resolves.toEqual(taken ? undefined : { error: 'ERROR updating user PUSH TOKEN' });
+  });
+
   it('answers a failure with its ErrorResult', async () => {
     const warn = quietWarn();
     signedInStore();

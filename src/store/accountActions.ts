@@ -148,8 +148,8 @@ export const postUserData =
 export async function refreshPushToken(deviceToken: string): Promise<ErrorResult | undefined> {
   try {
     const reply = await apiClient.post<{ status?: unknown }>('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
-    // Only an "OK" says the server took the token: the empty 403 and a "FAIL" did not.
-    if (!hasReplyBody(reply) || reply.status !== 'OK') throw new Error('device token not taken');
+    // Nothing of the reply is read: the empty 403 and an empty success count as done; a "FAIL" refused it.
+    if (hasReplyBody(reply) && reply.status === 'FAIL') throw new Error('device token not taken');
     return undefined;
   } catch (error) {
     return failWith('ERROR updating user PUSH TOKEN', error, 'ERROR updating user PUSH TOKEN');

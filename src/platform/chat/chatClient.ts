@@ -189,7 +189,10 @@ export interface ChatClient {
   signup(credentials: ChatLoginCredentials & { full_name?: string }): Promise<ChatUserRecord>;
   logout(): Promise<void>;
   updateUser(fields: { full_name?: string; login?: string; avatar?: string }): Promise<{ user: ChatUserRecord }>;
-  deleteUser(): Promise<void>;
+  /** Deletes the session's own chat user; with `sessionToken`, that (earlier) session's user, leaving this session as it is. */
+  deleteUser(sessionToken?: string): Promise<void>;
+  /** The token of the session open now, if any (it signs the private file addresses too). */
+  readonly sessionToken: string | undefined;
   getUser(id: number): Promise<ChatUserRecord>;
   getUsers(params: { per_page: number; filter: { field: 'id'; param: 'in'; value: number[] } }): Promise<{ items: { user: ChatUserRecord }[] }>;
   uploadFile(params: { file: ChatUploadRecord }): Promise<ChatFileRecord>;

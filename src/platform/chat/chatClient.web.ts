@@ -85,17 +85,21 @@ class WebChatClient implements ChatClient {
     return this.session !== undefined;
   }
 
+  get sessionToken(): string | undefined {
+    return this.session?.token;
+  }
+
   forgetSession(): void {
     this.session = undefined;
   }
 
   // ---- HTTP
 
-  private async request<T>(method: string, path: string, body?: unknown, auth = true): Promise<T> {
+  private async request<T>(method: string, path: string, body?: unknown, auth = true, token = this.session?.token): Promise<T> {
     if (!this.configured) throw new ChatRequestError(0, 'chat client not initialised');
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (auth && this.session) headers['CB-Token'] = this.session.token;
+    if (auth && token !== undefined) headers['CB-Token'] = token;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     let response: Response;
@@ -166,7 +170,12 @@ class WebChatClient implements ChatClient {
     return { user: this.need(reply.user, 'user') };
   }
 
-  async deleteUser(): Promise<void> {
+  async deleteUser(sessionToken?: string): Promise<void> {
+    if (sessionToken !== undefined) {
+      await this.request('DELETE', '/users/me', undefined, true, sessionToken);
+      if (this.session?.token === sessionToken) this.session = undefined;
+      return;
+    }
     await this.request('DELETE', '/users/me');
     this.session = undefined;
   }
