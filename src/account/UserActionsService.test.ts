@@ -82,8 +82,8 @@ describe('report', () => {
     setFault('POST', '/user/:id/report/', fault);
     await UserActionsService.report({ user: CARD });
     await props<{ onSuccess: () => Promise<void> }>(store).onSuccess();
-    // A 403 comes back as an empty result and counts as done; a "FAIL" was not taken.
-    if (fault !== '403') {
+    // A 403 and an empty success count as done; a "FAIL" was not taken.
+    if (fault !== '403' && fault !== 'empty') {
       expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'ERROR reporting user' } });
     } else {
       expect(store.getState().modal.id).toBe('');
@@ -110,10 +110,9 @@ describe('block and unmatch', () => {
   it.each([
     ['block', '500'],
     ['block', 'malformed'],
-    ['block', 'empty'],
     ['block', 'FAIL'],
     ['unmatch', '500'],
-    ['unmatch', 'empty'],
+    ['unmatch', 'FAIL'],
   ] as const)('%s answered %s keeps the activities and the conversation, resolves false and shows the error', async (action, fault) => {
     quiet();
     const store = signedIn();
@@ -125,6 +124,24 @@ describe('block and unmatch', () => {
     expect(store.getState().activity.activities.map((a) => a.userId)).toEqual([202]);
     expect(store.getState().recommendations.rejected).not.toContain(202);
     expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { message: action === 'block' ? 'ERROR blocking user' : 'ERROR unmatching user' } });
+  });
+
+  it.each([
+    ['block', 'empty', 'blocked'],
+    ['block', '403', 'blocked'],
+    ['unmatch', 'empty', 'unmatched'],
+    ['unmatch', '403', 'unmatched'],
+  ] as const)('%s answered %s is done: the activities and the conversation go, no error', async (action, fault, list) => {
+    const store = signedIn();
+    store.dispatch(getActivities([new Activity({ activityEntityId: 7, activity: 'nudgeReceived', userId: 202, name: 'Noah' })]));
+    setFault('POST', action === 'block' ? '/user/:id/block/' : '/user/:id/unmatch/', fault);
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
+    expect(await UserActionsService[action](PARTNER)).toBe(true);
+    expect(removed).toHaveBeenCalledWith(PARTNER.id);
+    expect(store.getState().activity.activities).toEqual([]);
+    expect(store.getState().recommendations.rejected).toContain(202);
+    expect(emma()[list]).toEqual([]);
+    expect(store.getState().modal.id).toBe('');
   });
 
   it('a block that failed goes through on the next try', async () => {
