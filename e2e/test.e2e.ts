@@ -13,7 +13,8 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
-const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
+// The first-use pop-ups and the Second Chance tooltip are seen (their own journeys are in testTooltips.e2e.ts).
+const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false', FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS: 'false' };
 const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
 
 const ALERT = '[data-testid="alert"]';
