@@ -294,6 +294,9 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   // A hide that is not taken leaves the row and says so; the next tap hides it.
   const target = rows[rows.length - 1];
   await standIn.fault('POST', '/me/hide-activity/', fault, 1);
+  // The tab shows again once the dialog has gone; its rows are at rest before the swipe.
+  await page.locator(`${row(target)} [data-testid$=".body"]`).waitFor({ state: 'visible' });
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
   await swipeOpen(page, row(target));
   await page.click(`[data-testid="${rowId(target)}.delete"]`);
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/hide-activity/').length).toBe(1);
