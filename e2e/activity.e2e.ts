@@ -22,7 +22,8 @@ interface Item {
   activity: string;
   userId: number;
   name: string;
-  age: number;
+  /** Absent for someone who hid their age. */
+  age?: number;
   score?: number;
   nudges?: number;
   dateWithTime: string;
@@ -41,6 +42,7 @@ const feedItems = (items: Item[]) => items.filter((a) => a.activity === 'yourTes
 const rowId = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `activity.row.${a.activity}:${a.activityEntityId}`;
 const row = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `[data-testid="${rowId(a)}"]`;
 const tile = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `[data-testid="feed.tile.${a.activity}:${a.activityEntityId}"]`;
+const tileName = (a: Pick<Item, 'activity' | 'activityEntityId'>) => `[data-testid="feed.tile.${a.activity}:${a.activityEntityId}.name"]`;
 
 const TEXTS: Record<string, [string, string]> = {
   testTaken: ['You have passed their test', 'Send a Super Like?'],
@@ -182,7 +184,7 @@ it('the Feed shows who took the test; a failed one is offered a Second Chance an
   expect(await page.textContent('[data-testid="feed.popup"]')).toContain(`You have ${items.length} activities on your feed.`);
   for (const a of items) {
     const text = await page.textContent(tile(a));
-    expect(text).toContain(`${a.name}, ${a.age}`);
+    expect(await page.textContent(tileName(a))).toBe(a.age === undefined ? a.name : `${a.name}, ${a.age}`);
     expect(text).toContain((a.score ?? 0) < 2 ? 'Has failed your test, offer them a second chance?' : 'Has sent you a like');
   }
   // Two tiles a row, pushed to the outer edges.
@@ -222,6 +224,24 @@ it('the Feed shows who took the test; a failed one is offered a Second Chance an
   await openFeed(page);
   expect(await page.locator('[data-testid="feed.popup"]').count()).toBe(0);
   expect(await page.locator(tile(failed)).count()).toBe(0);
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+it("the Feed tile of someone who hid their age shows the name alone", { timeout: 60_000 }, async () => {
+  const { page, context, consoleErrors } = await open();
+  const daniel = feedItems(await emmasActivities()).find((a) => a.name === 'Daniel')!;
+  expect(daniel).toBeDefined();
+  expect((await standIn.person(daniel.userId)).profile.birthdayVisible).toBe(0);
+  await openFeed(page);
+  await page.waitForSelector(tile(daniel));
+  await atRest(page, '[data-testid^="feed.tile."]');
+  // The name, then at once the message line: no comma, no age.
+  expect(await page.textContent(tile(daniel))).toBe('DanielHas failed your test, offer them a second chance?');
+  expect(await page.textContent(tileName(daniel))).toBe('Daniel');
+  await page.locator(tile(daniel)).scrollIntoViewIfNeeded();
+  await atRest(page, tile(daniel));
+  await screenshot(page, 'feed-hidden-age');
   expect(consoleErrors).toEqual([]);
   await context.close();
 });
@@ -280,6 +300,9 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   const target = rows[rows.length - 1];
   const others = rows.filter((a) => a !== target).map(rowId);
   await standIn.fault('POST', '/me/hide-activity/', fault, 1);
+  // The tab shows again once the dialog has gone; its rows are at rest before the swipe.
+  await page.locator(`${row(target)} [data-testid$=".body"]`).waitFor({ state: 'visible' });
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
   await swipeOpen(page, row(target));
   await page.click(`[data-testid="${rowId(target)}.delete"]`);
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/hide-activity/').length).toBe(1);

@@ -54,7 +54,7 @@ it('the Feed: each tile keeps its words off the corner icon, with a shade that k
   await page.click('[data-testid="topBar.notifications"]');
   await page.waitForSelector('[data-testid="feed.list"]');
   await atRest(page, '[data-testid^="feed.tile."]');
-  for (const tile of await page.locator('[data-testid^="feed.tile."]:not([data-testid$=".icon"])').all()) {
+  for (const tile of await page.locator('[data-testid^="feed.tile."]:not([data-testid$=".icon"]):not([data-testid$=".name"])').all()) {
     const icon = (await tile.locator('[data-testid$=".icon"]').boundingBox())!;
     for (const line of await tile.locator('[dir="auto"]').all()) expect(overlaps((await line.boundingBox())!, icon)).toBe(false);
   }

@@ -162,6 +162,51 @@ it('saves whom Emma meets with one PUT, refetches, and from then on hands out on
   expect(consoleLines.join('\n')).not.toContain(EMMA.accessToken);
 });
 
+/** The orientations ticked on the gender screen, by row id. */
+const tickedOrientations = (page: Page) =>
+  page.$$eval('[data-testid^="preferences.orientation.box."]', (boxes) =>
+    boxes.filter((b) => b.getAttribute('aria-checked') === 'true').map((b) => b.getAttribute('data-testid')!.split('.').pop()),
+  );
+
+async function openGenderPreferences(page: Page) {
+  await openMyPreferences(page);
+  await page.locator(tid('myPreferences.gender')).click();
+  await page.waitForSelector(tid('preferences.orientation.box.1'));
+  await atRest(page, tid('preferences'));
+}
+
+it('the gender screen shows the saved orientation ticked, also after a reload; a refused save keeps the choice for another try', { timeout: 90_000 }, async () => {
+  const { page, consoleErrors } = await signIn();
+  await openGenderPreferences(page);
+  // Emma's profile says Straight.
+  expect(await tickedOrientations(page)).toEqual(['1']);
+  await page.locator(tid('preferences.orientation.row.2')).click();
+  await expect.poll(() => tickedOrientations(page)).toEqual(['2']);
+
+  for (const fault of FAULTS) {
+    await standIn.fault('PUT', '/me/update/', fault, 1);
+    await page.locator(tid('preferences.done')).click();
+    await page.waitForSelector(ALERT);
+    await atRest(page, ALERT);
+    await page.locator(tid('alert.button.0')).click();
+    await page.waitForSelector(ALERT, { state: 'detached' });
+    await atRest(page, tid('preferences'));
+    expect(await page.locator(tid('preferences')).isVisible()).toBe(true);
+    expect(await tickedOrientations(page)).toEqual(['2']);
+  }
+  await page.locator(tid('preferences.done')).click();
+  await page.waitForSelector(tid('preferences'), { state: 'detached' });
+  const puts = await putsToUpdate();
+  expect((puts.at(-1)!.body as { fields: Record<string, unknown> }).fields).toMatchObject({ orientation: 'Gay', genderDescription: 'Female', genderId: 2 });
+
+  await page.reload();
+  await page.waitForSelector(tid('main.tab.search'));
+  await openGenderPreferences(page);
+  expect(await tickedOrientations(page)).toEqual(['2']);
+  await screenshot(page, 'profile-orientation-after-reload');
+  expect(realErrors(consoleErrors)).toEqual([]);
+});
+
 it('takes Emma from "nobody fits" through Settings and wider ages to people who fit; a refused save keeps the screen', { timeout: 90_000 }, async () => {
   const { page, consoleErrors } = await signIn('nobody-fits');
   await page.waitForSelector(tid('search.noMatches'));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, shownSearchCard, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, shownSearchCard, standIn, wheelToEnd } from './support';
 
 // Taking a test as Emma: the cards, the verdicts, the first-test pop-ups, Second Chances and the
 // perfect match. Emma's first five cards: 201 fails, 202 passes (Icebreakers only), 203 is a perfect
@@ -13,7 +13,8 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
-const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
+// The first-use pop-ups and the Second Chance tooltip are seen (their own journeys are in testTooltips.e2e.ts).
+const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false', FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS: 'false' };
 const FAULTS = ['403', '500', 'FAIL', 'empty', 'malformed'] as const;
 
 const ALERT = '[data-testid="alert"]';
@@ -84,6 +85,58 @@ async function tabShown(page: Page, name: string) {
 async function testPosts(): Promise<number> {
   return (await standIn.received()).filter((r) => r.method === 'POST' && /^\/user\/\d+\/test\/$/.test(r.path.replace(/^\/api/, ''))).length;
 }
+
+const SEARCH_TITLE = '[data-testid="nav.topBar.RECOMMENDATIONS_SCREEN.title"]';
+const cardScroll = (id: number) => `${card(id)} [data-testid$=".scroll"]`;
+
+/** Wheels a card back up, as a user would, until it rests at its top. */
+async function wheelToTop(page: Page, scrollView: string) {
+  const box = (await page.locator(scrollView).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  let last = -1;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -500);
+        const now = await page.$eval(scrollView, (el) => Math.round(el.scrollTop));
+        still = now === 0 && now === last ? still + 1 : 0;
+        last = now;
+        return still >= 4;
+      },
+      { interval: 120, timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+it("the Search title names the card on screen: it clears back at the card's top, and a test moves on without the last name", async () => {
+  const { page, context, consoleErrors } = await open();
+  expect(await restingSearchCard(page)).toBe(201);
+  expect(await page.textContent(SEARCH_TITLE)).toBe('');
+  expect(await wheelToEnd(page, cardScroll(201))).toBeGreaterThan(0);
+  expect(await page.textContent(SEARCH_TITLE)).toBe('James');
+  await wheelToTop(page, cardScroll(201));
+  expect(await page.textContent(SEARCH_TITLE)).toBe('');
+  await screenshot(page, 'search-title-back-at-top');
+
+  // Down again, and his test from there: the next card comes in under an empty title.
+  expect(await wheelToEnd(page, cardScroll(201))).toBeGreaterThan(0);
+  expect(await page.textContent(SEARCH_TITLE)).toBe('James');
+  await page.locator(`${card(201)} [data-testid="search.card.takeTest"]`).click();
+  await page.waitForSelector(TEST_SCREEN);
+  await answerAll(page);
+  await dialogAtRest(page, '[data-testid="test.fail.dialog"]');
+  await page.locator('[data-testid="test.fail.ok"]').click();
+  await page.waitForSelector(TEST_SCREEN, { state: 'detached' });
+  expect(await restingSearchCard(page)).toBe(202);
+  expect(await page.textContent(SEARCH_TITLE)).toBe('');
+  await screenshot(page, 'search-title-after-test');
+  // His card names him once it scrolls.
+  expect(await wheelToEnd(page, cardScroll(202))).toBeGreaterThan(0);
+  expect(await page.textContent(SEARCH_TITLE)).toBe('Ethan');
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});
 
 it('a test that fails: three cards one at a time, the fail dialog, and its "OK" rests the Search tab on the next person', async () => {
   const { page, context, consoleErrors } = await open();

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, shownSearchCard, standIn } from './support';
+import { atRest, baseURL, launch, openPage, screenshot, shownSearchCard, standIn } from './support';
 
 // The first-use tooltips of a test, each closed with its own X: the card under it stays where it was,
 // and nothing in the page (the window, the test screen, the card pile) has been scrolled by the focus
 // that the closing layer hands back. James's Dealbreaker is on his second question, Mateo's on his
-// first, and Ethan's Icebreakers start on the first.
+// first, and Ethan's Icebreakers start on the first. Isaac's Second Chance waits on Emma's Activity tab.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,5 +135,40 @@ it("Ethan's Icebreaker tooltip on his first question closes with its X onto that
     expect(await scrolled(page)).toEqual([]);
   }
   expect(consoleErrors).toEqual([]);
+  await context.close();
+});
+
+/** The Activity tab, and a tap on the Second Chance row of this person's offer: its one card at rest. */
+async function openSecondChance(page: Page, from: number) {
+  await shownSearchCard(page);
+  const headers = { Accesstoken: EMMA.accessToken, Userid: String(EMMA.userID), Platform: 'ios' };
+  const items: { activityEntityId: number; activity: string; userId: number }[] = (await (await fetch(`${baseURL()}/api/me/activity/`, { headers })).json()).activity;
+  const offer = items.find((a) => a.activity === 'secondChanceReceived' && a.userId === from)!;
+  expect(offer, `a Second Chance from ${from}`).toBeDefined();
+  const row = `[data-testid="activity.row.secondChanceReceived:${offer.activityEntityId}"]`;
+  await page.locator('[data-testid="main.tab.activity"]').click();
+  await page.waitForSelector(row);
+  await atRest(page, `${row} [data-testid$=".body"]`);
+  await page.locator(`${row.slice(0, -2)}.action"]`).click();
+  await page.waitForSelector('[data-testid="secondChance.cards.card.0"]');
+}
+
+it("the Second Chance tooltip on Isaac's offered question closes with its X onto that question, for good", async () => {
+  const { page, context, consoleErrors } = await open();
+  await openSecondChance(page, 220);
+  expect(await page.isVisible('[data-testid="secondChance.cards.card.0.badge.secondChanceReceived"]')).toBe(true);
+  await closeTooltip(page, 'secondChance.cards', 0, 'This is a Second Chance, it’s one more opportunity to match.', 'test-tooltip-second-chance');
+  expect(await page.evaluate(() => localStorage.getItem('FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS'))).toBe('false');
+  // The card takes its answer at once, and the road goes on to the verdict.
+  await page.locator('[data-testid="secondChance.cards.card.0.answer.top"]').click();
+  await page.waitForSelector('[data-testid="test.pass.dialog"], [data-testid="test.fail.dialog"]');
+  expect(consoleErrors).toEqual([]);
+
+  // Another offer on this device opens without it.
+  const again = await context.newPage();
+  await again.goto(`${baseURL()}/`);
+  await openSecondChance(again, 224);
+  await questionShown(again, 'secondChance.cards', 0);
+  expect(await again.locator('[data-testid="secondChance.cards.card.0.tooltip"]').count()).toBe(0);
   await context.close();
 });

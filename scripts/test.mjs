@@ -94,9 +94,9 @@ function vitest(name, extra) {
 const JOURNEY_SECONDS = {
   'questionnaire.e2e.ts': 225, 'onboardingEnd.e2e.ts': 211, 'chat.e2e.ts': 180, 'icebreakers.e2e.ts': 136,
   'search.e2e.ts': 120, 'account.e2e.ts': 84, 'profilePhotos.e2e.ts': 47, 'messaging.e2e.ts': 36,
-  'profileEditor.e2e.ts': 25, 'profile.e2e.ts': 24, 'frame.e2e.ts': 9, 'kit.e2e.ts': 5, 'signInPages.e2e.ts': 4,
-  'startup.e2e.ts': 2, 'standInControls.e2e.ts': 1, 'test.e2e.ts': 214, 'activity.e2e.ts': 72, 'signin.e2e.ts': 94,
-  'chatFailures.e2e.ts': 150, 'chatIntegrity.e2e.ts': 56, 'testTooltips.e2e.ts': 32, 'looks.e2e.ts': 45,
+  'profileEditor.e2e.ts': 25, 'profile.e2e.ts': 42, 'frame.e2e.ts': 9, 'kit.e2e.ts': 5, 'signInPages.e2e.ts': 4,
+  'startup.e2e.ts': 2, 'standInControls.e2e.ts': 1, 'test.e2e.ts': 225, 'activity.e2e.ts': 75, 'signin.e2e.ts': 94,
+  'chatFailures.e2e.ts': 150, 'chatIntegrity.e2e.ts': 56, 'testTooltips.e2e.ts': 40, 'looks.e2e.ts': 45,
   'failureStates.e2e.ts': 25, 'safetyRoads.e2e.ts': 80,
   'android/roads.e2e.ts': 50,
 };

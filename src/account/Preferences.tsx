@@ -46,8 +46,11 @@ export function Preferences({ gender, ageFrom, ageTo, distanceRange, save }: Pre
 
   useEffect(() => {
     const found = SEEDED.map((key) => [key, store.getState().form.profile.fields[key]] as const);
+    const { genderHidden, orientation } = store.getState().user.profile;
     dispatch(updateValue(formName.PROFILE, field.GENDER_DESCRIPTION, gender));
-    dispatch(updateValue(formName.PROFILE, hideGender, store.getState().user.profile.genderHidden));
+    dispatch(updateValue(formName.PROFILE, hideGender, genderHidden));
+    // The saved orientation shows ticked, as the saved gender shows on its button.
+    dispatch(updateValue(formName.PROFILE, field.ORIENTATION, orientation));
     // Left without "Done": what this screen changed in the form is not kept.
     return () => {
       if (finished.current) return;

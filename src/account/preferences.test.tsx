@@ -105,6 +105,23 @@ describe('discovery preferences', () => {
     expect(store.getState().form.profile.fields.genderHidden).toBeUndefined();
   });
 
+  it.each([
+    ['the saved orientation over an earlier one in the form', { gender: 'Female', genderHidden: 0, orientation: 'Bisexual' }, { orientation: 'Queer' }, '4', 'Bisexual'],
+    ['no orientation saved: none ticked', { gender: 'Female', genderHidden: 0 }, { orientation: 'Queer' }, undefined, undefined],
+  ])('opens the gender screen with %s, and an untouched "Done" sends what it shows', async (_case, profile, form, tickedId, sent) => {
+    world(profile, { genderChoices: [1], ...form });
+    await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
+    await act(() =>
+      Navigation.showModal({ stack: { children: [{ component: { name: Screens.Preferences, passProps: { gender: 'Female', ageFrom: 24, ageTo: 38, distanceRange: 50, save: saveUserData } } }] } }),
+    );
+    await screen.findByTestId('preferences.done');
+    const ticked = screen.getAllByTestId(/^preferences\.orientation\.box\./).filter((box) => box.getAttribute('aria-checked') === 'true');
+    expect(ticked.map((box) => box.dataset.testid)).toEqual(tickedId ? [`preferences.orientation.box.${tickedId}`] : []);
+    fireEvent.click(screen.getByTestId('preferences.done'));
+    await waitFor(() => expect(screen.queryByTestId('preferences')).toBeNull());
+    expect((requests('PUT', '/me/update/').at(-1)!.body as { fields: { orientation?: unknown } }).fields.orientation).toBe(sent);
+  });
+
   it('saves the gender screen with the ranges it was handed and closes; a refused save keeps it', async () => {
     const store = world({ gender: 'Female', genderHidden: 1 }, { genderChoices: [2] });
     await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));

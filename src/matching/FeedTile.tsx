@@ -17,6 +17,12 @@ export function tileLook(feed: Pick<Activity, 'activity' | 'actions'>): { messag
   return { icon: activityTypes.YOUR_TEST_TAKEN };
 }
 
+/** "Name, age"; the name alone for someone whose age is not shown. */
+export function tileName(feed: Pick<Activity, 'user' | 'age'>): string {
+  const name = feed.user ?? '';
+  return typeof feed.age === 'number' && Number.isFinite(feed.age) ? `${name}, ${feed.age}` : name;
+}
+
 export interface FeedTileProps {
   feed: Activity;
   onTakeAction: (feed: Activity) => void;
@@ -30,7 +36,9 @@ export function FeedTile({ feed, onTakeAction, testID }: FeedTileProps) {
       {feed.avatar ? <Image source={{ uri: feed.avatar }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.shade} />
       <View style={styles.caption}>
-        <AppText style={styles.name} numberOfLines={1}>{`${feed.user ?? ''}, ${feed.age ?? ''}`}</AppText>
+        <AppText style={styles.name} numberOfLines={1} testID={testID ? `${testID}.name` : undefined}>
+          {tileName(feed)}
+        </AppText>
         {look.message ? <AppText style={styles.message}>{look.message}</AppText> : null}
       </View>
       <ActivityIcon activity={look.icon} iconStyle={styles.icon} iconSize={27} testID={testID ? `${testID}.icon` : undefined} />

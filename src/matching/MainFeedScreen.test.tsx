@@ -129,6 +129,15 @@ describe('the welcome card', () => {
 });
 
 describe('tiles', () => {
+  it.each([
+    ['an age', 30, 'Nico, 30'],
+    ['no age (hidden on the profile)', undefined, 'Nico'],
+    ['an age of no number', null, 'Nico'],
+  ])('with %s the name line reads "%s"', async (_case, age, shown) => {
+    await open({ items: [{ ...liked, age: age as number }] });
+    expect(screen.getByTestId('feed.tile.yourTestTaken:2.name').textContent).toBe(shown);
+  });
+
   it('a like reads "Has sent you a like" and opens the profile dialog; the tile stays', async () => {
     const show = vi.spyOn(Navigation, 'showModal').mockResolvedValue('x');
     await open({ items: [liked, failed] });

@@ -307,6 +307,32 @@ describe('Search screen', () => {
     expect(screen.queryByTestId('search.endScreen')).toBeNull();
   });
 
+  it("the top-bar title names the scrolled card: it clears back at the card's top and when the list moves on", async () => {
+    const { store } = await mountSearch({ held: [person(1), person(2), person(3)] });
+    await settle();
+    const title = () => screen.getByTestId('nav.topBar.search.title').textContent;
+    const scrollCard = async (userId: number, y: number) => {
+      const view = screen.getByTestId(`search.card.${userId}.scroll`);
+      view.scrollTop = y;
+      fireEvent.scroll(view);
+      await settle();
+    };
+    expect(title()).toBe('');
+    await scrollCard(1, 300);
+    expect(title()).toBe('Person 1');
+    await scrollCard(1, 0);
+    expect(title()).toBe('');
+    await scrollCard(1, 300);
+    act(() => {
+      store.dispatch({ type: RECOMMENDATION_ACTIONS.SUBMIT_TEST_SUCCESS, userId: 1 });
+    });
+    await settle();
+    expect(store.getState().recommendations.currentIndex).toBe(1);
+    expect(title()).toBe('');
+    await scrollCard(2, 300);
+    expect(title()).toBe('Person 2');
+  });
+
   it('a test taken elsewhere moves the index on, and past the last card the end screen shows', async () => {
     const { rec, store } = await mountSearch({ held: [person(1), person(2)], currentIndex: 1 });
     act(() => {

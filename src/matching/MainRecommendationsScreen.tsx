@@ -156,6 +156,8 @@ export function MainRecommendationsScreen() {
         }
         const token = ++moveToken.current;
         const from = listIndexRef.current;
+        // The title named the card leaving; the one coming in starts at its top.
+        if (titled.current) resetTopBar();
         listIndexRef.current = index;
         setListIndex(index);
         // A jump of more than one card has no neighbour drawn to slide from.
@@ -166,7 +168,7 @@ export function MainRecommendationsScreen() {
           resolve();
         });
       }),
-    [store, position],
+    [store, position, resetTopBar],
   );
 
   // Rewind reads the latest state: the top-bar widget keeps the function it was handed.
@@ -332,7 +334,8 @@ export function MainRecommendationsScreen() {
           title: { text: item.profile.name ?? '', fontFamily: Typography.heading2.fontFamily, fontSize: Typography.heading2.fontSize, fontWeight: 'bold' },
         },
       });
-    } else if (offset < threshold && titled.current) {
+    } else if ((offset < threshold || offset <= 0) && titled.current) {
+      // Back at the card's top clears it too, where the status bar has no height (the web).
       resetTopBar();
     }
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { call } from '../../call';
 import { resetStandIn } from '../../node';
+import { PEOPLE } from '../people';
 
 const list = async () => (await call('GET', '/me/activity/')).json.activity as Record<string, any>[];
 const ref = (a: Record<string, any>) => ({ activity: { activityEntityId: a.activityEntityId, activity: a.activity, userId: a.userId } });
@@ -11,10 +12,11 @@ describe('activity', () => {
     expect(new Set(items.map((a) => a.activity))).toEqual(
       new Set(['nudgeReceived', 'secondChanceReceived', 'yourSecondChanceTaken', 'testTaken', 'yourTestTaken', 'secondChanceTaken']),
     );
-    expect(items[0]).toEqual({
+    // Its first entry is from someone who hid their age (below); the second shows it.
+    expect(items[1]).toEqual({
       activityEntityId: expect.any(Number),
       dateWithTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
-      activity: 'nudgeReceived',
+      activity: 'secondChanceReceived',
       name: expect.any(String),
       userId: expect.any(Number),
       age: expect.any(Number),
@@ -24,6 +26,17 @@ describe('activity', () => {
     });
     expect(items.filter((a) => a.activity === 'yourTestTaken').map((a) => a.score).sort()).toEqual([0, 1, 2, 3]);
     expect(items.filter((a) => a.activity === 'testTaken').map((a) => a.nudges).sort()).toEqual([0, 1]);
+  });
+
+  it('lists someone who hid their age on their profile without one, everyone else with theirs', async () => {
+    const items = await list();
+    const hidden = (a: Record<string, any>) => PEOPLE.get(a.userId)!.profile.birthdayVisible === 0;
+    // Ben's super like and Daniel's and Elias's failed tests.
+    expect(items.filter(hidden).map((a) => `${a.name} ${a.activity}`).sort()).toEqual(['Ben nudgeReceived', 'Daniel yourTestTaken', 'Elias yourTestTaken']);
+    for (const a of items) expect(a.age, a.name).toEqual(hidden(a) ? undefined : PEOPLE.get(a.userId)!.profile.age);
+    expect(items.filter(hidden).some((a) => 'age' in a)).toBe(false);
+    expect((await call('GET', '/me/get-last-activity/')).json.activity).toMatchObject({ name: 'Ben' });
+    expect('age' in (await call('GET', '/me/get-last-activity/')).json.activity).toBe(false);
   });
 
   it('hands the list out page by page, latest first, when asked for pages', async () => {

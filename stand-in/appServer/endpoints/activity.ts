@@ -1,4 +1,5 @@
-import type { ActivityItem, StandInUser } from '../db';
+import { db, type ActivityItem, type StandInUser } from '../db';
+import { PEOPLE } from '../people';
 import { fail, ok, route } from '../route';
 
 /** What the user may still see: neither hidden nor about someone they blocked or unmatched. */
@@ -6,7 +7,16 @@ export function visibleActivities(user: StandInUser): ActivityItem[] {
   return user.activities.filter((a) => !a.hidden && !user.blocked.includes(a.userId) && !user.unmatched.includes(a.userId));
 }
 
-const listed = ({ hidden: _hidden, ...item }: ActivityItem) => item;
+/** Someone who hid their age on their profile is listed without it too (read when listed: it can change). */
+function ageHidden(userId: number): boolean {
+  const profile = PEOPLE.get(userId)?.profile ?? db.users.get(userId)?.me.profile;
+  return profile !== undefined && Number(profile.birthdayVisible) === 0;
+}
+
+function listed({ hidden: _hidden, ...item }: ActivityItem): Omit<ActivityItem, 'hidden' | 'age'> & { age?: number } {
+  const { age: _age, ...withoutAge } = item;
+  return ageHidden(item.userId) ? withoutAge : item;
+}
 
 /** The activity named by a hide or read body, or a reason why there is none. */
 function named(user: StandInUser, body: unknown): ActivityItem | string {

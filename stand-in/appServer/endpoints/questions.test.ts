@@ -49,7 +49,7 @@ describe('questions, own test and Second Chances', () => {
     const { question } = secondChanceOfPerson(220);
     expect(json).toEqual({
       status: 'OK',
-      test: { questionId: question.questionId, question: question.question, answers: question.answers, categories: question.categories },
+      test: { questionId: question.questionId, question: question.question, answers: question.answers, categories: question.categories, secondChance: 1 },
       secondChanceTestOffer: { secondChanceTestOfferId: id, secondChanceTestId: 9220, userId: 220, name: 'Isaac' },
     });
     expect(json.test.answers).toHaveLength(2);

@@ -96,7 +96,8 @@ export const questionHandlers = [
     if (item instanceof Response) return item;
     const { secondChanceTestId, question } = secondChanceOfPerson(item.userId);
     return ok({
-      test: { questionId: question.questionId, question: question.question, answers: question.answers, categories: question.categories },
+      // Marked as a Second Chance question, as the server marks an offered one.
+      test: { questionId: question.questionId, question: question.question, answers: question.answers, categories: question.categories, secondChance: 1 },
       secondChanceTestOffer: { secondChanceTestOfferId: offerId, secondChanceTestId, userId: item.userId, name: item.name },
     });
   }),
