@@ -53,6 +53,11 @@ export abstract class ChatSessionRoad {
     });
   }
 
+  /** Whether work begun in session `generation` may still reach the store: a reply of an ended session is nobody's now. */
+  protected ours(generation: number): boolean {
+    return generation === this.generation;
+  }
+
   protected get s(): AppStore {
     if (!this.store) throw new Error('ChatService used before init');
     return this.store;
@@ -110,9 +115,10 @@ export abstract class ChatSessionRoad {
   }
 
   async signIn(credentials: ChatCredentials): Promise<void> {
+    const generation = this.generation;
     try {
-      const user = await this.openSession(credentials);
-      await this.shouldUpdateCurrentUser(user);
+      const user = await this.openSession(credentials, generation);
+      if (this.ours(generation)) await this.shouldUpdateCurrentUser(user, generation);
     } catch (err) {
       console.log('chat sign-in failed:', errorMessage(err));
     }
@@ -207,13 +213,14 @@ export abstract class ChatSessionRoad {
     this.s.dispatch(setSession(user));
   }
 
-  async shouldUpdateCurrentUser(user: ChatUser): Promise<void> {
+  async shouldUpdateCurrentUser(user: ChatUser, generation = this.generation): Promise<void> {
     const profile = this.userProfile;
     if (!profile.jid) await this.s.dispatch(saveUserData({ connectycubeId: user.id, jid: user.id }));
-    if (!user.avatar) await this.updateCurrentUser({ image: profile.profilePhoto?.images?.['300x300'] });
+    if (!user.avatar && this.ours(generation)) await this.updateCurrentUser({ image: profile.profilePhoto?.images?.['300x300'] });
   }
 
   async updateCurrentUser({ image, full_name, login }: { image?: string; full_name?: string; login?: string }) {
+    const generation = this.generation;
     try {
       const update: { full_name?: string; login?: string; avatar?: string } = {};
       if (full_name !== undefined) update.full_name = full_name;
@@ -221,8 +228,10 @@ export abstract class ChatSessionRoad {
       if (image) {
         const file = await preparationUploadAvatar(image);
         update.avatar = (await this.client.uploadFile({ file })).uid;
+        if (!this.ours(generation)) return undefined;
       }
       const reply = await this.client.updateUser(update);
+      if (!this.ours(generation)) return undefined;
       this.s.dispatch(updateCurrentUserAction({ ...new ChatUser(reply.user) }));
       return reply;
     } catch (err) {

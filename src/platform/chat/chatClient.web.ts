@@ -30,7 +30,9 @@ class WebChatClient extends ChatLiveClient implements ChatClient {
 
   protected deliver(socket: ChatSocket, frame: Delivery): void {
     if (this.deliveries.wasSeen(frame.did)) {
-      this.write(socket, { t: 'got', did: frame.did });
+      const taking = this.deliveries.stillTaking(frame.did);
+      if (taking) taking.then(() => this.acknowledge(frame.did), () => undefined);
+      else this.write(socket, { t: 'got', did: frame.did });
       return;
     }
     // Nobody to hand it to yet (the sign-in has not set the callbacks): it waits, unacknowledged.
@@ -45,13 +47,32 @@ class WebChatClient extends ChatLiveClient implements ChatClient {
     this.deliveries.clear();
   }
 
+  // Acknowledged once the app holds it: a listener that answers with a promise holds it when that resolves;
+  // one that rejects did not take it, and the service delivers it again.
   private handOver(frame: Delivery): void {
     this.deliveries.markSeen(frame.did);
-    if (frame.t === 'msg') this.callbacks.onMessageListener?.(frame.from, frame.msg);
+    let taken: void | Promise<void> = undefined;
+    if (frame.t === 'msg') taken = this.callbacks.onMessageListener?.(frame.from, frame.msg);
     else if (frame.kind === 'read') this.callbacks.onReadStatusListener?.(frame.messageId, frame.dialogId, frame.from);
     else this.callbacks.onDeliveredStatusListener?.(frame.messageId, frame.dialogId, frame.from);
-    // Without a socket now the service still holds it and delivers it again; `seen` keeps it once.
-    if (this.socket && this.online) this.write(this.socket, { t: 'got', did: frame.did });
+    if (!(taken instanceof Promise)) {
+      this.acknowledge(frame.did);
+      return;
+    }
+    const done = taken.then(
+      () => this.acknowledge(frame.did),
+      (err: unknown) => {
+        this.deliveries.unsee(frame.did);
+        throw err;
+      },
+    );
+    this.deliveries.markTaking(frame.did, done);
+    done.catch(() => undefined);
+  }
+
+  // Without a socket now the service still holds it and delivers it again; `seen` keeps it once.
+  private acknowledge(did: string): void {
+    if (this.socket && this.online && this.deliveries.wasSeen(did)) this.write(this.socket, { t: 'got', did });
   }
 
   setCallbacks(callbacks: ChatClientCallbacks): void {
