@@ -129,6 +129,8 @@ export abstract class ChatSessionRoad {
     await this.initUser();
     if (this.currentUser.id === undefined) return false;
     this.setUpListeners();
+    // After a session that was given up: what came meanwhile.
+    void this.catchUp();
     await PushNotificationService.register();
     return true;
   }
@@ -187,7 +189,12 @@ export abstract class ChatSessionRoad {
             console.log('chat session renewal failed:', errorMessage(err));
           }
         }
-        if (generation === this.generation && this.unsent.size > 0) AlertService.showError();
+        if (!this.ours(generation)) return;
+        // No session now: the chat screens show that the chat cannot be reached, and their "Try again"
+        // opens a new one; what waits in the outbox goes then.
+        this.client.forgetSession();
+        this.setUserSession({});
+        if (this.unsent.size > 0) AlertService.showError();
       } finally {
         this.renewing = undefined;
       }
@@ -209,7 +216,7 @@ export abstract class ChatSessionRoad {
     this.s.dispatch(initAppAction());
   }
 
-  setUserSession(user: ChatUser): void {
+  setUserSession(user: Partial<ChatUser>): void {
     this.s.dispatch(setSession(user));
   }
 
