@@ -16,7 +16,7 @@ const FLAGS = [
 ] as const;
 
 describe('LocalStoreKeys', () => {
-  it('holds the sixteen keys, each equal to its name', () => {
+  it('holds the seventeen keys, each equal to its name', () => {
     expect(Object.keys(LocalStoreKeys)).toEqual([
       'AUTH_DATA',
       'ONBOARDING_IN_PROGRESS',
@@ -34,6 +34,7 @@ describe('LocalStoreKeys', () => {
       'FIRST_DEALBREAKER_TOOL_TIP_ACCESS',
       'FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS',
       'MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS',
+      'CHAT_UNSENT_TEXTS',
     ]);
     for (const [k, v] of Object.entries(LocalStoreKeys)) expect(v).toBe(k);
   });

@@ -20,6 +20,8 @@ export const LocalStoreKeys = {
   FIRST_DEALBREAKER_TOOL_TIP_ACCESS: 'FIRST_DEALBREAKER_TOOL_TIP_ACCESS',
   FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS: 'FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS',
   MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS: 'MY_ICEBREAKERS_FIRST_SLIDE_TOOL_TIP_ACCESS',
+  /** The chat's texts not yet acknowledged, each with its chat user (`src/messaging/unsentTexts.ts`). */
+  CHAT_UNSENT_TEXTS: 'CHAT_UNSENT_TEXTS',
 } as const;
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
@@ -32,10 +34,10 @@ export type StorageKey =
   | 'FEED_POP_UP'
   | 'mivo.push.untoldSubscriptionId'
   | 'mivo.push.undeletedSubscriptions'
-  | UnsentTextsKey;
+  | UnsentTextsFormerKey;
 
-/** The chat's texts not yet acknowledged, per chat user (`src/messaging/unsentTexts.ts`). */
-export type UnsentTextsKey = `mivo.chat.unsent.${number}`;
+/** Where earlier versions kept a chat user's unsent texts: read once, moved under `CHAT_UNSENT_TEXTS`, removed. */
+export type UnsentTextsFormerKey = `mivo.chat.unsent.${number}`;
 
 /** The sign-in record kept under `AUTH_DATA` (a Facebook sign-in stores no method). */
 export interface AuthData {
@@ -105,6 +107,16 @@ export async function removeDataFromStorage(key: StorageKey): Promise<true | und
   } catch (err) {
     console.warn(err);
     return undefined;
+  }
+}
+
+/** The stored keys that start with `prefix`; none on failure. */
+export async function storedKeys(prefix: string): Promise<string[]> {
+  try {
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  } catch (err) {
+    console.warn(err);
+    return [];
   }
 }
 

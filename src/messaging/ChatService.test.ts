@@ -493,7 +493,8 @@ describe('foreground and background', () => {
 });
 
 describe('messages that must not be lost', () => {
-  const unsentStored = () => JSON.parse(localStorage.getItem(`mivo.chat.unsent.${EMMA}`) ?? '[]') as { message: { id: string; body: string } }[];
+  const unsentStored = () =>
+    (JSON.parse(localStorage.getItem('CHAT_UNSENT_TEXTS') ?? '[]') as { owner: number; message: { id: string; body: string } }[]).filter((t) => t.owner === EMMA);
   const texts = (device: ChatDevice, dialogId: string) => (device.chatState().messages[dialogId] ?? []).map((m) => m.text);
 
   it('a text sent while the receiver was away waits unacknowledged until his listeners are set, then counts once and comes back delivered', async () => {
@@ -582,6 +583,7 @@ describe('messages that must not be lost', () => {
     await emma.chat.sendMessage(dialog, 'one');
     await emma.chat.sendMessage(dialog, 'two');
     const ids = emma.chatState().messages[dialog.id].slice(0, 2).map((m) => m._id).reverse();
+    await waitUntil(() => unsentStored().length === 2);
     expect(unsentStored().map((t) => t.message.id)).toEqual(ids);
     // The page reloads: a new phone process for the same user, still offline.
     emma.client.disconnect();
@@ -613,10 +615,11 @@ describe('messages that must not be lost', () => {
     dropSockets(EMMA);
     await waitUntil(() => !emma.client.isConnected);
     await emma.chat.sendMessage(dialog, 'never sent');
+    await waitUntil(() => unsentStored().length === 1);
     expect(unsentStored()).toHaveLength(1);
     expect(emma.chat.detach()).toBe(1);
     await emma.chat.logout();
-    expect(localStorage.getItem(`mivo.chat.unsent.${EMMA}`)).toBeNull();
+    expect(localStorage.getItem('CHAT_UNSENT_TEXTS')).toBeNull();
   });
 
   it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a catch-up answered %s leaves the held history as it was', async (fault) => {
