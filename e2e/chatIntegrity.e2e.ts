@@ -166,7 +166,7 @@ describe('sessions and sockets that go', () => {
     expect(onLiam.filter((t) => t.endsWith('before the reload'))).toEqual(['First before the reload', 'Second before the reload']);
     const stored = await storedTexts();
     expect(stored.filter((t) => t.endsWith('before the reload'))).toEqual(['First before the reload', 'Second before the reload']);
-    expect(await emma.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('mivo.chat.unsent.')).map((k) => localStorage.getItem(k)))).toEqual([]);
+    expect(await emma.page.evaluate(() => localStorage.getItem('CHAT_UNSENT_TEXTS'))).toBeNull();
   });
 
   it("texts both ways while Emma's sockets drop, one and then two at once: each side shows every message once, in send order", { timeout: 120_000 }, async () => {

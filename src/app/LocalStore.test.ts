@@ -16,7 +16,7 @@ const FLAGS = [
 ] as const;
 
 describe('LocalStoreKeys', () => {
-  it('holds the nineteen keys, each equal to its name', () => {
+  it('holds the twenty keys, each equal to its name', () => {
     expect(Object.keys(LocalStoreKeys)).toEqual([
       'AUTH_DATA',
       'ONBOARDING_IN_PROGRESS',
@@ -37,6 +37,7 @@ describe('LocalStoreKeys', () => {
       'PUSH_UNTOLD_SUBSCRIPTION_ID',
       'PUSH_UNDELETED_SUBSCRIPTIONS',
       'CHAT_UNDELETED_USER',
+      'CHAT_UNSENT_TEXTS',
     ]);
     for (const [k, v] of Object.entries(LocalStoreKeys)) expect(v).toBe(k);
   });

@@ -26,6 +26,8 @@ export const LocalStoreKeys = {
   PUSH_UNDELETED_SUBSCRIPTIONS: 'PUSH_UNDELETED_SUBSCRIPTIONS',
   /** The chat session of a deleted account whose chat user the chat service did not delete yet. */
   CHAT_UNDELETED_USER: 'CHAT_UNDELETED_USER',
+  /** The chat's texts not yet acknowledged, each with its chat user (`src/messaging/unsentTexts.ts`). */
+  CHAT_UNSENT_TEXTS: 'CHAT_UNSENT_TEXTS',
 } as const;
 
 /**
@@ -54,10 +56,10 @@ export type StorageKey =
   | 'DEVICE_SUBSCRIPTION_ID'
   | 'CAN_SHOW_DIALOGS_MODAL'
   | 'FEED_POP_UP'
-  | UnsentTextsKey;
+  | UnsentTextsFormerKey;
 
-/** The chat's texts not yet acknowledged, per chat user (`src/messaging/unsentTexts.ts`). */
-export type UnsentTextsKey = `mivo.chat.unsent.${number}`;
+/** Where earlier versions kept a chat user's unsent texts: read once, moved under `CHAT_UNSENT_TEXTS`, removed. */
+export type UnsentTextsFormerKey = `mivo.chat.unsent.${number}`;
 
 /** The sign-in record kept under `AUTH_DATA` (a Facebook sign-in stores no method). */
 export interface AuthData {
@@ -136,10 +138,10 @@ export async function removeDataFromStorage(key: StorageKey): Promise<true | und
   }
 }
 
-/** The keys stored on this device; empty on failure. */
-export async function storedKeys(): Promise<readonly string[]> {
+/** The stored keys that start with `prefix`; none on failure. */
+export async function storedKeys(prefix: string): Promise<string[]> {
   try {
-    return await AsyncStorage.getAllKeys();
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
   } catch (err) {
     console.warn(err);
     return [];

@@ -492,8 +492,54 @@ describe('foreground and background', () => {
   });
 });
 
+describe('replies that come after log-out', () => {
+  type Held = 'listDialogs' | 'getUsers' | 'listMessages' | 'createDialog' | 'updateUser' | 'uploadFile';
+  const cases: { name: string; held: Held; run: (d: ChatDevice, dialog: ChatDialog) => Promise<unknown> }[] = [
+    { name: 'the dialog list', held: 'listDialogs', run: (d) => d.chat.fetchDialogsFromServer() },
+    { name: "the dialog list's partners", held: 'getUsers', run: (d) => d.chat.fetchDialogsFromServer() },
+    { name: 'a history', held: 'listMessages', run: (d, dialog) => d.chat.getMessages(dialog) },
+    { name: 'an older page', held: 'listMessages', run: (d, dialog) => d.chat.loadOlderMessages(dialog) },
+    { name: 'a catch-up', held: 'listMessages', run: (d) => d.chat.catchUp() },
+    { name: 'a new dialog', held: 'createDialog', run: (d) => d.chat.createDialog(NOAH) },
+    { name: 'the own user', held: 'updateUser', run: (d) => d.chat.updateCurrentUser({ full_name: 'Someone else' }) },
+    { name: "a photo's upload", held: 'uploadFile', run: (d, dialog) => d.chat.sendMessage(dialog, '', { path: 'data:image/jpeg;base64,AAAA', mime: 'image/jpeg', width: 1, height: 1 } as never) },
+  ];
+
+  it.each(cases)('$name answered after the log-out changes nothing in the store and sends nothing', async ({ held, run }) => {
+    const emma = await signedIn(101);
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    const fresh = Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: false });
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const client = emma.client as unknown as Record<Held, (...a: unknown[]) => Promise<unknown>>;
+    const real = client[held].bind(emma.client);
+    let asked = false;
+    vi.spyOn(client, held).mockImplementation(async (...args: unknown[]) => {
+      asked = true;
+      // The photo's bytes are not the point: the service stores it.
+      const reply = held === 'uploadFile' ? { id: 1, uid: 'photo-1', name: 'p.jpg', content_type: 'image/jpeg', size: 4 } : await real(...args);
+      await gate;
+      return reply;
+    });
+    const send = vi.spyOn(emma.client, 'send');
+    const marker = vi.spyOn(emma.client, 'sendReadStatus');
+    const work = run(emma, fresh).catch(() => undefined);
+    await waitUntil(() => asked);
+    emma.chat.detach();
+    emma.store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    const after = emma.chatState();
+    release();
+    await work;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(emma.chatState()).toBe(after);
+    expect(send).not.toHaveBeenCalled();
+    expect(marker).not.toHaveBeenCalled();
+  });
+});
+
 describe('messages that must not be lost', () => {
-  const unsentStored = () => JSON.parse(localStorage.getItem(`mivo.chat.unsent.${EMMA}`) ?? '[]') as { message: { id: string; body: string } }[];
+  const unsentStored = () =>
+    (JSON.parse(localStorage.getItem('CHAT_UNSENT_TEXTS') ?? '[]') as { owner: number; message: { id: string; body: string } }[]).filter((t) => t.owner === EMMA);
   const texts = (device: ChatDevice, dialogId: string) => (device.chatState().messages[dialogId] ?? []).map((m) => m.text);
 
   it('a text sent while the receiver was away waits unacknowledged until his listeners are set, then counts once and comes back delivered', async () => {
@@ -535,6 +581,49 @@ describe('messages that must not be lost', () => {
     const message = stored(dialog.id).find((m) => m.message === 'as you log out');
     expect(message?.delivered_ids).not.toContain(LIAM);
   });
+
+  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a live text whose sender look-up answers %s is kept and counted, acknowledged only then, and the sender asked for again', async (fault) => {
+    const liam = await signedIn(101 + 1);
+    const dialog = await openDialog(liam, DIALOG_IDS.emmaLiam);
+    const emma = await signedIn(101);
+    await openDialog(emma, DIALOG_IDS.emmaLiam);
+    emma.chat.resetSelectedDialogs();
+    // Emma's phone has not met Liam yet.
+    emma.store.dispatch({ type: 'FETCH_CHAT_USERS', users: [] });
+    vi.spyOn(emma.chat as unknown as { renewalDelay: (n: number) => number }, 'renewalDelay').mockReturnValue(1);
+    setFault('GET', '/chat-api/users', fault, 1);
+    const lookUps = () => chatRequests().filter((r) => r === 'GET /chat-api/users').length;
+    const before = lookUps();
+    await liam.chat.sendMessage(dialog, 'can you see this?');
+    await waitUntil(() => emma.chatState().badges === 1 && chatState().outbox.get(EMMA)?.size === 0);
+    expect(newest(emma, dialog.id)?.text).toBe('can you see this?');
+    expect(emma.chatState().dialogs.find((d) => d.id === dialog.id)).toMatchObject({ last_message: 'can you see this?', unread_messages_count: 1 });
+    await waitUntil(() => newest(liam, dialog.id)?.send_state === STATUS_DELIVERED);
+    await waitUntil(() => emma.chatState().users.some((u) => u.id === LIAM));
+    expect(lookUps() - before).toBe(2);
+  });
+
+  it('a delivery whose listener is still at it is acknowledged once it resolves, a repeat meanwhile too, and one it rejects is handed over again', async () => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const dialog = await openDialog(liam, DIALOG_IDS.emmaLiam);
+    await openDialog(emma, DIALOG_IDS.emmaLiam);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const listener = vi.spyOn(emma.chat, 'onMessageListener').mockImplementationOnce(() => Promise.reject(new Error('not taken'))).mockImplementationOnce(async () => gate);
+    await liam.chat.sendMessage(dialog, 'first try fails');
+    await waitUntil(() => listener.mock.calls.length === 1);
+    expect(chatState().outbox.get(EMMA)?.size).toBe(1);
+    // The service delivers it again after a reconnect: this time the app is slow to take it.
+    const { dropSockets } = await import('../../stand-in/chatService/core');
+    dropSockets(EMMA);
+    await waitUntil(() => listener.mock.calls.length === 2, 8000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(chatState().outbox.get(EMMA)?.size).toBe(1);
+    release();
+    await waitUntil(() => chatState().outbox.get(EMMA)?.size === 0);
+    expect(listener).toHaveBeenCalledTimes(2);
+  }, 12000);
 
   it('a session the service ended is opened again: the text written meanwhile reaches the partner once', async () => {
     const emma = await signedIn(101);
@@ -582,6 +671,7 @@ describe('messages that must not be lost', () => {
     await emma.chat.sendMessage(dialog, 'one');
     await emma.chat.sendMessage(dialog, 'two');
     const ids = emma.chatState().messages[dialog.id].slice(0, 2).map((m) => m._id).reverse();
+    await waitUntil(() => unsentStored().length === 2);
     expect(unsentStored().map((t) => t.message.id)).toEqual(ids);
     // The page reloads: a new phone process for the same user, still offline.
     emma.client.disconnect();
@@ -613,10 +703,11 @@ describe('messages that must not be lost', () => {
     dropSockets(EMMA);
     await waitUntil(() => !emma.client.isConnected);
     await emma.chat.sendMessage(dialog, 'never sent');
+    await waitUntil(() => unsentStored().length === 1);
     expect(unsentStored()).toHaveLength(1);
     expect(emma.chat.detach()).toBe(1);
     await emma.chat.logout();
-    expect(localStorage.getItem(`mivo.chat.unsent.${EMMA}`)).toBeNull();
+    expect(localStorage.getItem('CHAT_UNSENT_TEXTS')).toBeNull();
   });
 
   it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('a catch-up answered %s leaves the held history as it was', async (fault) => {

@@ -15,7 +15,7 @@ import {
 import type { AppStore } from '../store/store';
 import { dayLineText } from './chatFormat';
 import { ChatDialog, ChatUser, STATUS_SENT, type ChatMessageLike } from './chatRecords';
-import { chatInitialState, fetchMessages, selectDialog } from './chatSlice';
+import { chatInitialState, fetchMessages, selectDialog, setSession } from './chatSlice';
 import { chatTopBarWidgets } from './chatTopBarWidgets';
 import { MainChatScreen } from './MainChatScreen';
 
@@ -31,6 +31,7 @@ const fakes = vi.hoisted(() => ({
   report: vi.fn(),
   openPicker: vi.fn(),
   gonePartner: vi.fn(),
+  signInAgain: vi.fn(),
 }));
 vi.mock('./ChatService', () => ({
   HISTORY_PAGE: 100,
@@ -41,6 +42,7 @@ vi.mock('./ChatService', () => ({
     getSelectedDialog: fakes.getSelectedDialog,
     resetSelectedDialogs: fakes.resetSelectedDialogs,
     gonePartner: fakes.gonePartner,
+    signInAgain: fakes.signInAgain,
     dialogById: () => undefined,
   },
 }));
@@ -168,6 +170,42 @@ describe('opening a conversation', () => {
     // The list is drawn inverted: newest first in the page, shown at the bottom.
     expect(order).toEqual(['chat.message.m3', 'chat.message.m2', 'chat.message.m1']);
     expect(screen.getAllByTestId('chat.dayLine').map((d) => d.textContent)).toEqual(['Thu, 31 Dec 26', 'Wed, 30 Dec 26']);
+  });
+});
+
+describe('a chat session given up', () => {
+  it('shows that the chat cannot be reached instead of the messages and the input; "Try again" signs in once per press, and the conversation comes back', async () => {
+    await open();
+    store.dispatch(fetchMessages('d-liam', [msg('m1', 700102, new Date(), 'Before it went')]));
+    await screen.findByText('Before it went');
+    let signedIn!: () => void;
+    fakes.signInAgain.mockImplementation(() => new Promise<boolean>((resolve) => (signedIn = () => resolve(true))));
+    await act(async () => store.dispatch(setSession({})));
+    expect(screen.getByTestId('chat.unreachable').textContent).toContain('We cannot reach the chat right now.');
+    expect(screen.queryByText('Before it went')).toBeNull();
+    expect(screen.queryByTestId('chat.input.text')).toBeNull();
+    fireEvent.click(screen.getByTestId('chat.unreachable.retry'));
+    fireEvent.click(screen.getByTestId('chat.unreachable.retry'));
+    expect(fakes.signInAgain).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      store.dispatch(setSession(new ChatUser({ id: OWN, full_name: 'Emma' } as never, true)));
+      signedIn();
+    });
+    expect(screen.queryByTestId('chat.unreachable')).toBeNull();
+    expect(screen.getByText('Before it went')).toBeTruthy();
+    expect(screen.getByTestId('chat.input.text')).toBeTruthy();
+  });
+
+  it('a "Try again" that fails again keeps the face and can be pressed again', async () => {
+    await open();
+    fakes.signInAgain.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(false);
+    await act(async () => store.dispatch(setSession({})));
+    fireEvent.click(screen.getByTestId('chat.unreachable.retry'));
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('chat.unreachable.retry'));
+    await act(async () => {});
+    expect(fakes.signInAgain).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('chat.unreachable')).toBeTruthy();
   });
 });
 

@@ -21,7 +21,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { Navigation, useComponentId } from '../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { ChatService, HISTORY_PAGE } from './ChatService';
-import { appUserIdOf, matchLineText, partnerIdOf, shownName } from './chatFormat';
+import { appUserIdOf, CHAT_UNREACHABLE, matchLineText, partnerIdOf, shownName } from './chatFormat';
 import { CHAT_BROADCAST, type ChatDialog, type ChatMessageLike, type ChatUser } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 
@@ -232,7 +232,25 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
   );
 
   const hasText = text.length > 0;
-  const content = (
+  // No chat session (the service ended it and every renewal failed): said, with a new try.
+  const signedIn = own.id !== undefined && own.id !== null;
+  const retrying = useRef(false);
+  const signInAgain = useCallback(() => {
+    if (retrying.current) return;
+    retrying.current = true;
+    ChatService.signInAgain()
+      .catch((error: unknown) => console.log('Chat sign-in failed again', errorMessage(error)))
+      .finally(() => {
+        retrying.current = false;
+      });
+  }, []);
+
+  const content = !signedIn ? (
+    <View style={styles.unreachable} testID="chat.unreachable">
+      <AppText style={[Typography.heading3, styles.failedText]}>{CHAT_UNREACHABLE}</AppText>
+      <AppButton title="Try again" onPress={signInAgain} style={styles.retry} testID="chat.unreachable.retry" />
+    </View>
+  ) : (
     <>
       <AppText style={styles.matchLine} testID="chat.matchLine">
         {matchLineText(name, profileEntry?.matched_at ?? undefined)}
@@ -303,6 +321,7 @@ const styles = StyleSheet.create({
   matchLine: { textAlign: 'center', fontWeight: 'bold', color: Colors.secondaryGrey, fontSize: 14, paddingVertical: 8, paddingHorizontal: 12 },
   list: { flex: 1 },
   failed: { paddingVertical: 24, alignItems: 'center' },
+  unreachable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { textAlign: 'center', paddingHorizontal: 40, marginBottom: 16 },
   retry: { alignSelf: 'center', paddingHorizontal: 40 },
   listContent: { paddingVertical: 6 },

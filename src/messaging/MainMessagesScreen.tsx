@@ -19,7 +19,7 @@ import { systemAlert } from '../platform/systemAlert';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { ChatService } from './ChatService';
 import { loadChatScreen } from './chatScreenCode';
-import { badgeText, partnerIdOf } from './chatFormat';
+import { badgeText, CHAT_UNREACHABLE, partnerIdOf } from './chatFormat';
 import { CHAT_BROADCAST, type ChatDialog } from './chatRecords';
 import { setBadge } from './chatSlice';
 import { DialogRow } from './DialogRow';
@@ -28,7 +28,7 @@ import { PushNotificationService } from './PushNotificationService';
 
 const NO_DIALOGS: ChatDialog[] = [];
 
-export const CHAT_UNREACHABLE = 'We cannot reach the chat right now.';
+export { CHAT_UNREACHABLE };
 export const DIALOGS_FAILED = 'We cannot load your messages right now.';
 export const DELETE_TITLE = 'Are you sure? 😱';
 export const DELETE_MESSAGE = 'Are you sure you want to delete this? \n\nThis will delete all communication forever and remove this user from your activities.';

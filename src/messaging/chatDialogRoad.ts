@@ -8,7 +8,9 @@ export const BROADCAST_LAST_MESSAGE = 'Hey! welcome to Mivo! 🎉';
 /** The dialog road: the list, a dialog opened or taken away, the privacy list, the selected dialog. */
 export abstract class ChatDialogRoad extends ChatSessionRoad {
   async fetchDialogsFromServer(): Promise<void> {
+    const generation = this.generation;
     const { items } = await this.client.listDialogs();
+    if (!this.ours(generation)) return;
     const own = this.currentUser.id;
     const ids: number[] = [];
     const dialogs = items
@@ -22,15 +24,21 @@ export abstract class ChatDialogRoad extends ChatSessionRoad {
         return new ChatDialog(d);
       });
     if (ids.length > 0) await this.fetchUserFromConnectycube(ids);
+    if (!this.ours(generation)) return;
     this.s.dispatch(fetchDialogs(dialogs));
   }
 
   async fetchUserFromConnectycube(ids: number[]): Promise<void> {
-    this.s.dispatch(fetchChatUsers(await this.getUsersList(ids)));
+    const generation = this.generation;
+    const users = await this.getUsersList(ids);
+    if (this.ours(generation)) this.s.dispatch(fetchChatUsers(users));
   }
 
+  /** The chat users with those ids; none when the session that asked ended meanwhile. */
   async getUsersList(ids: number[]): Promise<ChatUser[]> {
+    const generation = this.generation;
     const { items } = await this.client.getUsers({ per_page: 100, filter: { field: 'id', param: 'in', value: ids } });
+    if (!this.ours(generation)) return [];
     const users = items.map((item) => new ChatUser(item.user));
     for (const user of users) if (user.userId !== undefined && user.userId !== null) this.appUserIds.set(user.id, user.userId);
     return users;
@@ -49,7 +57,9 @@ export abstract class ChatDialogRoad extends ChatSessionRoad {
     try {
       const partner = Number(partnerId);
       if (this.currentUser.id === undefined) throw new Error('not signed in to the chat');
+      const generation = this.generation;
       const dialog = await this.client.createDialog({ type: CHAT_PRIVATE, occupants_ids: partner, name: `${this.currentUser.id}-${partner}` });
+      if (!this.ours(generation)) return false;
       this.s.dispatch(addNewDialog(new ChatDialog(dialog)));
       await this.createPrivacyList(partner);
       return true;
@@ -83,7 +93,9 @@ export abstract class ChatDialogRoad extends ChatSessionRoad {
   async removeDialogByOccupantId(userId: number | string): Promise<boolean> {
     try {
       const id = Number(userId);
+      const generation = this.generation;
       const { items } = await this.client.listDialogs();
+      if (!this.ours(generation)) return false;
       if (items.length === 0) {
         console.log('cannot find dialog by occupant id');
         return true;
@@ -96,7 +108,7 @@ export abstract class ChatDialogRoad extends ChatSessionRoad {
       // still listed for a retry when it did not go in.
       if (!(await this.updatePrivacyList(id, PRIVACY_LIST.DENY))) return false;
       if (!(await this.removeDialogById(dialogId))) return false;
-      this.s.dispatch(deleteDialog(dialogId));
+      if (this.ours(generation)) this.s.dispatch(deleteDialog(dialogId));
       return true;
     } catch (err) {
       console.log('cannot remove dialog by occupant id:', errorMessage(err));
@@ -117,8 +129,9 @@ export abstract class ChatDialogRoad extends ChatSessionRoad {
   /** Deletes the given dialog, else the selected one; rejects when the chat service refuses. */
   async removeCurrentDialog(dialogId: string | null = this.getSelectedDialog()): Promise<void> {
     if (!dialogId) throw new Error('no dialog to remove');
+    const generation = this.generation;
     await this.client.deleteDialog(dialogId);
-    this.s.dispatch(deleteDialog(dialogId));
+    if (this.ours(generation)) this.s.dispatch(deleteDialog(dialogId));
   }
 
   dialogById(id: string): ChatDialog | undefined {

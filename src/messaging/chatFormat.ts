@@ -1,5 +1,8 @@
 // Texts and look-ups the chat screens share: turn labels, the tab badge, day lines and the partner.
 
+/** The face of the Messages tab and of a conversation while there is no chat session. */
+export const CHAT_UNREACHABLE = 'We cannot reach the chat right now.';
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');

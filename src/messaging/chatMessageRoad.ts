@@ -13,8 +13,13 @@ import { addChatUsers, fetchMessages, historyOf, lazyFetchMessages, pushMessage,
 /** The history page size the chat service gives; a full page means older messages may exist. */
 export const HISTORY_PAGE = 100;
 
+/** Tries at a live message's sender that could not be looked up, each after the client's backoff. */
+const SENDER_LOOK_UPS = 6;
+
 /** The message road: history, sending, the live callbacks and markers, catch-up after the socket came back. */
 export abstract class ChatMessageRoad extends ChatDialogRoad {
+  private readonly senderLookUps = new Map<number, Promise<void>>();
+
   updateDialogsUnreadMessagesCount(dialog: ChatDialog): true {
     this.s.dispatch(updateDialog(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { unread_messages_count: 0 })));
     return true;
@@ -24,7 +29,7 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     this.client.setCallbacks({
       onDeliveredStatusListener: (messageId, dialogId, userId) => this.onDeliveredStatus(messageId, dialogId, userId),
       onReadStatusListener: (messageId, dialogId, userId) => this.onReadStatus(messageId, dialogId, userId),
-      onMessageListener: (senderId, message) => void this.onMessageListener(senderId, message),
+      onMessageListener: (senderId, message) => this.onMessageListener(senderId, message),
       onSentMessageListener: (error, message) => this.onSentMessageListener(error, message),
       onMessageErrorListener: (messageId, error) => this.onMessageErrorListener(messageId, error),
       onSessionRefusedListener: () => void this.renewSession(),
@@ -50,9 +55,12 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     if (dialog.type === CHAT_BROADCAST) return this.getBroadcastMessages(dialog, own);
     const unread = dialog.unread_messages_count ?? 0;
     if (!dialog.isAlreadyMessageFetch || !held) {
+      const generation = this.generation;
       const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent' });
+      if (!this.ours(generation)) return 0;
       const history = this.toMessages(items, own);
       await this.markOldestUnreadRead(dialog.id, history, unread);
+      if (!this.ours(generation)) return 0;
       this.updateDialogsUnreadMessagesCount(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: true }));
       this.s.dispatch(fetchMessages(dialog.id, [...history, ...this.unsentEchoes(dialog.id, history, own)]));
       return history.length;
@@ -97,7 +105,7 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
       try {
         const { items } = await this.client.listMessages({ chat_dialog_id: dialogId, sort_desc: 'date_sent', ...(newest ? { after_id: newest._id } : {}) });
         // Another dialog opened meanwhile, or the user left: this page is of no use now.
-        if (generation !== this.generation || !this.getMessagesByDialogId(dialogId) || items.length === 0) continue;
+        if (!this.ours(generation) || !this.getMessagesByDialogId(dialogId) || items.length === 0) continue;
         const missed = this.toMessages(items, this.currentUser);
         this.s.dispatch(fetchMessages(dialogId, missed));
         const last = this.getMessagesByDialogId(dialogId)?.[0];
@@ -117,7 +125,9 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
   private async markOldestUnreadRead(dialogId: string, history: ChatMessageLike[], unread: number): Promise<void> {
     if (unread <= 0 || history.length === 0) return;
     const oldest = history[Math.min(unread, history.length) - 1];
+    const generation = this.generation;
     await this.readAllMessages(dialogId);
+    if (!this.ours(generation)) return;
     this.sendReadStatus(oldest._id, oldest.sender_id ?? 0, oldest.dialog_id);
   }
 
@@ -127,7 +137,9 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     const oldest = held?.[held.length - 1];
     if (!held || !oldest) return 0;
     const own = this.currentUser;
+    const generation = this.generation;
     const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent', before_id: oldest._id });
+    if (!this.ours(generation)) return 0;
     const older = this.toMessages(items, own);
     const before = held.length;
     this.s.dispatch(lazyFetchMessages(dialog.id, older));
@@ -172,8 +184,11 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     message.body = '';
     const echo = new FakeMessage(message);
     this.s.dispatch(pushMessage(echo, dialog.id));
+    const generation = this.generation;
     try {
       const file = await this.uploadPhoto(image);
+      // Logged out meanwhile: the photo must not go out over the next user's connection.
+      if (!this.ours(generation)) return;
       message.extension.attachments = [preparationAttachment(image, file.uid)];
       this.hand(recipient, message);
     } catch (err) {
@@ -206,18 +221,10 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     const generation = this.generation;
     // The own messages from another device change nothing here.
     if (senderId === own.id) return;
-    if (!this.getUserFromReduxById(senderId)) {
-      try {
-        const users = await this.getUsersList([senderId]);
-        // The user logged out meanwhile: this message is not the next user's.
-        if (generation !== this.generation) return;
-        this.s.dispatch(addChatUsers(users));
-      } catch (err) {
-        // The message comes with the history at the next opening.
-        console.log('chat sender look-up failed:', errorMessage(err));
-        return;
-      }
-    }
+    // Kept and counted whether or not the sender can be looked up now: the record follows later.
+    if (!this.getUserFromReduxById(senderId)) await this.lookUpSender(senderId, generation);
+    // The user logged out meanwhile: this message is not the next user's.
+    if (!this.ours(generation)) return;
     const message = new Message({ ...live, user: this.getUserFromReduxById(senderId) }, own.id);
     if (message.dialog_id === this.getSelectedDialog()) {
       this.s.dispatch(sortDialogs(message));
@@ -229,6 +236,39 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     }
     this.s.dispatch(setBadge(1));
     this.s.dispatch(pushMessage(message, message.dialog_id));
+  }
+
+  /** Adds the sender's record; on a failure it is asked for again later, after the client's backoff. */
+  private lookUpSender(senderId: number, generation: number): Promise<void> {
+    let asked = this.senderLookUps.get(senderId);
+    if (!asked) {
+      asked = this.getUsersList([senderId]).then(
+        (users) => {
+          if (this.ours(generation)) this.s.dispatch(addChatUsers(users));
+        },
+        (err: unknown) => {
+          console.log('chat sender look-up failed:', errorMessage(err));
+          this.lookUpSenderLater(senderId, generation, 0);
+        },
+      );
+      const done = asked.finally(() => this.senderLookUps.delete(senderId));
+      this.senderLookUps.set(senderId, done);
+      asked = done;
+    }
+    return asked;
+  }
+
+  private lookUpSenderLater(senderId: number, generation: number, attempt: number): void {
+    if (attempt >= SENDER_LOOK_UPS) return;
+    setTimeout(() => {
+      if (!this.ours(generation) || this.getUserFromReduxById(senderId)) return;
+      this.getUsersList([senderId]).then(
+        (users) => {
+          if (this.ours(generation)) this.s.dispatch(addChatUsers(users));
+        },
+        () => this.lookUpSenderLater(senderId, generation, attempt + 1),
+      );
+    }, this.renewalDelay(attempt));
   }
 
   onSentMessageListener(error: unknown, message: ChatOutgoing): void {

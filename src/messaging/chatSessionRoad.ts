@@ -57,6 +57,11 @@ export abstract class ChatSessionRoad {
     });
   }
 
+  /** Whether work begun in session `generation` may still reach the store: a reply of an ended session is nobody's now. */
+  protected ours(generation: number): boolean {
+    return generation === this.generation;
+  }
+
   protected get s(): AppStore {
     if (!this.store) throw new Error('ChatService used before init');
     return this.store;
@@ -114,9 +119,10 @@ export abstract class ChatSessionRoad {
   }
 
   async signIn(credentials: ChatCredentials): Promise<void> {
+    const generation = this.generation;
     try {
-      const user = await this.openSession(credentials);
-      await this.shouldUpdateCurrentUser(user);
+      const user = await this.openSession(credentials, generation);
+      if (this.ours(generation)) await this.shouldUpdateCurrentUser(user, generation);
     } catch (err) {
       console.log('chat sign-in failed:', errorMessage(err));
     }
@@ -127,6 +133,8 @@ export abstract class ChatSessionRoad {
     await this.initUser();
     if (this.currentUser.id === undefined) return false;
     this.setUpListeners();
+    // After a session that was given up: what came meanwhile.
+    void this.catchUp();
     await PushNotificationService.register();
     return true;
   }
@@ -185,7 +193,12 @@ export abstract class ChatSessionRoad {
             console.log('chat session renewal failed:', errorMessage(err));
           }
         }
-        if (generation === this.generation && this.unsent.size > 0) AlertService.showError();
+        if (!this.ours(generation)) return;
+        // No session now: the chat screens show that the chat cannot be reached, and their "Try again"
+        // opens a new one; what waits in the outbox goes then.
+        this.client.forgetSession();
+        this.setUserSession({});
+        if (this.unsent.size > 0) AlertService.showError();
       } finally {
         this.renewing = undefined;
       }
@@ -207,17 +220,18 @@ export abstract class ChatSessionRoad {
     this.s.dispatch(initAppAction());
   }
 
-  setUserSession(user: ChatUser): void {
+  setUserSession(user: Partial<ChatUser>): void {
     this.s.dispatch(setSession(user));
   }
 
-  async shouldUpdateCurrentUser(user: ChatUser): Promise<void> {
+  async shouldUpdateCurrentUser(user: ChatUser, generation = this.generation): Promise<void> {
     const profile = this.userProfile;
     if (!profile.jid) await this.s.dispatch(saveUserData({ connectycubeId: user.id, jid: user.id }));
-    if (!user.avatar) await this.updateCurrentUser({ image: profile.profilePhoto?.images?.['300x300'] });
+    if (!user.avatar && this.ours(generation)) await this.updateCurrentUser({ image: profile.profilePhoto?.images?.['300x300'] });
   }
 
   async updateCurrentUser({ image, full_name, login }: { image?: string; full_name?: string; login?: string }) {
+    const generation = this.generation;
     try {
       const update: { full_name?: string; login?: string; avatar?: string } = {};
       if (full_name !== undefined) update.full_name = full_name;
@@ -225,8 +239,10 @@ export abstract class ChatSessionRoad {
       if (image) {
         const file = await preparationUploadAvatar(image);
         update.avatar = (await this.client.uploadFile({ file })).uid;
+        if (!this.ours(generation)) return undefined;
       }
       const reply = await this.client.updateUser(update);
+      if (!this.ours(generation)) return undefined;
       this.s.dispatch(updateCurrentUserAction({ ...new ChatUser(reply.user) }));
       return reply;
     } catch (err) {

@@ -45,7 +45,7 @@ export const lazyFetchMessages = typedAction(CHAT_ACTIONS.LAZY_FETCH_MESSAGES, (
 export const updateMessages = typedAction(CHAT_ACTIONS.UPDATE_MESSAGES, (dialogId: string, msgId: string, msg: Partial<ChatMessageLike>) => ({ dialogId, msgId, msg }));
 export const pushMessage = typedAction(CHAT_ACTIONS.PUSH_MESSAGE, (message: ChatMessageLike, dialogId: string) => ({ message, dialogId }));
 export const deleteAllMessages = typedAction(CHAT_ACTIONS.DELETE_ALL_MESSAGES, (dialogId: string) => ({ dialogId }));
-export const setSession = typedAction(CHAT_ACTIONS.SESSION_STORED, (session: ChatUser) => ({ session }));
+export const setSession = typedAction(CHAT_ACTIONS.SESSION_STORED, (session: Partial<ChatUser>) => ({ session }));
 export const getSession = typedAction(CHAT_ACTIONS.SESSION_GET);
 export const setBadge = typedAction(CHAT_ACTIONS.SET_BADGE, (badge: number) => ({ badge }));
 

@@ -1,24 +1,24 @@
-import { getObjectFromStorage, removeDataFromStorage, storedKeys, writeObjectToStorage, type UnsentTextsKey } from '../app/LocalStore';
+import { getObjectFromStorage, LocalStoreKeys, removeDataFromStorage, storedKeys, writeObjectToStorage, type UnsentTextsFormerKey } from '../app/LocalStore';
 import type { ChatOutgoing } from '../platform/chat/chatClient';
 
-// The texts the chat service has not acknowledged yet, kept on the device per chat user, so a reload
-// or a closed app loses none: they show pending again and go again with their own ids. Written on
-// each change, removed at log-out and deletion.
+// The texts the chat service has not acknowledged yet, kept on the device under one key with the chat
+// user each belongs to, so a reload or a closed app loses none: they show pending again and go again with
+// their own ids. Two tabs of one browser share the key: each change reads what is stored, changes only its
+// own ids and writes the rest back, so a tab never removes what another still holds.
 
 export interface UnsentText {
   recipient: number;
   message: ChatOutgoing;
 }
 
-const PREFIX = 'mivo.chat.unsent.';
-const keyOf = (ownId: number): UnsentTextsKey => `${PREFIX}${ownId}`;
-
-/** Every unsent text kept on this device, whoever wrote it: a sign-out before the chat signed in knows no chat user. */
-export async function forgetEveryUnsentText(): Promise<void> {
-  for (const key of await storedKeys()) {
-    if (key.startsWith(PREFIX)) await removeDataFromStorage(key as UnsentTextsKey);
-  }
+interface StoredText extends UnsentText {
+  owner: number;
 }
+
+const KEY = LocalStoreKeys.CHAT_UNSENT_TEXTS;
+// Where a device of an earlier version kept them, one key per chat user; moved at that user's sign-in.
+const FORMER_PREFIX = 'mivo.chat.unsent.';
+const formerKeyOf = (ownId: number): UnsentTextsFormerKey => `${FORMER_PREFIX}${ownId}`;
 
 function readable(entry: unknown): entry is UnsentText {
   const e = entry as Partial<UnsentText> | null;
@@ -32,6 +32,40 @@ function readable(entry: unknown): entry is UnsentText {
   );
 }
 
+const storable = (entry: unknown): entry is StoredText => readable(entry) && typeof (entry as Partial<StoredText>).owner === 'number';
+
+async function readStored(): Promise<StoredText[]> {
+  const stored = await getObjectFromStorage<unknown[]>(KEY);
+  return Array.isArray(stored) ? stored.filter(storable) : [];
+}
+
+function writeStored(texts: StoredText[]): Promise<unknown> {
+  return texts.length === 0 ? removeDataFromStorage(KEY) : writeObjectToStorage(KEY, texts);
+}
+
+// One change at a time on this page: a read, its change and its write never interleave with another's.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Reads the stored texts, lets `change` alter them, and writes the result back. */
+function change(alter: (texts: StoredText[]) => StoredText[]): Promise<void> {
+  return inTurn(async () => {
+    await writeStored(alter(await readStored()));
+  });
+}
+
+/** Log-out and deletion: no unsent text of anyone stays on this device (the former per-user keys included). */
+export function forgetAllUnsentTexts(): Promise<void> {
+  return inTurn(async () => {
+    await removeDataFromStorage(KEY);
+    for (const key of await storedKeys(FORMER_PREFIX)) await removeDataFromStorage(key as UnsentTextsFormerKey);
+  });
+}
+
 export class UnsentTexts {
   private ownId?: number;
   private readonly texts = new Map<string, UnsentText>();
@@ -40,10 +74,20 @@ export class UnsentTexts {
   async load(ownId: number): Promise<UnsentText[]> {
     if (this.ownId !== ownId) this.texts.clear();
     this.ownId = ownId;
-    const stored = await getObjectFromStorage<unknown[]>(keyOf(ownId));
+    const stored = await inTurn(async () => {
+      const texts = await readStored();
+      const former = await getObjectFromStorage<unknown[]>(formerKeyOf(ownId));
+      if (former === undefined || former === null) return texts;
+      const known = new Set(texts.map((t) => t.message.id));
+      const moved = (Array.isArray(former) ? former : []).filter(readable).filter((t) => !known.has(t.message.id));
+      const merged = [...texts, ...moved.map((t) => ({ owner: ownId, recipient: t.recipient, message: t.message }))];
+      await writeStored(merged);
+      await removeDataFromStorage(formerKeyOf(ownId));
+      return merged;
+    });
     if (this.ownId !== ownId) return [];
-    for (const entry of Array.isArray(stored) ? stored : []) {
-      if (readable(entry) && !this.texts.has(entry.message.id)) this.texts.set(entry.message.id, entry);
+    for (const entry of stored) {
+      if (entry.owner === ownId && !this.texts.has(entry.message.id)) this.texts.set(entry.message.id, { recipient: entry.recipient, message: entry.message });
     }
     return this.list();
   }
@@ -66,25 +110,20 @@ export class UnsentTexts {
       this.ownId = ownId;
     }
     this.texts.set(text.message.id, text);
-    return this.save();
+    const entry: StoredText = { owner: ownId, recipient: text.recipient, message: text.message };
+    return change((texts) => [...texts.filter((t) => t.message.id !== entry.message.id), entry]);
   }
 
   /** The service took it, or refused it for good. */
   remove(id: string): Promise<void> {
     if (!this.texts.delete(id)) return Promise.resolve();
-    return this.save();
+    return change((texts) => texts.filter((t) => t.message.id !== id));
   }
 
-  /** Log-out and deletion: no unsent text stays on the device. */
-  async forget(): Promise<void> {
+  /** Log-out and deletion: nothing of this user's, nor of anyone's, stays on the device. */
+  forget(): Promise<void> {
     this.texts.clear();
     this.ownId = undefined;
-    await forgetEveryUnsentText();
-  }
-
-  private save(): Promise<void> {
-    if (this.ownId === undefined) return Promise.resolve();
-    if (this.texts.size === 0) return removeDataFromStorage(keyOf(this.ownId)).then(() => undefined);
-    return writeObjectToStorage(keyOf(this.ownId), this.list());
+    return forgetAllUnsentTexts();
   }
 }

@@ -190,7 +190,9 @@ describe('deliveries before the app listens', () => {
     serve(socket, delivery(1));
     expect(socket.sent.filter((f) => f.t === 'got')).toEqual([]);
     const order: string[] = [];
-    const got = vi.fn(() => order.push('callback'));
+    const got = vi.fn(() => {
+      order.push('callback');
+    });
     const delivered = vi.fn();
     const send = socket.send.bind(socket);
     socket.send = (text) => {

@@ -143,7 +143,8 @@ export interface ChatPushSubscriptionRecord {
 }
 
 export interface ChatClientCallbacks {
-  onMessageListener?: (senderId: number, message: ChatLiveMessage) => void;
+  /** The delivery is acknowledged once this returns, or once the promise it returns resolves (the app holds it then). */
+  onMessageListener?: (senderId: number, message: ChatLiveMessage) => void | Promise<void>;
   onSentMessageListener?: (error: unknown, message: ChatOutgoing) => void;
   onDeliveredStatusListener?: (messageId: string, dialogId: string, userId: number) => void;
   onReadStatusListener?: (messageId: string, dialogId: string, userId: number) => void;
