@@ -56,7 +56,17 @@ describe.each([
 });
 
 describe('a block the chat service did not take', () => {
-  it.each(['403', '500', 'FAIL', 'empty', 'malformed'] as const)('with the privacy list answering %s: the error, the dialog stays; again once it is back: blocked on both sides', async (fault) => {
+  it('with the privacy list answering an empty success: the block is done', async () => {
+    const emma = await emmaOnTheApp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setFault('PUT', '/chat-api/privacy_lists/:name', 'empty', 1);
+    expect(await UserActionsService.block(liam())).toBe(true);
+    expect(emma.store.getState().modal.id).toBe('');
+    expect(emma.chatState().dialogs.map((d) => d.id)).not.toContain(DIALOG_IDS.emmaLiam);
+    expect(db.users.get(101)?.blocked).toContain(102);
+  });
+
+  it.each(['403', '500', 'FAIL', 'malformed'] as const)('with the privacy list answering %s: the error, the dialog stays; again once it is back: blocked on both sides', async (fault) => {
     const emma = await emmaOnTheApp();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -29,7 +29,7 @@ interface Case {
   act: (emma: ChatDevice) => Promise<unknown>;
   /** The state after the failure: nothing lost, nothing shown as done. */
   check: (emma: ChatDevice, told: unknown) => void;
-  /** A DELETE answered with an empty body is how the service says done. */
+  /** A change answered with an empty success is done; only a read, or a change whose reply must carry a record, fails. */
   emptyIsDone?: boolean;
 }
 
@@ -72,6 +72,7 @@ const CASES: Case[] = [
       rejected(told);
       expect(dialogOf(emma, DIALOG_IDS.unread).unread_messages_count).toBe(2);
     },
+    emptyIsDone: true,
   },
   ...(['POST /chat-api/dialogs', 'POST /chat-api/privacy_lists', 'PUT /chat-api/privacy_lists/default'] as const).map(
     (endpoint): Case => ({
@@ -82,6 +83,8 @@ const CASES: Case[] = [
         return emma.chat.createDialog(700103);
       },
       check: (_emma, told) => expect(told).toBe(false),
+      // The dialog's creation must bring the dialog; the privacy list's changes are done when answered empty.
+      emptyIsDone: endpoint !== 'POST /chat-api/dialogs',
     }),
   ),
   ...(['PUT /chat-api/privacy_lists/:name', 'DELETE /chat-api/dialogs/:id', 'GET /chat-api/dialogs'] as const).map(
@@ -93,7 +96,7 @@ const CASES: Case[] = [
         expect(told).toBe(false);
         expect(held(emma)).toContain(DIALOG_IDS.emmaLiam);
       },
-      emptyIsDone: endpoint.startsWith('DELETE'),
+      emptyIsDone: !endpoint.startsWith('GET'),
     }),
   ),
   {
