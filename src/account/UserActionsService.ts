@@ -160,7 +160,8 @@ class UserActionsServiceImpl {
     await dispatch(deleteActivitiesByUserId(userId));
     let chatTook = true;
     if (user.chatGone) console.log('chat user gone: nothing to remove at the chat service for', user.id);
-    else chatTook = await (await chatService.load()).removeDialogByOccupantId(user.id);
+    // Chat code that cannot be fetched is a removal not done: the error, and another try is possible.
+    else chatTook = await chatService.load().then((chat) => chat.removeDialogByOccupantId(user.id), () => false);
     if (!chatTook) AlertService.showError();
     return chatTook;
   }

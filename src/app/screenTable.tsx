@@ -1,4 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
+import { AlertService } from './AlertService';
+import { retryableLazy } from './lazyCode';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { loadedSearchScreen, loadSearchScreen } from '../matching/searchScreenCode';
@@ -25,6 +28,19 @@ function ScreenLoading() {
   return <View style={styles.loading} testID="screen.loading" />;
 }
 
+const RetryScreenCode = createContext<() => void>(() => {});
+
+/** A screen whose code could not be fetched: the standard error, then a notice whose "Try again" fetches it again. */
+function ScreenCodeFailed() {
+  const retry = useContext(RetryScreenCode);
+  useEffect(() => AlertService.showError(), []);
+  return (
+    <View style={styles.loading}>
+      <LoadFailedNotice message="We cannot open this screen right now." onRetry={retry} testID="screen.codeFailed" />
+    </View>
+  );
+}
+
 /**
  * A screen whose code is fetched the first time it is drawn (its own chunk), so the first
  * screen does not wait for it. The navigation reads a screen's static top-bar options before
@@ -36,15 +52,20 @@ export function lazyScreen<P extends object>(
   /** The component when its code is already here (fetched ahead): drawn at once, without a Suspense pass. */
   ready?: () => ComponentType<P> | undefined,
 ): FunctionComponent<P> & { options?: Options } {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const code = retryableLazy(load, ScreenCodeFailed as ComponentType<P>);
   function LazyScreen(props: P) {
     // Chosen once per mount: switching later would remount the screen.
     const [Ready] = useState(() => ready?.());
+    const [, setAttempt] = useState(0);
+    const retry = useCallback(() => setAttempt((n) => n + 1), []);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+    const Loaded = code();
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
+      <RetryScreenCode.Provider value={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+        </Suspense>
+      </RetryScreenCode.Provider>
     );
   }
   if (options) LazyScreen.options = options;

@@ -285,7 +285,11 @@ export function MainRecommendationsScreen() {
     const tests = testService.loaded();
     const asked = tests ? tests.canTakeUserTest({ user: person, shouldFetchNewBatch: due }) : testService.load().then((t) => t.canTakeUserTest({ user: person, shouldFetchNewBatch: due }));
     void asked
-      .catch((error: unknown) => console.log('The test could not be opened:', errorMessage(error)))
+      .catch((error: unknown) => {
+        // Its code could not be fetched: say so; the next press tries again.
+        console.log('The test could not be opened:', errorMessage(error));
+        AlertService.showError();
+      })
       .finally(() => {
         openingTest.current = false;
       });
