@@ -3,6 +3,14 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../store/store';
+import {
+  Navigation as AppNavigation,
+  NavigationRoot,
+  resetNavigationForTests,
+  type AnyComponents,
+  type ConcreteComponent,
+  type NavigationApi,
+} from '../platform/navigation';
 import { AlertService } from './AlertService';
 import { lazyDialog, type DialogComponent } from './dialogRegistry';
 import { lazyScreen } from './screenTable';
@@ -10,6 +18,7 @@ import { lazyScreen } from './screenTable';
 // Code chunks that cannot be fetched (offline after a new deploy): the user is told, and the next
 // try fetches again instead of meeting the same failure for good.
 
+const Navigation = AppNavigation as unknown as NavigationApi<AnyComponents>;
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 beforeEach(() => {
@@ -42,7 +51,11 @@ describe('code that cannot be fetched', () => {
     const Body = ({ name }: { name: string }) => <div data-testid="screen.body">{name}</div>;
     const load = vi.fn<() => Promise<ComponentType<{ name: string }>>>().mockImplementationOnce(offline).mockResolvedValue(Body);
     const Screen = lazyScreen(load);
-    render(<Provider store={store}><Screen name="Liam" /></Provider>);
+    resetNavigationForTests({ all: true, os: 'ios' });
+    const Wrapped = (props: { name: string }) => <Provider store={store}><Screen {...props} /></Provider>;
+    Navigation.registerComponent('lazy.screen', () => Wrapped, Screen as unknown as ConcreteComponent<AnyComponents>);
+    render(<NavigationRoot />);
+    await act(() => Navigation.setRoot({ root: { component: { name: 'lazy.screen', passProps: { name: 'Liam' } } } }));
     await screen.findByTestId('screen.codeFailed');
     expect(store.getState().modal.id).toBe('AlertModal');
     await act(() => AlertService.hide());

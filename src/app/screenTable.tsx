@@ -17,7 +17,7 @@ import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
-import type { Options } from '../platform/navigation';
+import { Navigation, useComponentId, type Options } from '../platform/navigation';
 import { LocalStoreKeys } from './LocalStore';
 import { loadedLoginScreen, loadLoginScreen } from '../onboarding/loginScreenCode';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
@@ -30,10 +30,16 @@ function ScreenLoading() {
 
 const RetryScreenCode = createContext<() => void>(() => {});
 
-/** A screen whose code could not be fetched: the standard error, then a notice whose "Try again" fetches it again. */
+/**
+ * A screen whose code could not be fetched: a notice whose "Try again" fetches it again, and the standard
+ * error when the screen is in view (a hidden tab mounting early tells nobody yet).
+ */
 function ScreenCodeFailed() {
   const retry = useContext(RetryScreenCode);
-  useEffect(() => AlertService.showError(), []);
+  const componentId = useComponentId();
+  useEffect(() => {
+    if (Navigation.getLayoutSnapshot().visible.includes(componentId)) AlertService.showError();
+  }, [componentId]);
   return (
     <View style={styles.loading}>
       <LoadFailedNotice message="We cannot open this screen right now." onRetry={retry} testID="screen.codeFailed" />
