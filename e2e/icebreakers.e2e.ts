@@ -243,13 +243,28 @@ it('a refused Second Chance save keeps the screen; the catalogue that cannot loa
     await expect.poll(() => page.locator(slot(3)).textContent()).toBe('Second Chance');
     expect((await emmaOnServer()).secondChanceTest.question).toHaveLength(1);
   }
-  // Each search visit with a refused catalogue ends on the empty-list message, and closes.
+  // Each search visit with a refused catalogue ends on the failed notice (never the empty text); "Try again" fills it.
   for (const fault of FAULTS) {
     await standIn.fault('GET', '/questions/', fault, 1);
     await page.locator(slot(3)).click();
     await pressButton(page, 'Add Second Chance');
-    await page.waitForSelector('[data-testid="questionSearch.empty"]', { timeout: 40_000 });
-    if (fault === '500') await screenshot(page, 'icebreakers-7-search-empty');
+    await page.waitForSelector('[data-testid="questionSearch.failed"]', { timeout: 40_000 });
+    await atRest(page, '[data-testid="questionSearch.failed.retry"]');
+    expect(await page.textContent('[data-testid="questionSearch.failed"]')).toContain('We cannot load the questions right now.');
+    expect(await page.locator('text=No Icebreakers to show right now.').count()).toBe(0);
+    if (fault === '500') await screenshot(page, 'icebreakers-7-search-failed');
+    // Once loaded the catalogue is held until My Icebreakers closes: the last visit tries again.
+    if (fault !== FAULTS[FAULTS.length - 1]) {
+      await page.locator('[data-testid="topBar.close"]').click();
+      await page.waitForSelector(SEARCH, { state: 'detached' });
+      continue;
+    }
+    await page.locator('[data-testid="questionSearch.failed.retry"]').click();
+    await page.waitForSelector('[data-testid="questionSearch.category.0"]');
+    await atRest(page, '[data-testid^="questionSearch.grid."][data-testid$=".pictures"]');
+    expect(await page.locator('[data-testid="questionSearch.failed"]').count()).toBe(0);
+    expect(await page.locator('[data-testid^="questionSearch.grid."][data-testid$=".pictures"]').count()).toBeGreaterThan(0);
+    await screenshot(page, 'icebreakers-8-search-after-retry');
     await page.locator('[data-testid="topBar.close"]').click();
     await page.waitForSelector(SEARCH, { state: 'detached' });
   }

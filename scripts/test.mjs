@@ -97,7 +97,7 @@ const JOURNEY_SECONDS = {
   'profileEditor.e2e.ts': 25, 'profile.e2e.ts': 42, 'frame.e2e.ts': 9, 'kit.e2e.ts': 5, 'signInPages.e2e.ts': 4,
   'startup.e2e.ts': 2, 'standInControls.e2e.ts': 1, 'test.e2e.ts': 225, 'activity.e2e.ts': 75, 'signin.e2e.ts': 94,
   'chatFailures.e2e.ts': 150, 'chatIntegrity.e2e.ts': 56, 'testTooltips.e2e.ts': 40, 'looks.e2e.ts': 45,
-  'failureStates.e2e.ts': 25, 'safetyRoads.e2e.ts': 80, 'chatSessions.e2e.ts': 60,
+  'failureStates.e2e.ts': 25, 'safetyRoads.e2e.ts': 80, 'chatSessions.e2e.ts': 60, 'tryAgain.e2e.ts': 25,
   'android/roads.e2e.ts': 50,
 };
 

@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
+import { AccountLoadGate } from './AccountLoadGate';
 import { showSettingsModal } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import { AppText } from '../components/AppText';
@@ -60,22 +61,24 @@ export function MainProfileScreen() {
 
   return (
     <ScreenContainer testID="profileTab">
-      <ScrollView contentContainerStyle={styles.content}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="My profile" onPress={openOwnProfile} testID="profileTab.avatar" style={styles.avatarBlock}>
-          <Avatar photo={profilePhotoOf(profile)} name={profile.name} iconSize="screen" iconStyle={styles.avatar} testID="profileTab.avatar.picture" />
-          <View style={styles.editBadge}>
-            <Icon name="pencil-outline" size={17} color={Colors.secondaryGrey} />
+      <AccountLoadGate testID="profileTab">
+        <ScrollView contentContainerStyle={styles.content}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="My profile" onPress={openOwnProfile} testID="profileTab.avatar" style={styles.avatarBlock}>
+            <Avatar photo={profilePhotoOf(profile)} name={profile.name} iconSize="screen" iconStyle={styles.avatar} testID="profileTab.avatar.picture" />
+            <View style={styles.editBadge}>
+              <Icon name="pencil-outline" size={17} color={Colors.secondaryGrey} />
+            </View>
+          </TouchableOpacity>
+          <View style={styles.cards}>
+            <Card label="My Preferences" onPress={openPreferences} testID="profileTab.preferences">
+              <Icon name="options-outline" size={24} color={Colors.black} />
+            </Card>
+            <Card label="My Icebreakers" onPress={openIcebreakers} testID="profileTab.icebreakers">
+              <ProfileIcon name="dealbreakers" size={24} />
+            </Card>
           </View>
-        </TouchableOpacity>
-        <View style={styles.cards}>
-          <Card label="My Preferences" onPress={openPreferences} testID="profileTab.preferences">
-            <Icon name="options-outline" size={24} color={Colors.black} />
-          </Card>
-          <Card label="My Icebreakers" onPress={openIcebreakers} testID="profileTab.icebreakers">
-            <ProfileIcon name="dealbreakers" size={24} />
-          </Card>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </AccountLoadGate>
     </ScreenContainer>
   );
 }

@@ -20,6 +20,7 @@ import { Navigation, useComponentId, useNavigationButtonPress } from '../platfor
 import { field, formName } from '../store/formFields';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { saveUserData } from '../store/accountActions';
+import { AccountLoadGate } from './AccountLoadGate';
 import { InterestedInButtons } from './InterestedInButtons';
 import { myPreferencesFields, PREFERENCE_DEFAULTS, rangeValue, saved, type Ranges } from './preferencesFields';
 import { SliderMarker } from './SliderMarker';
@@ -35,12 +36,16 @@ export function MyPreferences() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   const profile = useAppSelector((s) => s.user.profile);
-  const [ranges, setRanges] = useState<Ranges>(() => ({
-    ageFrom: rangeValue(profile.ageFrom, PREFERENCE_DEFAULTS.ageFrom),
-    ageTo: rangeValue(profile.ageTo, PREFERENCE_DEFAULTS.ageTo),
-    distanceRange: rangeValue(profile.distanceRange, PREFERENCE_DEFAULTS.distanceRange),
-  }));
-  const [initialChoices] = useState(() => profile.genderChoices);
+  const held = Object.keys(profile).length > 0;
+  const [ranges, setRanges] = useState<Ranges>(() => rangesOf(profile));
+  const [initialChoices, setInitialChoices] = useState(() => profile.genderChoices);
+  // Opened before the account came (its load failed): once "Try again" brings it, start from it.
+  const [readAccount, setReadAccount] = useState(held);
+  if (held && !readAccount) {
+    setReadAccount(true);
+    setRanges(rangesOf(profile));
+    setInitialChoices(profile.genderChoices);
+  }
 
   useEffect(() => {
     const options = store.getState().onBoarding.genderOptions;
@@ -59,6 +64,11 @@ export function MyPreferences() {
   }, [componentId, dispatch, store]);
 
   const done = async () => {
+    // Without the account the screen holds no preferences of the user's: saving would overwrite them.
+    if (Object.keys(store.getState().user.profile).length === 0) {
+      AlertService.showError();
+      return;
+    }
     AppService.showLoader();
     try {
       const state = store.getState();
@@ -93,33 +103,41 @@ export function MyPreferences() {
 
   return (
     <ScreenContainer testID="myPreferences">
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.section}>Im interested in...</AppText>
-        <View style={styles.choices}>
-          <InterestedInButtons items={INTERESTED_IN} formName={formName.PROFILE} field={field.GENDER_CHOICES} initialValue={initialChoices} />
-        </View>
+      <AccountLoadGate testID="myPreferences">
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText style={styles.section}>Im interested in...</AppText>
+          <View style={styles.choices}>
+            <InterestedInButtons items={INTERESTED_IN} formName={formName.PROFILE} field={field.GENDER_CHOICES} initialValue={initialChoices} />
+          </View>
 
-        <View style={styles.row}>
-          <AppText style={styles.section}>Age</AppText>
-          <AppText style={styles.value} testID="myPreferences.ages">{`Between ${ranges.ageFrom} - ${ranges.ageTo}`}</AppText>
-        </View>
-        <Slider values={[ranges.ageFrom, ranges.ageTo]} min={18} max={99} onChange={ageChanged} testID="myPreferences.ageSlider" />
+          <View style={styles.row}>
+            <AppText style={styles.section}>Age</AppText>
+            <AppText style={styles.value} testID="myPreferences.ages">{`Between ${ranges.ageFrom} - ${ranges.ageTo}`}</AppText>
+          </View>
+          <Slider values={[ranges.ageFrom, ranges.ageTo]} min={18} max={99} onChange={ageChanged} testID="myPreferences.ageSlider" />
 
-        <View style={styles.row}>
-          <AppText style={styles.section}>Distance</AppText>
-          <AppText style={styles.value} testID="myPreferences.distance">{`Up to ${ranges.distanceRange}km away`}</AppText>
-        </View>
-        <Slider values={[ranges.distanceRange]} min={0} max={500} onChange={distanceChanged} testID="myPreferences.distanceSlider" />
+          <View style={styles.row}>
+            <AppText style={styles.section}>Distance</AppText>
+            <AppText style={styles.value} testID="myPreferences.distance">{`Up to ${ranges.distanceRange}km away`}</AppText>
+          </View>
+          <Slider values={[ranges.distanceRange]} min={0} max={500} onChange={distanceChanged} testID="myPreferences.distanceSlider" />
 
-        <View style={styles.divider} />
-        <TouchableOpacity accessibilityRole="button" onPress={openGender} style={styles.link} testID="myPreferences.gender">
-          <AppText style={styles.section}>Gender and Sexual Orientation</AppText>
-          <Icon name="chevron-forward-outline" size={30} color={Colors.secondaryGreyLight} />
-        </TouchableOpacity>
-      </ScrollView>
+          <View style={styles.divider} />
+          <TouchableOpacity accessibilityRole="button" onPress={openGender} style={styles.link} testID="myPreferences.gender">
+            <AppText style={styles.section}>Gender and Sexual Orientation</AppText>
+            <Icon name="chevron-forward-outline" size={30} color={Colors.secondaryGreyLight} />
+          </TouchableOpacity>
+        </ScrollView>
+      </AccountLoadGate>
     </ScreenContainer>
   );
 }
+
+const rangesOf = (profile: { ageFrom?: unknown; ageTo?: unknown; distanceRange?: unknown }): Ranges => ({
+  ageFrom: rangeValue(profile.ageFrom, PREFERENCE_DEFAULTS.ageFrom),
+  ageTo: rangeValue(profile.ageTo, PREFERENCE_DEFAULTS.ageTo),
+  distanceRange: rangeValue(profile.distanceRange, PREFERENCE_DEFAULTS.distanceRange),
+});
 
 function Slider({ values, min, max, onChange, testID }: { values: number[]; min: number; max: number; onChange: (values: number[]) => void; testID: string }) {
   const [length, setLength] = useState(TRACK);

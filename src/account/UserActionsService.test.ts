@@ -280,3 +280,19 @@ describe('the other dialogs', () => {
     expect(store.getState().modal).toMatchObject({ id: 'EditProfileMissingPhotos', type: 'alert' });
   });
 });
+
+describe('chat code that cannot be fetched', () => {
+  it.each(['block', 'unmatch'] as const)('%s: resolves false with the standard error, and goes through once the code comes', async (action) => {
+    const store = signedIn();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { chatService } = await import('../messaging/lazyMessaging');
+    const load = vi.spyOn(chatService, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const removed = vi.spyOn(ChatService, 'removeDialogByOccupantId').mockResolvedValue(true);
+    expect(await UserActionsService[action](PARTNER)).toBe(false);
+    expect(store.getState().modal).toMatchObject({ id: 'AlertModal', modalProps: { title: 'An error occurred', message: 'Something went wrong!' } });
+    expect(removed).not.toHaveBeenCalled();
+    expect(await UserActionsService[action](PARTNER)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(removed).toHaveBeenCalledWith(PARTNER.id);
+  });
+});

@@ -183,7 +183,8 @@ class UserActionsServiceImpl {
     }
     if (!taken) console.log('chat user gone: the conversation goes without the app server for', user.id);
     if (taken) await dispatch(deleteActivitiesByUserId(userId));
-    const chatTook = await (await chatService.load()).removeDialogByOccupantId(user.id);
+    // Chat code that cannot be fetched is a removal not done: the error, and another try is possible.
+    const chatTook = await chatService.load().then((chat) => chat.removeDialogByOccupantId(user.id), () => false);
     if (!chatTook) AlertService.showError();
     return chatTook;
   }

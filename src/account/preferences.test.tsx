@@ -11,7 +11,12 @@ import { ModalLoading } from '../components/loaders';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
 import { Navigation as AppNavigation, NavigationRoot, resetNavigationForTests, type AnyComponents, type ConcreteComponent, type NavigationApi } from '../platform/navigation';
 import { makeStore } from '../store/store';
-import { saveUserData } from '../store/accountActions';
+import { getUserData, saveUserData } from '../store/accountActions';
+
+const waitForProfile = async (store: ReturnType<typeof makeStore>) => {
+  await waitFor(() => expect(store.getState().user.profile.ageFrom).toBeDefined());
+  return store.getState().user.profile;
+};
 import { MyPreferences } from './MyPreferences';
 import { Preferences } from './Preferences';
 
@@ -87,6 +92,23 @@ describe('discovery preferences', () => {
     expect(screen.getByTestId('myPreferences')).toBeTruthy();
     expect(requests('GET', '/me/recommendations/')).toHaveLength(0);
     expect(Navigation.getLayoutSnapshot().modals.map((m) => m.id)).toContain(id);
+  });
+
+  it('opened while the account did not load: the failed notice, "Done" saves nothing, "Try again" shows the saved ranges', async () => {
+    const store = world({});
+    setFault('GET', '/me/', '500', 1);
+    await store.dispatch(getUserData());
+    await act(() => Navigation.setRoot({ root: { component: { name: 'home' } } }));
+    await act(() => Navigation.showModal({ stack: { children: [{ component: { name: Screens.MyPreferences } }] } }));
+    expect((await screen.findByTestId('myPreferences.accountFailed')).textContent).toContain('We cannot load your account right now.');
+    fireEvent.click(await screen.findByTestId('myPreferences.done'));
+    await waitFor(() => expect(store.getState().modal.id).toBe('AlertModal'));
+    expect(requests('PUT', '/me/update/')).toHaveLength(0);
+    await act(() => AlertService.hide());
+    fireEvent.click(screen.getByTestId('myPreferences.accountFailed.retry'));
+    const { ageFrom, ageTo } = await waitForProfile(store);
+    expect([ageFrom, ageTo]).not.toEqual([18, 99]);
+    expect((await screen.findByTestId('myPreferences.ages')).textContent).toBe(`Between ${ageFrom} - ${ageTo}`);
   });
 
   it('puts back what the gender screen changed when it closes without "Done"', async () => {

@@ -4,6 +4,7 @@ import { AlertService } from './AlertService';
 import { AppService } from './AppService';
 import { AnalyticsService } from './AnalyticsService';
 import { Logger } from './Logger';
+import { followChatRedirects } from './layouts';
 import { SuperLikeService } from '../matching/SuperLikeService';
 import { testService } from '../matching/lazyTestService';
 import { SecondChanceService } from '../matching/SecondChanceService';
@@ -40,6 +41,7 @@ export function bootstrap(): void {
     service.init(store);
   }
   Logger.init();
+  followChatRedirects();
   // The account load's hand-over is the chat service's: its code comes first.
   setBeforeAccountLoadHandOver(() => chatService.load());
   void deleteUndeletedChatUser();

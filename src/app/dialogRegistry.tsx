@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { AlertService } from './AlertService';
+import { retryableLazy } from './lazyCode';
 import {
   ACCOUNT_ON_PAUSE,
   ALERT_MODAL,
@@ -31,14 +33,21 @@ export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }
  * the network.
  */
 export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponent {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const code = retryableLazy(load, DialogCodeFailed);
   return function LazyDialog(props) {
+    const Loaded = code();
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />
       </Suspense>
     );
   };
+}
+
+/** A dialog whose code could not be fetched: the standard error takes its place, and the next show tries again. */
+function DialogCodeFailed() {
+  useEffect(() => AlertService.showError(), []);
+  return null;
 }
 
 /** One of the test outcome dialogs, loaded with the rest of that module on first use. */

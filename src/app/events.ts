@@ -1,5 +1,5 @@
 // The app-wide event emitter. Its only event today is "RedirectToChat" (no data): the
-// Messages screen listens and brings its tab forward after a match starts a chat.
+// tabs listen from start-up and bring the Messages tab forward after a match starts a chat.
 
 export interface AppEventMap {
   RedirectToChat: [];

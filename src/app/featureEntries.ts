@@ -2,11 +2,26 @@
 // services are registered in screenTable.tsx, dialogRegistry.tsx and bootstrap.ts; app core reaches
 // the features through these modules only.
 import type { AppThunk } from '../store/store';
-import type { ErrorResult } from './api';
+import { errorResult, type ErrorResult } from './api';
+import { AlertService } from './AlertService';
+import { logRequestError } from './redact';
 
 // Sign-out and deletion come with the sign-in code, which the signed-in first screen does not load.
-export const logout = (): AppThunk<Promise<void>> => async (dispatch) => dispatch((await import('../onboarding/authActions')).logout());
-export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) =>
-  dispatch((await import('../onboarding/authActions')).deleteAccount());
+// Code that cannot be fetched (offline after a new deploy) leaves the user signed in, told so.
+const signInCode = () =>
+  import('../onboarding/authActions').catch((error: unknown) => {
+    logRequestError('Sign-in code could not be fetched', error);
+    return undefined;
+  });
+
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const code = await signInCode();
+  if (!code) return AlertService.showError();
+  return dispatch(code.logout());
+};
+export const deleteAccount = (): AppThunk<Promise<ErrorResult | undefined>> => async (dispatch) => {
+  const code = await signInCode();
+  return code ? dispatch(code.deleteAccount()) : errorResult('Something went wrong!');
+};
 export { loginScreenCode } from '../onboarding/loginScreenCode';
 export { APPSTORE_URL } from '../account/appLinks';

@@ -5,6 +5,7 @@ import { logoutSuccess } from '../store/authSlice';
 import { getImageSource } from '../platform/iconFont';
 import { registerComponents, registerScreens } from './registerScreens';
 import { Screens, TOP_BAR_WIDGETS, UNREGISTERED_SCREENS } from './Screens';
+import { events } from './events';
 
 // One glyph cannot be drawn and one drawing fails outright: the tabs must still come.
 vi.mock('../platform/iconFont', () => ({
@@ -79,6 +80,18 @@ describe('layouts', () => {
     const [modal] = Navigation.getLayoutSnapshot().modals;
     expect(modal.presentation).toBe(presentation);
     expect(modal.kind === 'stack' && modal.children[0]).toMatchObject({ name: args[0], props });
+  });
+
+  it('"RedirectToChat" while the hidden tabs still wait brings the Messages tab, which mounts for it', async () => {
+    const stop = layouts.followChatRedirects();
+    render(<NavigationRoot />);
+    // The first screen never reports drawn here: the hidden tabs stay held.
+    await act(() => layouts.goToMainStack());
+    expect(Navigation.getLayoutSnapshot().visible).not.toContain('CHAT_SCREEN');
+    await act(async () => events.emit('RedirectToChat'));
+    expect(Navigation.getLayoutSnapshot().root).toMatchObject({ kind: 'bottomTabs', currentTabIndex: 1 });
+    await vi.waitFor(() => expect(Navigation.getLayoutSnapshot().visible).toContain('CHAT_SCREEN'));
+    stop();
   });
 
   it('goToInstagramAuth hands its address to the sign-in screen as `uri`', async () => {

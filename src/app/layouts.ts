@@ -5,6 +5,7 @@ import { Typography } from '../components/Typography';
 import type { PropsArgs, PropsOf } from './navigationProps';
 import { Screens, type RegisteredScreen } from './Screens';
 import { afterFirstScreen, armFirstScreen } from './firstScreen';
+import { events } from './events';
 
 // Fixed ids other code addresses layouts by.
 export const BOTTOM_TABS_LAYOUT = 'BOTTOM_TABS_LAYOUT';
@@ -112,6 +113,17 @@ export async function goToMainStack({ holdHiddenTabs = true }: { holdHiddenTabs?
     Navigation.holdHiddenTabs(afterFirstScreen());
   }
   return setRoot({ bottomTabs: layout });
+}
+
+/**
+ * "RedirectToChat" (a chat started after a match, a push notification opened) brings the Messages tab
+ * forward. Subscribed at start-up, not by the Messages screen, which may not have mounted yet while
+ * the hidden tabs wait. Gives the unsubscribe.
+ */
+export function followChatRedirects(): () => void {
+  return events.on('RedirectToChat', () => {
+    void Navigation.mergeOptions(BOTTOM_TABS_LAYOUT, { bottomTabs: { currentTabIndex: 1 } });
+  });
 }
 
 export const goToPhoneRegistration = () =>

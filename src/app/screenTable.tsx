@@ -1,4 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
+import { AlertService } from './AlertService';
+import { retryableLazy } from './lazyCode';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
 import { loadedSearchScreen, loadSearchScreen } from '../matching/searchScreenCode';
@@ -14,7 +17,7 @@ import { ModalLoading } from '../components/loaders';
 import { Colors } from '../components/Colors';
 import { Typography } from '../components/Typography';
 import { topBarWidgets } from '../components/topBar/topBarWidgets';
-import type { Options } from '../platform/navigation';
+import { Navigation, useComponentId, type Options } from '../platform/navigation';
 import { LocalStoreKeys } from './LocalStore';
 import { loadedLoginScreen, loadLoginScreen } from '../onboarding/loginScreenCode';
 import { isRegisteredScreen, Screens, TOP_BAR_WIDGETS, type RegisteredScreen, type TopBarWidgetName } from './Screens';
@@ -23,6 +26,25 @@ import { textButton } from '../components/topBar/textButton';
 /** What a lazily loaded screen shows while its code arrives. */
 function ScreenLoading() {
   return <View style={styles.loading} testID="screen.loading" />;
+}
+
+const RetryScreenCode = createContext<() => void>(() => {});
+
+/**
+ * A screen whose code could not be fetched: a notice whose "Try again" fetches it again, and the standard
+ * error when the screen is in view (a hidden tab mounting early tells nobody yet).
+ */
+function ScreenCodeFailed() {
+  const retry = useContext(RetryScreenCode);
+  const componentId = useComponentId();
+  useEffect(() => {
+    if (Navigation.getLayoutSnapshot().visible.includes(componentId)) AlertService.showError();
+  }, [componentId]);
+  return (
+    <View style={styles.loading}>
+      <LoadFailedNotice message="We cannot open this screen right now." onRetry={retry} testID="screen.codeFailed" />
+    </View>
+  );
 }
 
 /**
@@ -36,15 +58,20 @@ export function lazyScreen<P extends object>(
   /** The component when its code is already here (fetched ahead): drawn at once, without a Suspense pass. */
   ready?: () => ComponentType<P> | undefined,
 ): FunctionComponent<P> & { options?: Options } {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const code = retryableLazy(load, ScreenCodeFailed as ComponentType<P>);
   function LazyScreen(props: P) {
     // Chosen once per mount: switching later would remount the screen.
     const [Ready] = useState(() => ready?.());
+    const [, setAttempt] = useState(0);
+    const retry = useCallback(() => setAttempt((n) => n + 1), []);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+    const Loaded = code();
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
+      <RetryScreenCode.Provider value={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+        </Suspense>
+      </RetryScreenCode.Provider>
     );
   }
   if (options) LazyScreen.options = options;

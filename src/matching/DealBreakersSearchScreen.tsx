@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { isErrorResult } from '../app/api';
 import { Screens } from '../app/Screens';
 import { AppText } from '../components/AppText';
 import { Colors } from '../components/Colors';
-import { EmptyListMessage, ScreenContainer } from '../components/containers';
+import { ScreenContainer } from '../components/containers';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { LoadingSpinner } from '../components/loaders';
 import { FONTS, Typography } from '../components/Typography';
 import { device } from '../platform/device';
@@ -56,10 +57,18 @@ export function DealBreakersSearchScreen({ secondChance = false, questionIndex }
     });
   }, [componentId]);
 
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
     const ready = (list: readonly QuestionCategory[]) => {
       setCategoryId(list[0]?.categoryId ?? 0);
+      setFailed(false);
       setLoading(false);
     };
     const held = store.getState().manageDealbreakers.categories;
@@ -67,18 +76,18 @@ export function DealBreakersSearchScreen({ secondChance = false, questionIndex }
       ready(held);
       return;
     }
+    setLoading(true);
     void dispatch(getDealbreakersByCategory()).then((reply) => {
-      if (!live) return;
+      if (!live.current) return;
       const loaded = !isErrorResult(reply) && 'categories' in reply && Array.isArray(reply.categories);
       if (loaded) return ready(store.getState().manageDealbreakers.categories);
-      // Nothing to browse: say so instead of a spinner that never ends.
+      // A catalogue that did not come is no empty one: say so, with another try.
       setFailed(true);
       setLoading(false);
     });
-    return () => {
-      live = false;
-    };
   }, [dispatch, store]);
+
+  useEffect(load, [load]);
 
   const select = (i: number, category: QuestionCategory) => {
     setPlace(i);
@@ -102,11 +111,7 @@ export function DealBreakersSearchScreen({ secondChance = false, questionIndex }
       </View>
     );
   } else if (failed) {
-    body = (
-      <View style={styles.centre} testID="questionSearch.empty">
-        <EmptyListMessage title="No Icebreakers to show right now." />
-      </View>
-    );
+    body = <LoadFailedNotice message="We cannot load the questions right now." onRetry={load} testID="questionSearch.failed" />;
   } else {
     body = (
       <>

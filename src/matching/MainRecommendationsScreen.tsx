@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AlertService } from '../app/AlertService';
+import { retryableLazy } from '../app/lazyCode';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { isErrorResult } from '../app/api';
 import { getRecommendationsFirstAccess, setRecommendationsFirstAccess } from '../app/LocalStore';
@@ -56,12 +57,25 @@ const REWIND_BUTTON_ID = 'reverseButton';
 const REWIND_COMPONENT_ID = 'reverseButtonID';
 
 // Shown only once the day's people are done: its code (and dayjs) stays out of the first chunk.
-const LazyEndScreen = lazy(() => import('./RecommendationsEndScreen').then((m) => ({ default: m.RecommendationsEndScreen })));
-const RecommendationsEndScreen = () => (
-  <Suspense fallback={null}>
-    <LazyEndScreen />
-  </Suspense>
-);
+const RetryEndScreen = createContext<() => void>(() => {});
+/** The end screen's code could not be fetched: say so, with another try. */
+function EndScreenCodeFailed() {
+  const retry = useContext(RetryEndScreen);
+  return <LoadFailedNotice message="We cannot show this right now." onRetry={retry} testID="search.end.codeFailed" />;
+}
+const endScreenCode = retryableLazy(() => import('./RecommendationsEndScreen').then((m) => m.RecommendationsEndScreen), EndScreenCodeFailed);
+function RecommendationsEndScreen() {
+  const [, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const LazyEndScreen = endScreenCode();
+  return (
+    <RetryEndScreen.Provider value={retry}>
+      <Suspense fallback={null}>
+        <LazyEndScreen />
+      </Suspense>
+    </RetryEndScreen.Provider>
+  );
+}
 
 const flatTopBar: Options['topBar'] = { borderColor: Colors.white, elevation: 0, title: { text: '' } };
 
@@ -287,7 +301,11 @@ export function MainRecommendationsScreen() {
     const tests = testService.loaded();
     const asked = tests ? tests.canTakeUserTest({ user: person, shouldFetchNewBatch: due }) : testService.load().then((t) => t.canTakeUserTest({ user: person, shouldFetchNewBatch: due }));
     void asked
-      .catch((error: unknown) => console.log('The test could not be opened:', errorMessage(error)))
+      .catch((error: unknown) => {
+        // Its code could not be fetched: say so; the next press tries again.
+        console.log('The test could not be opened:', errorMessage(error));
+        AlertService.showError();
+      })
       .finally(() => {
         openingTest.current = false;
       });

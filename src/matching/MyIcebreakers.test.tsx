@@ -302,13 +302,20 @@ describe('the question search', () => {
     ['empty', replies.empty()],
     ['malformed', replies.malformed()],
     ['without categories', replies.ok({ status: 'OK', questions: [] })],
-  ])('a catalogue answered %s ends the spinner with the empty-list message', async (_name, refusal) => {
-    const w = await open({ questions: refusal });
+  ])('a catalogue answered %s ends the spinner on the failed notice, never the empty text; "Try again" fills it', async (_name, refusal) => {
+    let calls = 0;
+    const w = await open({ questions: () => (calls++ === 0 ? refusal() : replies.ok(catalogue)()) });
     fireEvent.click(screen.getByTestId('myIcebreakers.slot.0.remove'));
     await press(w, 'Yes');
     fireEvent.click(screen.getByTestId('myIcebreakers.slot.0'));
-    await screen.findByTestId('questionSearch.empty');
+    await screen.findByTestId('questionSearch.failed');
+    expect(screen.getByTestId('questionSearch.failed').textContent).toContain('We cannot load the questions right now.');
+    expect(screen.queryByText('No Icebreakers to show right now.')).toBeNull();
     expect(screen.queryByTestId('questionSearch.loading')).toBeNull();
+    fireEvent.click(screen.getByTestId('questionSearch.failed.retry'));
+    await screen.findByTestId('questionSearch.grid');
+    expect(screen.queryByTestId('questionSearch.failed')).toBeNull();
+    expect(calls).toBe(2);
     fireEvent.click(screen.getByTestId('topBar.close'));
     await waitFor(() => expect(screen.queryByTestId('questionSearch.screen')).toBeNull());
     expect(screen.getByTestId('myIcebreakers.screen')).toBeTruthy();

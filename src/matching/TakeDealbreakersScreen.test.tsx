@@ -250,6 +250,28 @@ describe('take-test screen: answering', () => {
     await waitFor(() => expect(Navigation.getLayoutSnapshot().modals).toHaveLength(0));
   });
 
+  it.each([
+    ['500', replies.serverError()],
+    ['"FAIL"', replies.ok({ status: 'FAIL', errors: 'Try later' })],
+  ])('after a test not taken (%s) the alert\'s "Ok" shows the last card again, answers kept, and it sends again', async (_case, failed) => {
+    let calls = 0;
+    const w = await open({ preloaded: held(), testReply: () => (calls++ === 0 ? failed() : replies.ok({ status: 'OK', score: 1, matchStatusId: 1, remainingTests: 4, totalTestsTaken: 1 })()) });
+    tap(0);
+    tap(1, 'bottom');
+    tap(2);
+    await waitFor(() => expect(w.store.getState().modal.id).toBe('AlertModal'));
+    expect(screen.getByTestId('takeTest.loading')).toBeTruthy();
+    const ok = (w.store.getState().modal.modalProps as { buttons: { onPress: () => void }[] }).buttons[0];
+    await act(async () => ok.onPress());
+    await waitFor(() => expect(screen.queryByTestId('takeTest.loading')).toBeNull());
+    expect(w.store.getState().modal.id).toBeFalsy();
+    expect(w.store.getState().manageDealbreakers.dealbreakersSet.map((a) => a.answerId)).toEqual([11, 22, 31]);
+    tap(2, 'bottom');
+    await waitFor(() => expect(w.store.getState().modal.id).toBe('FailDealBreakersModal'));
+    expect(testPosts(w)).toHaveLength(2);
+    expect(testPosts(w)[1].body).toMatchObject({ answers: [{ answerId: 11 }, { answerId: 22 }, { answerId: 32 }] });
+  });
+
   it('a test opened from an activity hides that activity after the outcome', async () => {
     const w = await open({ preloaded: held(), subject: { userId: 7, activity: 'nudgeReceived', id: 40 } });
     tap(0);

@@ -164,12 +164,13 @@ export function TakeDealbreakersScreen({ user }: TakeDealbreakersScreenProps) {
       const held = userById(state.users, user.userId);
       const person = held as TestPerson | undefined;
       const reply = await TestService.takeUserTest({ user, testId: held?.test?.testId, answers: state.manageDealbreakers.dealbreakersSet });
-      if (isErrorResult(reply)) {
-        AlertService.showError();
-        return;
-      }
-      if (reply.status === 'FAIL') {
-        AlertService.showError({ error: refusalText(reply.errors) });
+      if (isErrorResult(reply) || reply.status === 'FAIL') {
+        // Not sent: after the alert the last card shows again with the answers kept, to send once more.
+        AlertService.showError(isErrorResult(reply) ? undefined : { error: refusalText(reply.errors) }, () => {
+          void AlertService.hide();
+          submitting.current = false;
+          if (live.current) setLoading(false);
+        });
         return;
       }
       const currentUser = store.getState().user;

@@ -118,12 +118,13 @@ export function TakeSecondChanceScreen({ activity, secondChance = true }: TakeSe
     setLoading(true);
     try {
       const reply = await TestService.takeSecondChance({ answerId, secondChanceTestOfferId: offer!.secondChanceTestOfferId, activity });
-      if (isErrorResult(reply)) {
-        AlertService.showError();
-        return;
-      }
-      if (reply.status === 'FAIL') {
-        AlertService.showError({ error: refusalText(reply.errors) });
+      if (isErrorResult(reply) || reply.status === 'FAIL') {
+        // Not taken: after the alert the question shows again, to answer once more.
+        AlertService.showError(isErrorResult(reply) ? undefined : { error: refusalText(reply.errors) }, () => {
+          void AlertService.hide();
+          sending.current = false;
+          if (live.current) setLoading(false);
+        });
         return;
       }
       const person = (activity.userId === undefined ? undefined : userById(store.getState().users, activity.userId)) as TestPerson | undefined;

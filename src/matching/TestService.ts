@@ -129,7 +129,12 @@ class TestServiceImpl {
   async startChat(user: TestPerson | null | undefined): Promise<void> {
     const jid = user?.profile?.jid;
     if (jid === undefined || jid === null || jid === '') return;
-    if (!(await (await chatService.load()).createDialog(jid as number | string))) {
+    // Chat code that cannot be fetched is a dialog not opened.
+    const opened = await chatService.load().then(
+      (chat) => chat.createDialog(jid as number | string),
+      () => false,
+    );
+    if (!opened) {
       // The pass dialog comes back after the error, so "Start chat" can be pressed again.
       const { id, type, modalProps } = this.requireStore().getState().modal;
       AlertService.show({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { events } from '../app/events';
-import { BOTTOM_TABS_LAYOUT } from '../app/layouts';
+import { BOTTOM_TABS_LAYOUT, followChatRedirects } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import { analyticsClient } from '../platform/analyticsClient';
 import {
@@ -219,16 +219,16 @@ describe('the Messages tab', () => {
     expect(fakes.fetchDialogsFromServer).toHaveBeenCalledTimes(2);
   });
 
-  it('"RedirectToChat" brings the Messages tab forward; the listener goes with the screen', async () => {
+  it('"RedirectToChat" brings the Messages tab forward through the start-up listener; the screen adds none of its own', async () => {
     servesDialogs([]);
-    const view = await open();
+    const before = events.listenerCount('RedirectToChat');
+    const stop = followChatRedirects();
+    await open();
+    expect(events.listenerCount('RedirectToChat')).toBe(before + 1);
     await act(() => Navigation.mergeOptions(BOTTOM_TABS_LAYOUT, { bottomTabs: { currentTabIndex: 0 } }));
     await act(async () => events.emit('RedirectToChat'));
     await waitFor(() => expect(Navigation.getLayoutSnapshot().visible).toContain('CHAT_SCREEN'));
-    const merge = vi.spyOn(AppNavigation, 'mergeOptions');
-    view.unmount();
-    events.emit('RedirectToChat');
-    expect(merge).not.toHaveBeenCalledWith(BOTTOM_TABS_LAYOUT, expect.anything());
+    stop();
   });
 
   it('a tap on a row opens that conversation', async () => {

@@ -3,8 +3,6 @@ import { chatHandOverRunning, onChatHandOverChange } from '../store/accountActio
 import { errorMessage } from '../app/redact';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../app/AnalyticsService';
-import { events } from '../app/events';
-import { BOTTOM_TABS_LAYOUT } from '../app/layouts';
 import { Screens } from '../app/Screens';
 import { UserActionsService } from '../account/UserActionsService';
 import { AppButton } from '../components/AppButton';
@@ -121,14 +119,6 @@ export function MainMessagesScreen() {
   useEffect(() => {
     void Navigation.mergeOptions(componentId, { bottomTab: { badge: badgeText(badges), badgeColor: Colors.primaryTurquoise } });
   }, [componentId, badges]);
-
-  useEffect(
-    () =>
-      events.on('RedirectToChat', () => {
-        void Navigation.mergeOptions(BOTTOM_TABS_LAYOUT, { bottomTabs: { currentTabIndex: 1 } });
-      }),
-    [],
-  );
 
   const opening = useRef(false);
   const open = useCallback(

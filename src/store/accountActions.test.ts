@@ -6,7 +6,7 @@ import { PushNotificationService } from '../messaging/PushNotificationService';
 import { AlertService } from '../app/AlertService';
 import { whenIdle } from '../app/firstScreen';
 import { apiClient, ApiInterceptors, isErrorResult } from '../app/api';
-import { getUserData, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './accountActions';
+import { accountLoadState, chatHandOverRunning, getUserData, onAccountLoadChange, postUserData, refreshPushToken, saveUserData, sendSuperLike, togglePauseAccount } from './accountActions';
 
 const TOKEN = 'token-for-tests';
 
@@ -87,14 +87,31 @@ describe('getUserData', () => {
     await vi.waitFor(() => expect(order).toEqual(['chat sign-in', 'listeners', 'push']));
   });
 
-  it('a chat hand-over that fails after the load is logged and shown as the load error', async () => {
-    quietWarn();
+  it('a chat hand-over that fails after the load is logged, not shown as a failed account load', async () => {
+    const warn = quietWarn();
     const store = signedInStore();
     serve('get', '/me/', () => HttpResponse.json(ME));
     vi.spyOn(ChatService, 'initUser').mockRejectedValue(new Error('chat down'));
     const shown = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
     await expect(store.dispatch(getUserData())).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith({ error: 'Error getting user data' }));
+    await vi.waitFor(() => expect(chatHandOverRunning()).toBe(false));
+    expect(String(warn.mock.calls.flat().join(' '))).toContain('ERROR getting user');
+    expect(shown).not.toHaveBeenCalled();
+    expect(accountLoadState()).toBe('loaded');
+  });
+
+  it('tells how the latest load went: failed until a load goes in', async () => {
+    quietWarn();
+    const store = signedInStore();
+    serve('get', '/me/', replies['500']);
+    await store.dispatch(getUserData());
+    expect(accountLoadState()).toBe('failed');
+    serve('get', '/me/', () => HttpResponse.json(ME));
+    const seen: string[] = [];
+    const stop = onAccountLoadChange(() => seen.push(accountLoadState()));
+    await store.dispatch(getUserData());
+    stop();
+    expect(seen).toEqual(['loading', 'loaded']);
   });
 
   it.each(Object.keys(replies))('a reply of %s is a failed load with nothing dispatched', async (label) => {

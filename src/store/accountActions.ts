@@ -49,7 +49,10 @@ export function onChatHandOverChange(listener: () => void): () => void {
   return () => void settledListeners.delete(listener);
 }
 
-/** The hand-over, in the background once a start's first screen is drawn: a failure is logged and shown. */
+/**
+ * The hand-over, in the background once a start's first screen is drawn. The account did load, so a
+ * failure here is only logged: the Messages tab tells a chat it cannot reach, with its own "Try again".
+ */
 async function handOverLater(): Promise<void> {
   handOversRunning += 1;
   settledListeners.forEach((listener) => listener());
@@ -58,11 +61,29 @@ async function handOverLater(): Promise<void> {
     await beforeHandOver();
     await accountLoadHandOver();
   } catch (error) {
-    AlertService.showError(failWith('ERROR getting user', error, 'Error getting user data'));
+    logRequestError('ERROR getting user', error);
   } finally {
     handOversRunning -= 1;
     settledListeners.forEach((listener) => listener());
   }
+}
+
+// How the latest account load went, for the screens that cannot draw without the account.
+export type AccountLoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+let accountLoad: AccountLoadState = 'idle';
+const accountLoadListeners = new Set<() => void>();
+
+export const accountLoadState = (): AccountLoadState => accountLoad;
+
+/** Tells `listener` whenever an account load starts or ends; gives the unsubscribe. */
+export function onAccountLoadChange(listener: () => void): () => void {
+  accountLoadListeners.add(listener);
+  return () => void accountLoadListeners.delete(listener);
+}
+
+function setAccountLoad(next: AccountLoadState): void {
+  accountLoad = next;
+  accountLoadListeners.forEach((listener) => listener());
 }
 
 /**
@@ -70,17 +91,21 @@ async function handOverLater(): Promise<void> {
  * lifts) and the chat sign-in and push subscription follow without being waited for.
  */
 export const getUserData = (): AppThunk<Promise<UserLoadFailure | undefined>> => async (dispatch) => {
+  setAccountLoad('loading');
   try {
     const body = await apiClient.get<UserData>('/me/');
     if (body === undefined || body === null) {
       logRequestError('ERROR getting user', 'the server refused the stored sign-in');
+      setAccountLoad('failed');
       return { ...errorResult('Error getting user data'), refused: true };
     }
     // Without a profile there is no account to show: a reply like that is a failed load.
     dispatch(userDataLoaded(readReply(userDataReplySchema, body)));
   } catch (error) {
+    setAccountLoad('failed');
     return failWith('ERROR getting user', error, 'Error getting user data');
   }
+  setAccountLoad('loaded');
   dispatch(initApp());
   void handOverLater();
   return undefined;
