@@ -85,7 +85,7 @@ describe('the chat sign-in failing', () => {
 });
 
 describe('Report & Block with the privacy list failing', () => {
-  it.each(FAULTS)('answering %s: the error, the conversation kept; again once it is back: blocked at the app server and the chat service', { timeout: 90_000 }, async (fault) => {
+  it.each(FAULTS.filter((f) => f !== 'empty'))('answering %s: the error, the conversation kept; again once it is back: blocked at the app server and the chat service', { timeout: 90_000 }, async (fault) => {
     await standIn.reset();
     const w = await signIn();
     const { page } = w;

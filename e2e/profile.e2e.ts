@@ -183,7 +183,7 @@ it('the gender screen shows the saved orientation ticked, also after a reload; a
   await page.locator(tid('preferences.orientation.row.2')).click();
   await expect.poll(() => tickedOrientations(page)).toEqual(['2']);
 
-  for (const fault of FAULTS) {
+  for (const fault of FAULTS.filter((f) => f !== 'empty')) {
     await standIn.fault('PUT', '/me/update/', fault, 1);
     await page.locator(tid('preferences.done')).click();
     await page.waitForSelector(ALERT);

@@ -13,7 +13,14 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const EMMA = { userID: 101, accessToken: 'demo-token-emma-7f3a9c', authMethodId: 2 };
-const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false', 'mivo.push.permission': 'granted' };
+// The first-use pop-ups and the Second Chance tooltip are seen (their own journeys are in testTooltips.e2e.ts).
+const seen = {
+  FIRST_ACCESS_RECOMMENDATION: 'false',
+  FIRST_ICEBREAKER_POPUP_ACCESS: 'false',
+  FIRST_DEALBREAKER_POPUP_ACCESS: 'false',
+  FIRST_SECOND_CHANCE_TOOL_TIP_ACCESS: 'false',
+  'mivo.push.permission': 'granted',
+};
 const tid = (id: string) => `[data-testid="${id}"]`;
 const ALERT = tid('alert');
 const FRAME = '[data-testid^="modal.frame."]';
