@@ -17,6 +17,7 @@ import {
   getSession,
   lazyFetchMessages,
   pushMessage,
+  replaceMessage,
   selectDialog,
   setBadge,
   setSession,
@@ -109,6 +110,19 @@ describe('chat slice', () => {
       ['m2', 'again', STATUS_READ],
       ['m1', 'text m1', STATUS_PENDING],
     ]);
+  });
+
+  it.each([
+    ['marks a held echo in place', 'm2', { ...msg('m2'), send_failed: true }, ['m3', 'm2', 'm1'], [undefined, true, undefined]],
+    ['puts a message sent again under a new id at its own time, the old one gone', 'm2', msg('m4', STATUS_PENDING, 'A', 2000), ['m4', 'm3', 'm1'], [undefined, undefined, undefined]],
+    ['changes nothing for an id it does not hold', 'zz', msg('m4', STATUS_PENDING, 'A', 2000), ['m3', 'm2', 'm1'], [undefined, undefined, undefined]],
+    ['never holds one id twice', 'm2', msg('m3', STATUS_PENDING, 'A', 2000), ['m3', 'm1'], [undefined, undefined]],
+  ] as const)('replacing a message %s', (_case, id, by, ids, failed) => {
+    const s = state({ messages: { A: [msg('m3'), msg('m2'), msg('m1')] }, dialogs: [dialog('A', 1)] });
+    const next = chatReducer(s, replaceMessage('A', id, by as ChatMessageLike));
+    expect(next.messages.A.map((m) => m._id)).toEqual(ids);
+    expect(next.messages.A.map((m) => m.send_failed)).toEqual(failed);
+    expect(next.dialogs).toBe(s.dialogs);
   });
 
   describe('the order and the send states a load leaves', () => {
