@@ -8,7 +8,7 @@ import { CHAT_BROADCAST, ChatDialog, ChatUser, FakeMessage, Message, STATUS_DELI
 import { preparationAttachment, type PickedImage } from './chatFileUtils';
 import { type UnsentText } from './unsentTexts';
 import { ChatDialogRoad } from './chatDialogRoad';
-import { addChatUsers, fetchMessages, historyOf, lazyFetchMessages, pushMessage, replaceMessage, setBadge, sortDialogs, updateDialog, updateMessages } from './chatSlice';
+import { addChatUsers, fetchMessages, historyOf, lazyFetchMessages, pushMessage, setBadge, sortDialogs, updateDialog, updateMessages } from './chatSlice';
 
 /** The history page size the chat service gives; a full page means older messages may exist. */
 export const HISTORY_PAGE = 100;
@@ -181,7 +181,7 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     message.image = image.path;
     message.body = '';
     const echo = new FakeMessage(message);
-    this.s.dispatch(replaces ? replaceMessage(dialog.id, replaces, echo) : pushMessage(echo, dialog.id));
+    this.s.dispatch(pushMessage(echo, dialog.id, replaces));
     try {
       const file = await this.uploadPhoto(image);
       message.extension.attachments = [preparationAttachment(image, file.uid)];
@@ -208,7 +208,7 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     }
     const echo = new FakeMessage(message);
     this.hand(recipient, message);
-    this.s.dispatch(replaceMessage(dialog.id, held._id, echo));
+    this.s.dispatch(pushMessage(echo, dialog.id, held._id));
     this.s.dispatch(sortDialogs(echo));
   }
 
@@ -219,7 +219,8 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     const held = inDialog === undefined ? undefined : this.getMessagesByDialogId(inDialog)?.find((m) => m._id === messageId);
     if (!(held instanceof FakeMessage) || inDialog === undefined) return;
     const failed = Object.assign(Object.create(FakeMessage.prototype) as FakeMessage, held, { send_failed: true });
-    this.s.dispatch(replaceMessage(inDialog, messageId, failed));
+    // Merged over the held history in place; the dialog's row stays as it is.
+    this.s.dispatch(fetchMessages(inDialog, [failed]));
   }
 
   readAllMessages(dialogId: string): Promise<void> {

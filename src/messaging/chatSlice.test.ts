@@ -17,7 +17,6 @@ import {
   getSession,
   lazyFetchMessages,
   pushMessage,
-  replaceMessage,
   selectDialog,
   setBadge,
   setSession,
@@ -113,15 +112,20 @@ describe('chat slice', () => {
   });
 
   it.each([
-    ['marks a held echo in place', 'm2', { ...msg('m2'), send_failed: true }, ['m3', 'm2', 'm1'], [undefined, true, undefined]],
-    ['puts a message sent again under a new id at its own time, the old one gone', 'm2', msg('m4', STATUS_PENDING, 'A', 2000), ['m4', 'm3', 'm1'], [undefined, undefined, undefined]],
-    ['changes nothing for an id it does not hold', 'zz', msg('m4', STATUS_PENDING, 'A', 2000), ['m3', 'm2', 'm1'], [undefined, undefined, undefined]],
-    ['never holds one id twice', 'm2', msg('m3', STATUS_PENDING, 'A', 2000), ['m3', 'm1'], [undefined, undefined]],
-  ] as const)('replacing a message %s', (_case, id, by, ids, failed) => {
+    ['takes the place of the message it replaces, at its own time', 'm2', msg('m4', STATUS_PENDING, 'A', 2000), ['m4', 'm3', 'm1']],
+    ['is only pushed when the one it replaces is not held', 'zz', msg('m4', STATUS_PENDING, 'A', 2000), ['m4', 'm3', 'm2', 'm1']],
+    ['never holds one id twice', 'm2', msg('m3', STATUS_PENDING, 'A', 2000), ['m3', 'm1']],
+  ] as const)('a message sent again %s', (_case, replaces, by, ids) => {
     const s = state({ messages: { A: [msg('m3'), msg('m2'), msg('m1')] }, dialogs: [dialog('A', 1)] });
-    const next = chatReducer(s, replaceMessage('A', id, by as ChatMessageLike));
+    const next = chatReducer(s, pushMessage(by, 'A', replaces));
     expect(next.messages.A.map((m) => m._id)).toEqual(ids);
-    expect(next.messages.A.map((m) => m.send_failed)).toEqual(failed);
+    expect(next.dialogs[0]).toMatchObject({ last_message_id: by._id });
+  });
+
+  it('marks a held echo that did not go in place, leaving the row as it is', () => {
+    const s = state({ messages: { A: [msg('m3'), msg('m2'), msg('m1')] }, dialogs: [dialog('A', 1)] });
+    const next = chatReducer(s, fetchMessages('A', [{ ...msg('m2'), send_failed: true }]));
+    expect(next.messages.A.map((m) => [m._id, m.send_failed])).toEqual([['m3', undefined], ['m2', true], ['m1', undefined]]);
     expect(next.dialogs).toBe(s.dialogs);
   });
 
