@@ -34,7 +34,7 @@ export interface ChatImageProps {
   testID?: string;
   /** Makes the photo pressable; a photo that failed to load is pressable anyway, and then loads again. */
   onPress?: () => void;
-  /** The box of the pressable photo. */
+  /** The box of the pressable photo (the photo's own size without it). */
   style?: StyleProp<ViewStyle>;
   /** The pressable photo's own id. */
   pressTestID?: string;
@@ -77,7 +77,7 @@ export function ChatImage({ photo, width, height, testID, onPress, style, pressT
     setAttempt((n) => n + 1);
   };
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={failed ? PHOTO_FAILED : 'Photo'} onPress={failed ? retry : onPress} style={style} testID={pressTestID}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={failed ? PHOTO_FAILED : 'Photo'} onPress={failed ? retry : onPress} style={style ?? size} testID={pressTestID}>
       {drawn}
     </TouchableOpacity>
   );
