@@ -528,17 +528,42 @@ describe('requests against the fault switch', () => {
     await w.context.close();
   });
 
-  it.each(FAULTS)('the photo upload answering %s: the photo stays pending, the error shows, nothing reaches Liam', { timeout: 60_000 }, async (fault) => {
+  it.each(FAULTS)('the photo upload answering %s: the error shows, nothing reaches Liam; the photo offers to go again and goes once', { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     const w = await emmaInConversation();
     const { page } = w;
-    const before = (await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM].length;
+    const stored = async () => (await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM];
+    const before = (await stored()).length;
+    const photosBefore = await photoBubbles(page).count();
     await standIn.fault('POST', '/chat-api/blobs', fault, 1);
     await pickLibraryPhoto(page);
     await page.waitForSelector(ALERT, { timeout: 30_000 });
+    await atRest(page, ALERT);
+    expect((await stored()).length).toBe(before);
     const photo = page.locator('[data-testid^="chat.message."]').filter({ has: page.locator('[data-testid="chat.message.photo"]') }).first();
-    expect(await photo.locator('[data-testid="chat.message.state"]').getAttribute('aria-label')).toBe('pending');
-    expect((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM].length).toBe(before);
+    await atRest(page, BUBBLES);
+    const where = await photo.boundingBox();
+    await page.locator('[data-testid="alert.button.0"]').click();
+    await page.waitForSelector(ALERT, { state: 'detached' });
+    const again = photo.locator('[data-testid="chat.message.sendAgain"]');
+    await again.waitFor({ state: 'visible' });
+    await atRest(page, BUBBLES);
+    // The alert gave the conversation back where it was.
+    expect(await photo.boundingBox()).toEqual(where);
+    expect(await again.textContent()).toBe('Not sent. Tap to send again.');
+    expect(await photo.locator('[data-testid="chat.message.state"]').count()).toBe(0);
+    if (fault === '500') await screenshot(page, 'chat-photo-not-sent');
+
+    await again.click();
+    await expect.poll(() => photo.locator('[data-testid="chat.message.state"]').getAttribute('aria-label'), { timeout: 15_000 }).toMatch(/sent|delivered|read/);
+    await atRest(page, BUBBLES);
+    expect(await page.locator('[data-testid="chat.message.sendAgain"]').count()).toBe(0);
+    expect(await photoBubbles(page).count()).toBe(photosBefore + 1);
+    const after = await stored();
+    expect(after.length).toBe(before + 1);
+    expect(after.at(-1)?.attachments).toHaveLength(1);
+    // The refused upload's own line aside (the browser logs it), nothing went wrong on the page.
+    expect(w.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
     await w.context.close();
   });
 });

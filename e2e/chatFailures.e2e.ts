@@ -153,6 +153,32 @@ describe('log-out with the push subscription delete failing', () => {
 
 describe('more chat requests against the fault switch', () => {
   const PHOTO_DIALOG = '5f00000000000000000e1a03';
+  const UNREAD_DIALOG = '5f00000000000000000e1a02';
+
+  it.each(FAULTS)('the read update answering %s as a conversation opens: its history shows all the same; the next opening marks it read', { timeout: 90_000 }, async (fault) => {
+    await standIn.reset();
+    const w = await signIn();
+    const { page } = w;
+    await chatScreens.messagesTab(page);
+    const unreadAtService = async () => (await chatStandIn.state(UNREAD_DIALOG)).messages[UNREAD_DIALOG].filter((m) => !m.read_ids.includes(EMMA_CHAT)).length;
+    expect(await unreadAtService()).toBe(2);
+    await standIn.fault('PUT', '/chat-api/messages/read', fault);
+    await chatScreens.open(page, UNREAD_DIALOG);
+    expect((await chatScreens.shown(page)).map((m) => m.text)).toEqual(['Fancy a coffee this week?', 'Brilliant, my arms are still shaking', 'Hey! How was the climbing trip?']);
+    expect(await page.locator('[data-testid="chat.loadFailed"]').count()).toBe(0);
+    expect(await unreadAtService()).toBe(2);
+    if (fault === '500') await screenshot(page, 'chat-failures-read-update');
+
+    await standIn.clearFaults();
+    await page.locator('[data-testid^="nav.topBar."][data-testid$=".back"]').last().click();
+    await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
+    await chatScreens.messagesTab(page);
+    await chatScreens.open(page, UNREAD_DIALOG);
+    await expect.poll(unreadAtService, { timeout: 10_000 }).toBe(0);
+    expect((await chatScreens.shown(page)).map((m) => m.text)).toHaveLength(3);
+    expect(realErrors(w)).toEqual([]);
+    await w.context.close();
+  });
 
   it.each(FAULTS)('a chat photo answering %s says it did not load; a tap once it is back draws it', { timeout: 90_000 }, async (fault) => {
     await standIn.reset();

@@ -92,11 +92,11 @@ function vitest(name, extra) {
 
 // Seconds each journey file took on a quiet run: the groups are balanced by them (a new file counts 60).
 const JOURNEY_SECONDS = {
-  'questionnaire.e2e.ts': 225, 'onboardingEnd.e2e.ts': 211, 'chat.e2e.ts': 180, 'icebreakers.e2e.ts': 136,
+  'questionnaire.e2e.ts': 225, 'onboardingEnd.e2e.ts': 211, 'chat.e2e.ts': 200, 'icebreakers.e2e.ts': 136,
   'search.e2e.ts': 120, 'account.e2e.ts': 84, 'profilePhotos.e2e.ts': 47, 'messaging.e2e.ts': 36,
   'profileEditor.e2e.ts': 25, 'profile.e2e.ts': 42, 'frame.e2e.ts': 9, 'kit.e2e.ts': 5, 'signInPages.e2e.ts': 4,
   'startup.e2e.ts': 2, 'standInControls.e2e.ts': 1, 'test.e2e.ts': 225, 'activity.e2e.ts': 75, 'signin.e2e.ts': 94,
-  'chatFailures.e2e.ts': 150, 'chatIntegrity.e2e.ts': 56, 'testTooltips.e2e.ts': 40, 'looks.e2e.ts': 45,
+  'chatFailures.e2e.ts': 180, 'chatIntegrity.e2e.ts': 56, 'testTooltips.e2e.ts': 40, 'looks.e2e.ts': 45,
   'failureStates.e2e.ts': 25, 'safetyRoads.e2e.ts': 80, 'chatSessions.e2e.ts': 60, 'tryAgain.e2e.ts': 25,
   'android/roads.e2e.ts': 50,
 };

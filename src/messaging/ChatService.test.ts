@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatDevice, closeChatDevices, waitUntil, type ChatDevice } from './chatTestKit';
-import { chatState, db, DIALOG_IDS, EMMA, EMMA_PARTNERS, LIAM, NOAH, resetStandIn, setFault, SOFIA } from '../../stand-in/node';
+import { chatState, clearFaults, db, DIALOG_IDS, EMMA, EMMA_PARTNERS, LIAM, NOAH, resetStandIn, setFault, SOFIA } from '../../stand-in/node';
+import { REQUEST_TIMEOUT_MS } from '../platform/chat/wire';
 import { CHAT_BROADCAST, STATUS_DELIVERED, STATUS_PENDING, STATUS_READ, STATUS_SENT, WELCOME_MESSAGE_ID, type ChatDialog } from './chatRecords';
 import { BROADCAST_LAST_MESSAGE } from './ChatService';
 import { AlertService } from '../app/AlertService';
@@ -308,16 +309,30 @@ describe('messages', () => {
     expect(phone.chatState()).toBe(state);
   });
 
-  it('shows the error alert and keeps the photo pending when its upload fails', async () => {
+  it('shows the error alert when a photo’s upload fails; the photo offers to go again, and goes once', async () => {
     const emma = await signedIn(101);
+    const liam = await signedIn(102);
     const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    await openDialog(liam, DIALOG_IDS.emmaLiam);
     const { fileSystem } = await import('../platform/fileSystem');
     await fileSystem.writeFile('/tmp/p/IMG_2.jpg', 'AQID');
     const error = vi.spyOn(AlertService, 'showError').mockImplementation(() => {});
     setFault('POST', '/chat-api/blobs', '500');
     await expect(emma.chat.sendMessage(dialog, '', { path: '/tmp/p/IMG_2.jpg', width: 4, height: 3, size: 3, mime: 'image/jpeg' })).rejects.toThrow();
     expect(error).toHaveBeenCalledTimes(1);
-    expect(newest(emma, dialog.id)).toMatchObject({ image: '/tmp/p/IMG_2.jpg', send_state: STATUS_PENDING });
+    const failed = newest(emma, dialog.id);
+    expect(failed).toMatchObject({ image: '/tmp/p/IMG_2.jpg', send_state: STATUS_PENDING, send_failed: true });
+    const before = stored(dialog.id).length;
+    clearFaults();
+    // Two quick taps send it once.
+    await Promise.all([emma.chat.resendMessage(dialog, failed), emma.chat.resendMessage(dialog, failed)]);
+    await waitUntil(() => newest(emma, dialog.id).send_state >= STATUS_SENT);
+    const mine = emma.chatState().messages[dialog.id].filter((m) => m.image === '/tmp/p/IMG_2.jpg');
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ send_failed: undefined, attachment: [expect.objectContaining({ width: 4, height: 3, type: 'image/jpeg' })] });
+    expect(stored(dialog.id).slice(before).map((m) => m.attachments.length)).toEqual([1]);
+    await waitUntil(() => newest(liam, dialog.id)?.attachment);
+    expect(chatState().blobs.get(newest(liam, dialog.id).attachment![0].uid!)?.data).toBe('AQID');
     error.mockRestore();
   });
 
@@ -336,6 +351,77 @@ describe('messages', () => {
     expect(got.uid).not.toBe('/tmp/p/IMG_3.jpg');
     expect(chatState().blobs.get(got.uid!)?.data).toBe('AQID');
     expect(got.url).toContain(`/blobs/${got.uid}?token=`);
+  });
+});
+
+describe('opening a dialog whose read update fails', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['500', 'FAIL', 'never'] as const)('read update answered %s: the history shows; the next opening marks it read and sends the marker', async (fault) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const emma = await signedIn(101);
+    await emma.chat.fetchDialogsFromServer();
+    const marker = vi.spyOn(emma.client, 'sendReadStatus');
+    setFault('PUT', '/chat-api/messages/read', fault);
+    if (fault === 'never') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opened = emma.chat.getMessages(emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.unread)!);
+    if (fault === 'never') await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 3);
+    expect(await opened).toBe(3);
+    vi.useRealTimers();
+    expect(emma.chatState().messages[DIALOG_IDS.unread].map((m) => m.text)).toEqual(['Fancy a coffee this week?', 'Brilliant, my arms are still shaking', 'Hey! How was the climbing trip?']);
+    expect(marker).not.toHaveBeenCalled();
+    expect(emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.unread)?.unread_messages_count).toBe(2);
+    clearFaults();
+    expect(await emma.chat.getMessages(emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.unread)!)).toBe(3);
+    const oldestUnread = emma.chatState().messages[DIALOG_IDS.unread][1];
+    expect(marker.mock.calls).toEqual([[{ messageId: oldestUnread._id, userId: EMMA_PARTNERS.unread, dialogId: DIALOG_IDS.unread }]]);
+    expect(emma.chatState().dialogs.find((d) => d.id === DIALOG_IDS.unread)?.unread_messages_count).toBe(0);
+    expect(stored(DIALOG_IDS.unread).every((m) => m.read_ids.includes(EMMA))).toBe(true);
+  });
+});
+
+describe('a text the service refused', () => {
+  const TAKEN = 'abcdef0123456789abcdef01';
+
+  it.each([
+    ['its id was taken by a partner before it', 'taken', true],
+    ['the partner denies her', 'denied', false],
+  ] as const)('never shows as sent when %s; it offers to go again', async (_case, why, goesAgain) => {
+    const emma = await signedIn(101);
+    const liam = await signedIn(102);
+    const show = vi.spyOn(AlertService, 'show').mockImplementation(() => {});
+    await liam.chat.fetchDialogsFromServer();
+    const dialog = await openDialog(emma, DIALOG_IDS.emmaLiam);
+    if (why === 'taken') {
+      // Liam guesses the id of Emma's next text and sends under it first.
+      const liamDialog = liam.chatState().dialogs.find((d) => d.id === DIALOG_IDS.emmaLiam)!;
+      vi.spyOn(liam.client, 'newObjectId').mockReturnValueOnce(TAKEN);
+      await liam.chat.sendMessage(liamDialog, 'mine now');
+      await waitUntil(() => chatState().byId.has(TAKEN));
+    } else {
+      await liam.chat.removeDialogByOccupantId(EMMA);
+    }
+    vi.spyOn(emma.client, 'newObjectId').mockReturnValueOnce(TAKEN);
+    await emma.chat.sendMessage(dialog, 'for you');
+    await waitUntil(() => emma.chatState().messages[dialog.id].find((m) => m.text === 'for you')?.send_failed);
+    const failed = emma.chatState().messages[dialog.id].find((m) => m.text === 'for you')!;
+    expect(failed.send_state).toBe(STATUS_PENDING);
+    expect(emma.client.unacknowledged).not.toContain(TAKEN);
+    expect(chatState().byId.get(TAKEN)?.message).toBe(why === 'taken' ? 'mine now' : undefined);
+    expect(show).toHaveBeenCalledTimes(why === 'denied' ? 1 : 0);
+    await emma.chat.resendMessage(dialog, failed);
+    const again = () => emma.chatState().messages[dialog.id].filter((m) => m.text === 'for you');
+    if (goesAgain) {
+      await waitUntil(() => again()[0]?.send_state >= STATUS_SENT);
+      expect(again()).toHaveLength(1);
+      expect(again()[0]._id).not.toBe(TAKEN);
+      expect(stored(dialog.id).filter((m) => m.message === 'for you')).toHaveLength(1);
+    } else {
+      await waitUntil(() => again()[0]?.send_failed);
+      expect(again()).toHaveLength(1);
+      expect(stored(dialog.id).filter((m) => m.message === 'for you')).toHaveLength(0);
+    }
+    show.mockRestore();
   });
 });
 

@@ -226,9 +226,10 @@ export function MainChatScreen({ dialog }: MainChatScreenProps) {
         otherSender={item.sender_id !== own.id}
         previousMessage={messages[index + 1] ?? EMPTY}
         onShowProfile={broadcast ? undefined : openProfile}
+        onSendAgain={item.send_failed ? () => void ChatService.resendMessage(dialog, item).catch((error: unknown) => console.log('Message not sent again', errorMessage(error))) : undefined}
       />
     ),
-    [messages, own.id, broadcast, openProfile],
+    [messages, own.id, broadcast, openProfile, dialog],
   );
 
   const hasText = text.length > 0;

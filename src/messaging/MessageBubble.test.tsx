@@ -6,9 +6,9 @@ import { standInServer } from '../../stand-in/node';
 import { chatClient } from '../platform/chat/chatClient';
 import { makeStore } from '../store/store';
 import { chatInitialState } from './chatSlice';
-import { ChatUser, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
+import { ChatUser, STATUS_PENDING, STATUS_READ, STATUS_SENT, type ChatMessageLike } from './chatRecords';
 import { glyphName } from './glyphTestKit';
-import { MessageBubble, PHOTO_FAILED } from './MessageBubble';
+import { ChatImage, MessageBubble, PHOTO_FAILED, SEND_FAILED } from './MessageBubble';
 
 const liam = new ChatUser({ id: 700102, external_user_id: 102, full_name: 'Liam Walker', avatar: undefined } as never);
 
@@ -115,6 +115,43 @@ describe('a message bubble', () => {
     expect(screen.queryByText(PHOTO_FAILED)).toBeNull();
     expect(screen.queryByTestId('chat.zoomViewer')).toBeNull();
     expect(fileRequests).toHaveLength(2);
+  });
+
+  it.each([
+    ['in a bubble, where a tap otherwise opens the viewer', 'bubble'],
+    ['in the viewer', 'viewer'],
+  ] as const)('a photo that did not load %s is one button, no button inside a button', async (_case, where) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warned = vi.spyOn(console, 'error');
+    vi.spyOn(chatClient, 'privateUrl').mockImplementation((uid) => `http://localhost/files-test/${uid}?token=sess-tok`);
+    standInServer.use(http.get('*/files-test/:uid', () => new HttpResponse(null, { status: 403 })));
+    const url = 'http://localhost/files-test/u1?token=sess-tok';
+    const { container } = show(where === 'bubble' ? <MessageBubble message={message({ attachment: [{ url } as never] })} otherSender previousMessage={{}} /> : <ChatImage photo={url} />);
+    await screen.findByText(PHOTO_FAILED);
+    const face = screen.getByTestId('chat.photo.failed');
+    expect(face.closest('button')).not.toBeNull();
+    expect(container.querySelectorAll('button button')).toHaveLength(0);
+    expect(warned.mock.calls.filter((c) => String(c[0]).includes('descendant'))).toEqual([]);
+  });
+
+  it.each([
+    ['an own message that did not go offers to go again, in place of its tick', false, true],
+    ['a partner’s message never does', true, false],
+  ])('%s', (_case, otherSender, offered) => {
+    const onSendAgain = vi.fn();
+    show(<MessageBubble message={message({ send_state: STATUS_PENDING, send_failed: true, sender_id: otherSender ? 700102 : 700101 })} otherSender={otherSender} previousMessage={{}} onSendAgain={onSendAgain} />);
+    expect(!!screen.queryByText(SEND_FAILED)).toBe(offered);
+    expect(screen.queryByTestId('chat.message.state')).toBeNull();
+    if (offered) {
+      fireEvent.click(screen.getByTestId('chat.message.sendAgain'));
+      expect(onSendAgain).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a pending own message that has not failed shows its tick and no offer', () => {
+    show(<MessageBubble message={message({ send_state: STATUS_PENDING })} otherSender={false} previousMessage={{}} onSendAgain={() => {}} />);
+    expect(screen.queryByText(SEND_FAILED)).toBeNull();
+    expect(screen.getByTestId('chat.message.state')).toBeTruthy();
   });
 
   it('a tap on the photo opens the black viewer; its close glyph shuts it', () => {

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { getTime } from '../app/dates';
 import { AppText } from '../components/AppText';
 import { Avatar } from '../components/Avatar';
@@ -23,6 +23,7 @@ export interface BubbleMessage {
   clearDate?: Date | string | number | null;
   sender_id?: number | null;
   send_state?: number;
+  send_failed?: boolean;
   user?: { _id?: number | null; name?: string | null };
 }
 
@@ -31,6 +32,12 @@ export interface ChatImageProps {
   width?: number;
   height?: number;
   testID?: string;
+  /** Makes the photo pressable; a photo that failed to load is pressable anyway, and then loads again. */
+  onPress?: () => void;
+  /** The box of the pressable photo (the photo's own size without it). */
+  style?: StyleProp<ViewStyle>;
+  /** The pressable photo's own id. */
+  pressTestID?: string;
 }
 
 /**
@@ -46,39 +53,46 @@ export function isChatFile(photo: string): boolean {
 /** A photo that could not be loaded says so, and a tap loads it again. */
 export const PHOTO_FAILED = 'Photo not loaded. Tap to try again.';
 
-export function ChatImage({ photo, width, height, testID }: ChatImageProps) {
+// One pressable for the photo and its failed face: a button inside a button is no valid page.
+export function ChatImage({ photo, width, height, testID, onPress, style, pressTestID }: ChatImageProps) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const size = width !== undefined && height !== undefined ? { width, height } : styles.fill;
-  if (failed) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        onPress={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-        style={[size, styles.photoFailed]}
-        testID="chat.photo.failed"
-      >
-        <Icon name="alert-circle-outline" size={30} color={Colors.secondaryGrey} />
-        <AppText style={styles.photoFailedText}>{PHOTO_FAILED}</AppText>
-      </TouchableOpacity>
-    );
-  }
   const source = isChatFile(photo) ? getCbToken(photo) : { uri: photo, headers: undefined };
   const onError = () => setFailed(true);
-  if (source.headers) {
-    return <PrivateImage key={`${photo}#${attempt}`} uri={source.uri} headers={source.headers} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} onError={onError} />;
-  }
-  return <Image key={attempt} source={{ uri: source.uri }} style={size} resizeMode={width !== undefined ? 'cover' : 'contain'} testID={testID} onError={onError} />;
+  const resizeMode = width !== undefined ? 'cover' : 'contain';
+  const drawn = failed ? (
+    <View style={[size, styles.photoFailed]} testID="chat.photo.failed">
+      <Icon name="alert-circle-outline" size={30} color={Colors.secondaryGrey} />
+      <AppText style={styles.photoFailedText}>{PHOTO_FAILED}</AppText>
+    </View>
+  ) : source.headers ? (
+    <PrivateImage key={`${photo}#${attempt}`} uri={source.uri} headers={source.headers} style={size} resizeMode={resizeMode} testID={testID} onError={onError} />
+  ) : (
+    <Image key={attempt} source={{ uri: source.uri }} style={size} resizeMode={resizeMode} testID={testID} onError={onError} />
+  );
+  if (!failed && !onPress) return drawn;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={failed ? PHOTO_FAILED : 'Photo'} onPress={failed ? retry : onPress} style={style ?? size} testID={pressTestID}>
+      {drawn}
+    </TouchableOpacity>
+  );
 }
+
+/** An own message that did not go offers to go again. */
+export const SEND_FAILED = 'Not sent. Tap to send again.';
 
 export interface MessageBubbleProps {
   message: BubbleMessage;
   otherSender: boolean;
   previousMessage: BubbleMessage | Record<string, never>;
   onShowProfile?: () => void;
+  /** Sends an own message that did not go once more. */
+  onSendAgain?: () => void;
 }
 
 function ZoomViewer({ url, onClose }: { url: string; onClose: () => void }) {
@@ -105,12 +119,13 @@ function ZoomViewer({ url, onClose }: { url: string; onClose: () => void }) {
 }
 
 /** One message: the day line when a day begins, the other party's avatar, the bubble and, for one's own, its send state. */
-export const MessageBubble = memo(function MessageBubble({ message, otherSender, previousMessage, onShowProfile }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({ message, otherSender, previousMessage, onShowProfile, onSendAgain }: MessageBubbleProps) {
   const [viewerOpen, setViewerOpen] = useState(false);
   const sender = useAppSelector((s) => (otherSender ? s.chat.users.find((u) => u.id === message.sender_id) : undefined));
   const photo = message.attachment?.[0]?.url ?? undefined;
   const text = message.text ? message.text : ' ';
   const hasDate = message.createdAt !== undefined && message.createdAt !== null;
+  const notSent = !otherSender && !!message.send_failed;
   return (
     <View testID={`chat.message.${message._id}`}>
       {photo && viewerOpen ? <ZoomViewer url={photo} onClose={() => setViewerOpen(false)} /> : null}
@@ -123,11 +138,7 @@ export const MessageBubble = memo(function MessageBubble({ message, otherSender,
           </TouchableOpacity>
         ) : null}
         <View style={otherSender ? styles.bubbleOther : styles.bubbleOwn} testID="chat.message.bubble">
-          {photo ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Photo" onPress={() => setViewerOpen((open) => !open)} style={styles.photo} testID="chat.message.photo">
-              <ChatImage photo={photo} width={200} height={200} />
-            </TouchableOpacity>
-          ) : null}
+          {photo ? <ChatImage photo={photo} width={200} height={200} onPress={() => setViewerOpen((open) => !open)} style={styles.photo} pressTestID="chat.message.photo" /> : null}
           <AppText style={[styles.text, otherSender ? styles.textOther : styles.textOwn]} testID="chat.message.text">
             {text}
           </AppText>
@@ -135,12 +146,18 @@ export const MessageBubble = memo(function MessageBubble({ message, otherSender,
             <AppText style={styles.time} testID="chat.message.time">
               {getTime(message.createdAt ?? undefined)}
             </AppText>
-            {otherSender ? null : (
+            {otherSender || notSent ? null : (
               <View style={styles.tick}>
                 <SendStateIcon state={message.send_state} testID="chat.message.state" />
               </View>
             )}
           </View>
+          {notSent ? (
+            <TouchableOpacity accessibilityRole="button" onPress={() => onSendAgain?.()} style={styles.sendAgain} testID="chat.message.sendAgain">
+              <Icon name="alert-circle-outline" size={14} color={Colors.secondaryRed} />
+              <AppText style={styles.sendAgainText}>{SEND_FAILED}</AppText>
+            </TouchableOpacity>
+          ) : null}
         </View>
       </View>
     </View>
@@ -174,6 +191,8 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 2 },
   time: { fontSize: 11, color: Colors.secondaryGrey, textAlign: 'right' },
   tick: { marginLeft: 4 },
+  sendAgain: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 4 },
+  sendAgainText: { fontSize: 12, color: Colors.secondaryRed, marginLeft: 4 },
   fill: { width: '100%', height: '100%' },
   photoFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.greyLight, padding: 12 },
   photoFailedText: { fontSize: 13, color: Colors.secondaryGrey, textAlign: 'center', marginTop: 6 },

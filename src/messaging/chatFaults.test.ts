@@ -69,8 +69,11 @@ const CASES: Case[] = [
     path: '/chat-api/messages/read',
     act: (emma) => emma.chat.getMessages(dialogOf(emma, DIALOG_IDS.unread)),
     check: (emma, told) => {
-      rejected(told);
+      // The history shows all the same; the dialog stays unread until the read update goes.
+      expect(told).toBe(3);
+      expect(emma.chatState().messages[DIALOG_IDS.unread]).toHaveLength(3);
       expect(dialogOf(emma, DIALOG_IDS.unread).unread_messages_count).toBe(2);
+      expect(chatState().messages.get(DIALOG_IDS.unread)!.filter((m) => m.read_ids.includes(EMMA))).toHaveLength(1);
     },
     emptyIsDone: true,
   },

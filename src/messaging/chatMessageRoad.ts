@@ -59,16 +59,16 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
       const { items } = await this.client.listMessages({ chat_dialog_id: dialog.id, sort_desc: 'date_sent' });
       if (!this.ours(generation)) return 0;
       const history = this.toMessages(items, own);
-      await this.markOldestUnreadRead(dialog.id, history, unread);
+      const read = await this.markOldestUnreadRead(dialog.id, history, unread);
       if (!this.ours(generation)) return 0;
-      this.updateDialogsUnreadMessagesCount(Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: true }));
+      const fetched = Object.assign(Object.create(Object.getPrototypeOf(dialog) as object) as ChatDialog, dialog, { isAlreadyMessageFetch: true });
+      // Not marked read: the dialog keeps its count, so the next opening marks it again.
+      if (read) this.updateDialogsUnreadMessagesCount(fetched);
+      else this.s.dispatch(updateDialog(fetched));
       this.s.dispatch(fetchMessages(dialog.id, [...history, ...this.unsentEchoes(dialog.id, history, own)]));
       return history.length;
     }
-    if (unread > 0) {
-      await this.markOldestUnreadRead(dialog.id, held, unread);
-      this.updateDialogsUnreadMessagesCount(dialog);
-    }
+    if (unread > 0 && (await this.markOldestUnreadRead(dialog.id, held, unread))) this.updateDialogsUnreadMessagesCount(dialog);
     return held.length;
   }
 
@@ -121,14 +121,23 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     return items.map((item) => new Message({ ...item, user: item.sender_id === own.id ? (own as ChatUser) : this.getUserFromReduxById(item.sender_id) }, own.id));
   }
 
-  // Reported unread with nothing loaded: no marker goes, the count still resets.
-  private async markOldestUnreadRead(dialogId: string, history: ChatMessageLike[], unread: number): Promise<void> {
-    if (unread <= 0 || history.length === 0) return;
+  /**
+   * Whether the dialog now counts as read. Reported unread with nothing loaded: no marker goes, the count
+   * still resets. A read update that fails costs the history nothing: it and its marker go at the next opening.
+   */
+  private async markOldestUnreadRead(dialogId: string, history: ChatMessageLike[], unread: number): Promise<boolean> {
+    if (unread <= 0 || history.length === 0) return true;
     const oldest = history[Math.min(unread, history.length) - 1];
     const generation = this.generation;
-    await this.readAllMessages(dialogId);
-    if (!this.ours(generation)) return;
+    try {
+      await this.readAllMessages(dialogId);
+    } catch (err) {
+      console.log('chat read update failed:', errorMessage(err));
+      return false;
+    }
+    if (!this.ours(generation)) return false;
     this.sendReadStatus(oldest._id, oldest.sender_id ?? 0, oldest.dialog_id);
+    return true;
   }
 
   /** The page before the oldest held message; the number of messages it added. */
@@ -178,12 +187,13 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     this.s.dispatch(sortDialogs(echo));
   }
 
-  async sendMessageAsAttachment(dialog: ChatDialog, recipient: number, message: OutgoingChatMessage, image: PickedImage): Promise<void> {
+  /** A photo: its echo shows the local file at once (in place of `replaces`, a failed echo sent again). */
+  async sendMessageAsAttachment(dialog: ChatDialog, recipient: number, message: OutgoingChatMessage, image: PickedImage, replaces?: string): Promise<void> {
     message.extension.attachments = [preparationAttachment(image)];
     message.image = image.path;
     message.body = '';
     const echo = new FakeMessage(message);
-    this.s.dispatch(pushMessage(echo, dialog.id));
+    this.s.dispatch(pushMessage(echo, dialog.id, replaces));
     const generation = this.generation;
     try {
       const file = await this.uploadPhoto(image);
@@ -193,10 +203,39 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
       this.hand(recipient, message);
     } catch (err) {
       logRequestError('Send photo', err);
+      this.markFailed(echo._id, dialog.id);
       AlertService.showError();
       throw err;
     }
     this.s.dispatch(sortDialogs(echo));
+  }
+
+  /** An own message that did not go, sent again under a new id (a refused id would be refused again). */
+  async resendMessage(dialog: ChatDialog, failed: Pick<ChatMessageLike, '_id'>): Promise<void> {
+    const held = this.getMessagesByDialogId(dialog.id)?.find((m) => m._id === failed._id);
+    // A second tap finds it already on its way.
+    if (!(held instanceof FakeMessage) || !held.send_failed) return;
+    const { message, recipient } = this.outgoing(dialog, held.text);
+    const photo = held.attachment?.[0];
+    if (held.image && photo) {
+      const image: PickedImage = { path: held.image, width: photo.width, height: photo.height, size: photo.size, mime: photo.type };
+      return this.sendMessageAsAttachment(dialog, recipient, message, image, held._id);
+    }
+    const echo = new FakeMessage(message);
+    this.hand(recipient, message);
+    this.s.dispatch(pushMessage(echo, dialog.id, held._id));
+    this.s.dispatch(sortDialogs(echo));
+  }
+
+  /** The held echo of a message that did not go says so; the bubble then offers to send it again. */
+  private markFailed(messageId: string, dialogId: string | undefined): void {
+    const messages = this.s.getState().chat.messages;
+    const inDialog = dialogId ?? Object.keys(messages).find((id) => messages[id].some((m) => m._id === messageId));
+    const held = inDialog === undefined ? undefined : this.getMessagesByDialogId(inDialog)?.find((m) => m._id === messageId);
+    if (!(held instanceof FakeMessage) || inDialog === undefined) return;
+    const failed = Object.assign(Object.create(FakeMessage.prototype) as FakeMessage, held, { send_failed: true });
+    // Merged over the held history in place; the dialog's row stays as it is.
+    this.s.dispatch(fetchMessages(inDialog, [failed]));
   }
 
   readAllMessages(dialogId: string): Promise<void> {
@@ -286,8 +325,9 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
   }
 
   onMessageErrorListener(messageId: string, error: { code: number; info?: string }): void {
-    // Refused for good: sending it again would only be refused again.
+    // Refused for good: sending it again would only be refused again. Its echo says it did not go.
     void this.unsent.remove(messageId);
+    this.markFailed(messageId, this.sentTo.get(messageId));
     if (error?.code !== 503) return;
     // The refused message's own dialog: the selection may have moved on since it was sent.
     const dialogId = this.sentTo.get(messageId) ?? this.getSelectedDialog();

@@ -123,6 +123,8 @@ export interface ChatMessageLike {
   createdAt: number | Date;
   clearDate?: Date;
   image?: string | null;
+  /** An own message that did not go (its upload failed, or the service refused it): it can be sent again. */
+  send_failed?: boolean;
 }
 
 type MessageSource = (Partial<ChatHistoryItem> & Partial<ChatLiveMessage> & { id?: string }) & { user?: ChatUser | ChatUserRecord | null };
@@ -195,6 +197,7 @@ export class FakeMessage implements ChatMessageLike {
   sender_id: number;
   image: string | undefined;
   user: MessageAuthor;
+  send_failed?: boolean;
 
   constructor(message: OutgoingChatMessage) {
     const now = new Date();

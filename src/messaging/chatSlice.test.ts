@@ -111,6 +111,24 @@ describe('chat slice', () => {
     ]);
   });
 
+  it.each([
+    ['takes the place of the message it replaces, at its own time', 'm2', msg('m4', STATUS_PENDING, 'A', 2000), ['m4', 'm3', 'm1']],
+    ['is only pushed when the one it replaces is not held', 'zz', msg('m4', STATUS_PENDING, 'A', 2000), ['m4', 'm3', 'm2', 'm1']],
+    ['never holds one id twice', 'm2', msg('m3', STATUS_PENDING, 'A', 2000), ['m3', 'm1']],
+  ] as const)('a message sent again %s', (_case, replaces, by, ids) => {
+    const s = state({ messages: { A: [msg('m3'), msg('m2'), msg('m1')] }, dialogs: [dialog('A', 1)] });
+    const next = chatReducer(s, pushMessage(by, 'A', replaces));
+    expect(next.messages.A.map((m) => m._id)).toEqual(ids);
+    expect(next.dialogs[0]).toMatchObject({ last_message_id: by._id });
+  });
+
+  it('marks a held echo that did not go in place, leaving the row as it is', () => {
+    const s = state({ messages: { A: [msg('m3'), msg('m2'), msg('m1')] }, dialogs: [dialog('A', 1)] });
+    const next = chatReducer(s, fetchMessages('A', [{ ...msg('m2'), send_failed: true }]));
+    expect(next.messages.A.map((m) => [m._id, m.send_failed])).toEqual([['m3', undefined], ['m2', true], ['m1', undefined]]);
+    expect(next.dialogs).toBe(s.dialogs);
+  });
+
   describe('the order and the send states a load leaves', () => {
     const at = (id: string, seconds: number, send_state: ChatMessageLike['send_state'] = STATUS_SENT) => msg(id, send_state, 'A', seconds * 1000);
     const ids = (s: ChatSliceState) => s.messages.A.map((m) => m._id);

@@ -43,7 +43,8 @@ export const fetchMessages = typedAction(CHAT_ACTIONS.FETCH_MESSAGES, (dialogId:
 /** An older page, oldest last, added behind the held history. */
 export const lazyFetchMessages = typedAction(CHAT_ACTIONS.LAZY_FETCH_MESSAGES, (dialogId: string, history: ChatMessageLike[]) => ({ dialogId, history }));
 export const updateMessages = typedAction(CHAT_ACTIONS.UPDATE_MESSAGES, (dialogId: string, msgId: string, msg: Partial<ChatMessageLike>) => ({ dialogId, msgId, msg }));
-export const pushMessage = typedAction(CHAT_ACTIONS.PUSH_MESSAGE, (message: ChatMessageLike, dialogId: string) => ({ message, dialogId }));
+/** `replaces`: the held message this one takes the place of (an echo that did not go, sent again under a new id). */
+export const pushMessage = typedAction(CHAT_ACTIONS.PUSH_MESSAGE, (message: ChatMessageLike, dialogId: string, replaces?: string) => ({ message, dialogId, replaces }));
 export const deleteAllMessages = typedAction(CHAT_ACTIONS.DELETE_ALL_MESSAGES, (dialogId: string) => ({ dialogId }));
 export const setSession = typedAction(CHAT_ACTIONS.SESSION_STORED, (session: Partial<ChatUser>) => ({ session }));
 export const getSession = typedAction(CHAT_ACTIONS.SESSION_GET);
@@ -184,7 +185,8 @@ export const chatReducer = sliceReducer(chatInitialState, (builder) => {
     })
     .addCase(pushMessage, (state, a) => {
       let messages = state.messages;
-      const held = historyOf(state.messages, a.dialogId);
+      const all = historyOf(state.messages, a.dialogId);
+      const held = a.replaces === undefined ? all : all?.filter((m) => m._id !== a.replaces);
       if (held) {
         const at = held.findIndex((m) => m._id === a.message._id);
         // The same id again replaces the held copy: a message is shown once.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatIdOf, chatState, DEMO_USERS, DIALOG_IDS, EMMA, LIAM, NOAH, resetStandIn, setFault } from '../node';
+import { chatIdOf, chatState, DEMO_USERS, DIALOG_IDS, EMMA, EMMA_PARTNERS, LIAM, NOAH, resetStandIn, setFault, SOFIA } from '../node';
 import { connectionClosed, matchedAtAppServer, receiveFrame, type Connection } from './core';
 import type { ServerFrame } from '../../src/platform/chat/wire';
 
@@ -89,11 +89,11 @@ describe('chat stand-in: who may see what', () => {
     const up = await chat('POST', '/blobs', { token, body: { name: 'a.jpg', content_type: 'image/jpeg', data: 'AQID' } });
     const uid = up.json.blob.uid as string;
     const read = (t: string, u = uid) => chat('GET', `/blobs/${u}?token=${t}`).then((r) => r.status);
-    expect([await read(token), await read(liamSession.token), await read(sofia.token)]).toEqual([200, 403, 403]);
+    expect([await read(token), await read(liamSession.token), await read(sofia.token)]).toEqual([200, 404, 404]);
     const c = { active: true, send: () => {}, close: () => {} } as Connection;
     receiveFrame(c, JSON.stringify({ t: 'auth', userId: EMMA, token }));
     receiveFrame(c, JSON.stringify({ t: 'msg', to: LIAM, msg: { id: 'b10b10b10b10b10b10b10b10', type: 'chat', body: '', extension: { dialog_id: DIALOG_IDS.emmaLiam, sender_id: EMMA, date_sent: 1, attachments: [{ uid, type: 'image/jpeg' }] } } }));
-    expect([await read(liamSession.token), await read(sofia.token)]).toEqual([200, 403]);
+    expect([await read(liamSession.token), await read(sofia.token)]).toEqual([200, 404]);
     const avatar = chatState().users.get(EMMA)?.avatar;
     expect(avatar).toBeTruthy();
     expect(await read(sofia.token, avatar!)).toBe(302);
@@ -213,5 +213,120 @@ describe('chat stand-in: live', () => {
     resetStandIn();
     expect(closed).toBe(true);
     expect(chatState().connections.size).toBe(0);
+  });
+});
+
+/** A signed-in socket of one person, keeping what the service sends it. */
+function socketOf(userId: number, token: string) {
+  const frames: ServerFrame[] = [];
+  const c: Connection = { active: true, send: (f: ServerFrame) => void frames.push(f), close: () => connectionClosed(c) };
+  receiveFrame(c, JSON.stringify({ t: 'auth', userId, token }));
+  return {
+    frames,
+    send: (to: number, id: string, dialogId: string, extra: Record<string, unknown> = {}) =>
+      receiveFrame(c, JSON.stringify({ t: 'msg', to, msg: { id, type: 'chat', body: id, extension: { dialog_id: dialogId, sender_id: userId, date_sent: 1, ...extra } } })),
+    answerTo: (id: string) => frames.find((f) => (f.t === 'ack' || f.t === 'refused') && f.id === id),
+  };
+}
+
+const longestSharedStart = (values: string[]) => {
+  let longest = 0;
+  for (const [i, a] of values.entries())
+    for (const b of values.slice(i + 1)) {
+      let n = 0;
+      while (n < a.length && a[n] === b[n]) n += 1;
+      longest = Math.max(longest, n);
+    }
+  return longest;
+};
+
+describe('chat stand-in: what cannot be guessed', () => {
+  const upload = (token: string) => chat('POST', '/blobs', { token, body: { name: 'a.jpg', content_type: 'image/jpeg', data: 'AQID' } }).then((r) => r.json.blob.uid as string);
+
+  it.each([
+    ['session tokens', async () => (await signIn()).token],
+    ['file ids', async () => upload((await signIn()).token)],
+  ])('%s made one after another share no clock or counter a guess could start from', async (_what, make) => {
+    const values: string[] = [];
+    for (let i = 0; i < 20; i += 1) values.push(await make());
+    for (const v of values) expect(v).toMatch(/^[0-9a-f]{32,}$/);
+    // Twenty random hex texts share a start of 8 once in about 25 million runs; the clock gave 10 or more.
+    expect(longestSharedStart(values)).toBeLessThan(8);
+  });
+
+  it('answers a file one may not read as it answers a file that is not there', async () => {
+    const emmaSession = await signIn();
+    const sofia = await signIn(DEMO_USERS[2]);
+    const uid = await upload(emmaSession.token);
+    const ask = (u: string) => chat('GET', `/blobs/${u}?token=${sofia.token}`);
+    const [someone, nobody] = [await ask(uid), await ask(`${uid.slice(0, -1)}${uid.endsWith('0') ? '1' : '0'}`)];
+    expect(someone).toEqual(nobody);
+    expect(someone.status).toBe(404);
+  });
+});
+
+describe('chat stand-in: a file id is its uploader’s to use', () => {
+  async function emmaUploadsAPrivateFile() {
+    const emmaSession = await signIn();
+    const up = await chat('POST', '/blobs', { token: emmaSession.token, body: { name: 'a.jpg', content_type: 'image/jpeg', data: 'AQID' } });
+    return up.json.blob.uid as string;
+  }
+
+  it.each([
+    ['someone else’s file', 403, 'other'],
+    ['a file id nobody uploaded', 403, 'none'],
+    ['one’s own file', 200, 'own'],
+  ] as const)('%s as one’s avatar is answered %i', async (_case, status, whose) => {
+    const emmaFile = await emmaUploadsAPrivateFile();
+    const sofia = await signIn(DEMO_USERS[2]);
+    const ownFile = (await chat('POST', '/blobs', { token: sofia.token, body: { name: 'b.jpg', content_type: 'image/jpeg', data: 'AQID' } })).json.blob.uid as string;
+    const uid = { other: emmaFile, none: 'f'.repeat(32), own: ownFile }[whose];
+    const before = chatState().users.get(SOFIA)?.avatar;
+    const reply = await chat('PUT', '/users/me', { token: sofia.token, body: { user: { avatar: uid } } });
+    expect(reply.status).toBe(status);
+    expect(chatState().users.get(SOFIA)?.avatar).toBe(status === 200 ? uid : before);
+    // Emma's file stays hers: Sofia cannot read it either way.
+    expect((await chat('GET', `/blobs/${emmaFile}?token=${sofia.token}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['someone else’s file', 'refused', 'other'],
+    ['a file id nobody uploaded', 'refused', 'none'],
+    ['one’s own file', 'ack', 'own'],
+  ] as const)('a message in one’s own dialog carrying %s: %s', async (_case, answer, whose) => {
+    const emmaFile = await emmaUploadsAPrivateFile();
+    const liamSession = await signIn(liam);
+    const ownFile = (await chat('POST', '/blobs', { token: liamSession.token, body: { name: 'b.jpg', content_type: 'image/jpeg', data: 'AQID' } })).json.blob.uid as string;
+    const uid = { other: emmaFile, none: 'f'.repeat(32), own: ownFile }[whose];
+    const before = chatState().messages.get(DIALOG_IDS.emmaLiam)!.length;
+    const socket = socketOf(LIAM, liamSession.token);
+    socket.send(EMMA, 'c0ffeec0ffeec0ffeec0ffee', DIALOG_IDS.emmaLiam, { attachments: [{ uid, type: 'image/jpeg' }] });
+    expect(socket.answerTo('c0ffeec0ffeec0ffeec0ffee')?.t).toBe(answer);
+    expect(chatState().messages.get(DIALOG_IDS.emmaLiam)!.length).toBe(before + (answer === 'ack' ? 1 : 0));
+    expect((await chat('GET', `/blobs/${emmaFile}?token=${liamSession.token}`)).status).toBe(404);
+  });
+});
+
+describe('chat stand-in: a message id already taken', () => {
+  const ID = 'abcdefabcdefabcdefabcdef';
+
+  it.each([
+    ['the same sender, dialog and id again is a resend: acknowledged, stored once', 'emma', DIALOG_IDS.emmaLiam, 'ack', 'emma'],
+    ['another sender’s message under it is refused', 'liam', DIALOG_IDS.emmaLiam, 'refused', 'liam'],
+    ['the same sender in another dialog is refused', 'emma', DIALOG_IDS.unread, 'refused', 'emma'],
+  ] as const)('%s', async (_case, first, secondDialog, answer, storedBy) => {
+    const emmaSession = await signIn();
+    const liamSession = await signIn(liam);
+    const emmaSocket = socketOf(EMMA, emmaSession.token);
+    const liamSocket = socketOf(LIAM, liamSession.token);
+    if (first === 'emma') emmaSocket.send(LIAM, ID, DIALOG_IDS.emmaLiam);
+    else liamSocket.send(EMMA, ID, DIALOG_IDS.emmaLiam);
+    const counts = () => [DIALOG_IDS.emmaLiam, DIALOG_IDS.unread].map((d) => chatState().messages.get(d)!.length);
+    const before = counts();
+    emmaSocket.frames.length = 0;
+    emmaSocket.send(secondDialog === DIALOG_IDS.unread ? EMMA_PARTNERS.unread : LIAM, ID, secondDialog);
+    expect(emmaSocket.answerTo(ID)).toEqual(answer === 'ack' ? { t: 'ack', id: ID } : { t: 'refused', id: ID, code: 409, info: 'message id already taken' });
+    expect(counts()).toEqual(before);
+    expect(chatState().byId.get(ID)).toMatchObject({ sender_id: storedBy === 'emma' ? EMMA : LIAM, chat_dialog_id: DIALOG_IDS.emmaLiam });
   });
 });

@@ -9,12 +9,13 @@ import {
   dialogRecord,
   dropSockets,
   endSessionsOf,
+  fileUid,
+  isOwnFile,
   liveUser,
   loginUser,
   mayReadBlob,
   messageRecord,
   nowIso,
-  objectId,
   openSession,
   page,
   publicUser,
@@ -106,7 +107,10 @@ export const chatHandlers = [
     const user = ownUser(session);
     const fields = body(ctx).user ?? {};
     if (typeof fields.full_name === 'string') user.full_name = fields.full_name;
-    if (typeof fields.avatar === 'string') user.avatar = fields.avatar;
+    if (typeof fields.avatar === 'string') {
+      if (fields.avatar && !isOwnFile(user.id, fields.avatar)) return errors(403, 'Forbidden');
+      user.avatar = fields.avatar;
+    }
     user.updated_at = nowIso();
     return json({ user: publicUser(user) });
   }),
@@ -133,7 +137,7 @@ export const chatHandlers = [
     const { name, content_type, data } = body(ctx);
     if (typeof data !== 'string' || !data) return errors(422, 'file content is required');
     const state = chatState();
-    const blob = { id: state.ids++, uid: objectId() + objectId().slice(0, 8), name: String(name ?? 'file'), content_type: String(content_type ?? 'application/octet-stream'), size: Math.floor((data.length * 3) / 4) };
+    const blob = { id: state.ids++, uid: fileUid(), name: String(name ?? 'file'), content_type: String(content_type ?? 'application/octet-stream'), size: Math.floor((data.length * 3) / 4) };
     state.blobs.set(blob.uid, { ...blob, data, ownerId: session.userId });
     return json({ blob }, 201);
   }),
@@ -146,8 +150,8 @@ export const chatHandlers = [
       const session = sessionOf(token);
       if (!session || !liveUser(session.userId)) return errors(403, 'Forbidden');
       const blob = chatState().blobs.get(ctx.params.uid);
-      if (!blob) return errors(404, 'file not found');
-      if (!mayReadBlob(session.userId, blob)) return errors(403, 'Forbidden');
+      // A file one may not read is answered as one that is not there: the reply tells nothing of it.
+      if (!blob || !mayReadBlob(session.userId, blob)) return errors(404, 'file not found');
       // The seeded avatars point at the app server's pictures by path; a redirect needs a whole address.
       if (blob.redirect) return HttpResponse.redirect(new URL(blob.redirect, ctx.request.url).href, 302);
       return new HttpResponse(Buffer.from(blob.data ?? '', 'base64'), { headers: { 'Content-Type': blob.content_type } });

@@ -3,7 +3,7 @@ import type { ClientFrame, ServerFrame } from '../../src/platform/chat/wire';
 import { ChatFault, chatState, objectId, type Connection, type StoredMessage } from './state';
 import { connectionsOf, dropSockets, liveUser, sessionOf } from './users';
 import { blockedBetween } from './dialogs';
-import { findMessage, storeMessage } from './messages';
+import { findMessage, isOwnFile, storeMessage } from './messages';
 
 // The live road: frames from a client, deliveries waiting for their acknowledgement, markers.
 
@@ -66,8 +66,10 @@ function onMessage(connection: Connection, from: number, to: number, msg: ChatOu
   if (!id) return;
   const existing = findMessage(id);
   if (existing) {
-    // A resend after a lost acknowledgement: stored once, acknowledged again.
-    connection.send({ t: 'ack', id });
+    // A resend after a lost acknowledgement is the same sender, dialog and id: stored once, acknowledged
+    // again. Any other message under a taken id is refused, never acknowledged as if it had been stored.
+    if (existing.sender_id === from && existing.chat_dialog_id === String(msg.extension?.dialog_id)) connection.send({ t: 'ack', id });
+    else connection.send({ t: 'refused', id, code: 409, info: 'message id already taken' });
     return;
   }
   const dialog = state.dialogs.get(String(msg.extension?.dialog_id));
@@ -77,6 +79,11 @@ function onMessage(connection: Connection, from: number, to: number, msg: ChatOu
   }
   if (blockedBetween(from, to) || !liveUser(to)) {
     connection.send({ t: 'refused', id, code: 503, info: 'Service Unavailable' });
+    return;
+  }
+  const attachments = Array.isArray(msg.extension?.attachments) ? msg.extension.attachments : [];
+  if (attachments.some((a) => !isOwnFile(from, a?.uid))) {
+    connection.send({ t: 'refused', id, code: 403, info: 'Forbidden' });
     return;
   }
   const sent = Number(msg.extension?.date_sent);
@@ -89,7 +96,7 @@ function onMessage(connection: Connection, from: number, to: number, msg: ChatOu
     recipient_id: to,
     read_ids: [from],
     delivered_ids: [from],
-    attachments: Array.isArray(msg.extension?.attachments) ? msg.extension.attachments.map((a) => ({ ...a })) : [],
+    attachments: attachments.map((a) => ({ ...a })),
   });
   if (state.dropAfterStore.delete(from)) {
     dropSockets(from);

@@ -75,6 +75,11 @@ export function messageRecord(m: StoredMessage) {
   return { ...rest, read_ids: [...m.read_ids], delivered_ids: [...m.delivered_ids], attachments: m.attachments.map((a) => ({ ...a })) };
 }
 
+/** Only its uploader may put a file in an avatar or a message: anyone else would open it to more people. */
+export function isOwnFile(userId: number, uid: unknown): boolean {
+  return typeof uid === 'string' && chatState().blobs.get(uid)?.ownerId === userId;
+}
+
 /** Who may read a stored file: its uploader, the occupants of a dialog whose messages carry it, anyone signed in for an avatar. */
 export function mayReadBlob(userId: number, blob: StoredBlob): boolean {
   const state = chatState();

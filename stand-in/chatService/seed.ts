@@ -1,7 +1,7 @@
 import '../appServer/seed';
 import { addSeeder, type StandInDb } from '../appServer/db';
 import { MEN_IDS, PEOPLE } from '../appServer/people';
-import { ADMIN_CHAT_ID, CHAT_ID_OFFSET, chatIdOf, nowIso, objectId, resetChatState, storeMessage, writePrivacy, type ChatState, type StoredDialog } from './core';
+import { ADMIN_CHAT_ID, CHAT_ID_OFFSET, chatIdOf, fileUid, nowIso, objectId, resetChatState, storeMessage, writePrivacy, type ChatState, type StoredDialog } from './core';
 
 /*
  * What the chat service holds at each reset (every scenario; `long-chat` adds the long history):
@@ -83,8 +83,8 @@ export function seedChat(db: StandInDb, scenario: string): void {
   };
   const avatarBlob = (appId: number, address: string | undefined) => {
     if (!address) return null;
-    const uid = `avatar${String(appId).padStart(6, '0')}`;
-    state.blobs.set(uid, { id: state.ids++, uid, name: `${uid}.jpg`, content_type: 'image/jpeg', size: 0, redirect: address });
+    const uid = fileUid();
+    state.blobs.set(uid, { id: state.ids++, uid, name: `avatar${appId}.jpg`, content_type: 'image/jpeg', size: 0, redirect: address, ownerId: chatIdOf(appId) });
     return uid;
   };
   const photoOf = (profile: Record<string, unknown> | undefined) => (profile?.profilePhoto as { images?: Record<string, string> } | undefined)?.images?.['300x300'];
@@ -123,8 +123,8 @@ export function seedChat(db: StandInDb, scenario: string): void {
   const photo = dialog(db, state, DIALOG_IDS.photo, EMMA, EMMA_PARTNERS.photo, name(MEN_IDS[22]), 3 * DAY);
   say(photo, EMMA_PARTNERS.photo, 'This is the view I told you about', 26 * 3600);
   const picture = PEOPLE.get(MEN_IDS[22])?.profile.photos as { images: Record<string, string> }[] | undefined;
-  const photoUid = `photo${MEN_IDS[22]}`;
-  state.blobs.set(photoUid, { id: state.ids++, uid: photoUid, name: 'view.jpg', content_type: 'image/jpeg', size: 0, redirect: picture?.[1]?.images?.['600x600'] ?? picture?.[0]?.images?.['600x600'] });
+  const photoUid = fileUid();
+  state.blobs.set(photoUid, { id: state.ids++, uid: photoUid, name: 'view.jpg', content_type: 'image/jpeg', size: 0, ownerId: EMMA_PARTNERS.photo, redirect: picture?.[1]?.images?.['600x600'] ?? picture?.[0]?.images?.['600x600'] });
   say(photo, EMMA_PARTNERS.photo, '', 25 * 3600, 'read', [{ uid: photoUid, name: 'view.jpg', type: 'image/jpeg', width: 600, height: 600, size: 0 }]);
   const wrote = dialog(db, state, DIALOG_IDS.wroteLast, EMMA, EMMA_PARTNERS.wroteLast, name(MEN_IDS[23]), 5 * DAY);
   say(wrote, EMMA_PARTNERS.wroteLast, 'Your test was fun!', 5 * DAY - 100);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { db } from '../appServer/db';
 import type { ChatPrivacyItem } from '../../src/platform/chat/chatClient';
 import type { ServerFrame } from '../../src/platform/chat/wire';
@@ -157,3 +158,7 @@ export function objectId(): string {
   counter = (counter + 1) % 0xffffff;
   return Date.now().toString(16).padStart(12, '0').slice(-12) + processPart + counter.toString(16).padStart(6, '0');
 }
+
+/** What no one can work out from the ones handed out before: session tokens and file ids. */
+export const secretToken = () => randomBytes(20).toString('hex');
+export const fileUid = () => randomBytes(16).toString('hex');

@@ -1,5 +1,5 @@
 import { findUserByAuth, type StandInUser } from '../appServer/db';
-import { ChatFault, chatIdOf, chatState, nowIso, objectId, type ChatSession, type Connection, type StoredChatUser } from './state';
+import { ChatFault, chatIdOf, chatState, nowIso, secretToken, type ChatSession, type Connection, type StoredChatUser } from './state';
 
 // Users, their sessions and their live sockets.
 
@@ -24,7 +24,7 @@ export function openSession(login?: unknown, password?: unknown): ChatSession {
     if (!account) throw new ChatFault(401, 'Unauthorized');
     userId = chatIdOf(account.id);
   }
-  const session = { token: objectId() + objectId(), userId, createdAt: Date.now() };
+  const session = { token: secretToken(), userId, createdAt: Date.now() };
   state.sessions.set(session.token, session);
   return session;
 }
