@@ -61,6 +61,20 @@ async function openActivityTab(page: Page) {
   await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
 }
 
+/**
+ * Closes the profile dialog over the Activity tab. The tab loads again as it comes back (its list gives way to the
+ * spinner meanwhile), so the step waits for that load and for the rows at rest before the journey goes on.
+ */
+async function closeProfileOverActivity(page: Page) {
+  const reload = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/me/activity/'));
+  await page.click('[data-testid="userProfile.close"]');
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await reload;
+  await page.waitForSelector('[data-testid="activity.list"]');
+  await page.waitForSelector('[data-testid="activity.loading"]', { state: 'detached' });
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
+}
+
 /** The row ids shown, top to bottom. */
 const shownRows = (page: Page) =>
   page.evaluate(() =>
@@ -260,15 +274,13 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
   await page.waitForSelector('[data-testid="userProfile.card"]');
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/read-activity/').length).toBe(1);
-  await page.click('[data-testid="userProfile.close"]');
-  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
-  await openActivityTab(page);
+  await closeProfileOverActivity(page);
   expect(await bodyColour(page, unread)).toBe(UNREAD);
   // Once the server takes it, the row turns white.
   await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
   await page.waitForSelector('[data-testid="userProfile.card"]');
-  await page.click('[data-testid="userProfile.close"]');
-  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/read-activity/').length).toBe(2);
+  await closeProfileOverActivity(page);
   await expect.poll(() => bodyColour(page, unread)).toBe(READ);
 
   // A hide that is not taken leaves the row and says so; the next tap hides it.
