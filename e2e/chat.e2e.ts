@@ -22,8 +22,8 @@ const BUBBLES = '[data-testid="chat.message.bubble"]';
 const ALERT = '[data-testid="alert"]';
 
 type Who = typeof EMMA_AUTH;
-async function signIn(who: Who, storage: Record<string, string> = pushGranted): Promise<Watched> {
-  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage } });
+async function signIn(who: Who, storage: Record<string, string> = pushGranted, now?: Date): Promise<Watched> {
+  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage }, now });
   await w.page.waitForSelector('[data-testid="main.tab.messages"]');
   return w;
 }
@@ -85,9 +85,9 @@ async function bothInConversation() {
   return { emma, liam };
 }
 
-/** Emma alone, signed in, with her conversation with Liam open. */
-async function emmaInConversation() {
-  const w = await signIn(EMMA_AUTH);
+/** Emma alone, signed in, with her conversation with Liam open; `now` sets the page's clock. */
+async function emmaInConversation(now?: Date) {
+  const w = await signIn(EMMA_AUTH, pushGranted, now);
   await chatScreens.messagesTab(w.page);
   await chatScreens.open(w.page, EMMA_LIAM);
   return w;
@@ -515,7 +515,11 @@ describe('requests against the fault switch', () => {
   it.each(FAULTS)("the partner's profile answering %s: the match line shows today and the conversation goes on", { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     await standIn.fault('GET', '/user/:id/', fault, 1);
-    const w = await emmaInConversation();
+    // The page's clock starts at noon, so its day cannot turn while the journey runs, and "today" below is read
+    // off the same clock the app reads.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    const w = await emmaInConversation(noon);
     const { page } = w;
     const today = await page.evaluate(() => {
       const d = new Date();

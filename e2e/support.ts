@@ -15,12 +15,33 @@ export function chromiumPath(): string {
   }
 }
 
+const launched = new Set<Browser>();
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  launched.add(browser);
+  browser.on('disconnected', () => launched.delete(browser));
+  return browser;
+}
+
+let before = new Set<BrowserContext>();
+
+/** Notes the pages open as a journey starts (a file's shared page, opened before all of its journeys). */
+export function noteOpenContexts(): void {
+  before = new Set([...launched].flatMap((b) => b.contexts()));
+}
+
+/**
+ * Closes every page the journey opened and left open (one that failed before its own close): a page left behind
+ * keeps its chat socket and its timers, and after the next reset it reconnects, catches up and loads, so the next
+ * journey's stand-in would count its requests too. Run around each journey (e2e/closeLeftPages.ts).
+ */
+export async function closeContextsLeftOpen(): Promise<void> {
+  for (const browser of launched) for (const context of browser.contexts()) if (!before.has(context)) await context.close();
 }
 
 /** One call to a stand-in control endpoint; a refusal throws with the stand-in's reason, so a misspelt fault or scenario cannot pass unnoticed. */
