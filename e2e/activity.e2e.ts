@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn, swipeOpen } from './support';
+import { atRest, baseURL, launch, openPage, restingBox, screenshot, standIn, swipeOpen } from './support';
 
 // The Activity tab and the Feed, as Emma (a seeded demo user), with the mouse.
 
@@ -200,7 +200,7 @@ it('the Feed shows who took the test; a failed one is offered a Second Chance an
     expect(text).toContain((a.score ?? 0) < 2 ? 'Has failed your test, offer them a second chance?' : 'Has sent you a like');
   }
   // Two tiles a row, pushed to the outer edges.
-  const [b0, b1, b2] = await Promise.all(items.slice(0, 3).map(async (a) => (await page.locator(tile(a)).boundingBox())!));
+  const [b0, b1, b2] = await Promise.all(items.slice(0, 3).map((a) => restingBox(page, tile(a))));
   expect(Math.round(b0.y)).toBe(Math.round(b1.y));
   expect(b2.y).toBeGreaterThan(b0.y + b0.height - 1);
   expect(Math.round(b2.x)).toBe(Math.round(b0.x));

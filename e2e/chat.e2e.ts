@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, shownSearchCard, standIn, swipeOpen, type Watched } from './support';
+import { atRest, launch, openPage, restingBox, screenshot, shownSearchCard, standIn, swipeOpen, type Watched } from './support';
 import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, LIAM_AUTH, row, rowIds, SEND_STATES } from './messagingSupport';
 
 // The chat screens with two people, Emma and Liam, each in a browser context of their own,
@@ -30,7 +30,7 @@ async function signIn(who: Who, storage: Record<string, string> = pushGranted, n
 
 /** Drags the Messages list (or its empty text) down from its top with the mouse, and lets go. */
 async function pullDown(page: Page) {
-  const box = (await page.locator('[data-testid="messages.pull"]').boundingBox())!;
+  const box = await restingBox(page, '[data-testid="messages.pull"]');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
@@ -274,7 +274,7 @@ describe('photos', () => {
     await received.click();
     await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]');
     await atRest(liam.page, '[data-testid="chat.zoomViewer.image.picture"]');
-    const box = (await liam.page.locator('[data-testid="chat.zoomViewer.image"]').boundingBox())!;
+    const box = await restingBox(liam.page, '[data-testid="chat.zoomViewer.image"]');
     await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await liam.page.mouse.down();
     for (let i = 1; i <= 10; i++) await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 20);
@@ -600,7 +600,7 @@ describe('a long history', () => {
     const historyCalls = async () =>
       (await standIn.received()).filter((r) => r.method === 'GET' && r.path.startsWith('/chat-api/messages')).map((r) => r.path);
     expect(await historyCalls()).toHaveLength(1);
-    const box = (await page.locator('[data-testid="chat.list"]').boundingBox())!;
+    const box = await restingBox(page, '[data-testid="chat.list"]');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Back past the first page: message 9,900 is on the second.
     await expect
