@@ -13,6 +13,8 @@ export default defineConfig({
     // The stand-in keeps one state for every tab, so journeys run one file at a time.
     fileParallelism: false,
     testTimeout: 30_000,
+    // A journey that fails fails the run: a retry would pass a flaky journey and hide its fault.
+    retry: 0,
     hookTimeout: 60_000,
   },
 });
