@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn, wheelToEnd, type Watched } from './support';
+import { atRest, baseURL, launch, openPage, restingBox, screenshot, standIn, type Watched, wheelToEnd } from './support';
 import { chatStandIn, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT } from './messagingSupport';
 
 // The account screen, its dialogs and the safety actions, as Emma (a seeded demo user), with the mouse.
@@ -384,7 +384,7 @@ describe('leaving', () => {
     await expect.poll(async () => (await stored(page)).includes('DEVICE_SUBSCRIPTION_ID')).toBe(true);
     await openAccount(page);
     // Down to the footer with the wheel, as a user scrolls.
-    const list = (await page.locator(ACCOUNT).boundingBox())!;
+    const list = await restingBox(page, ACCOUNT);
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await page.mouse.wheel(0, 2000);
     await atRest(page, '[data-testid="account.logout"]');

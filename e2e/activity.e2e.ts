@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn, swipeOpen } from './support';
+import { atRest, baseURL, launch, openPage, restingBox, screenshot, standIn, swipeOpen } from './support';
 
 // The Activity tab and the Feed, as Emma (a seeded demo user), with the mouse.
 
@@ -60,6 +60,20 @@ async function open(scenario = 'default', storage: Record<string, string> = seen
 async function openActivityTab(page: Page) {
   await page.click('[data-testid="main.tab.activity"]');
   await page.waitForSelector('[data-testid="activity.list"]');
+  await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
+}
+
+/**
+ * Closes the profile dialog over the Activity tab. The tab loads again as it comes back (its list gives way to the
+ * spinner meanwhile), so the step waits for that load and for the rows at rest before the journey goes on.
+ */
+async function closeProfileOverActivity(page: Page) {
+  const reload = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/me/activity/'));
+  await page.click('[data-testid="userProfile.close"]');
+  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await reload;
+  await page.waitForSelector('[data-testid="activity.list"]');
+  await page.waitForSelector('[data-testid="activity.loading"]', { state: 'detached' });
   await atRest(page, '[data-testid^="activity.row."][data-testid$=".body"]');
 }
 
@@ -188,7 +202,7 @@ it('the Feed shows who took the test; a failed one is offered a Second Chance an
     expect(text).toContain((a.score ?? 0) < 2 ? 'Has failed your test, offer them a second chance?' : 'Has sent you a like');
   }
   // Two tiles a row, pushed to the outer edges.
-  const [b0, b1, b2] = await Promise.all(items.slice(0, 3).map(async (a) => (await page.locator(tile(a)).boundingBox())!));
+  const [b0, b1, b2] = await Promise.all(items.slice(0, 3).map((a) => restingBox(page, tile(a))));
   expect(Math.round(b0.y)).toBe(Math.round(b1.y));
   expect(b2.y).toBeGreaterThan(b0.y + b0.height - 1);
   expect(Math.round(b2.x)).toBe(Math.round(b0.x));
@@ -282,18 +296,16 @@ it.each(FAULTS)('the Activity tab with its load, read and hide answered %s: a cl
   await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
   await page.waitForSelector('[data-testid="userProfile.card"]');
   await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/read-activity/').length).toBe(1);
-  await page.click('[data-testid="userProfile.close"]');
-  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
-  await openActivityTab(page);
-  // The tab loads again as it shows: the row is as the server holds it, unread (the fault kept the read
+  await closeProfileOverActivity(page);
+  // The tab loaded again as it showed: the row is as the server holds it, unread (the fault kept the read
   // from reaching it), and nothing was told.
   expect(await bodyColour(page, unread)).toBe(UNREAD);
   expect(await page.locator(ALERT).count()).toBe(0);
   // Once a read goes through, the row turns white.
   await page.click(`[data-testid="${rowId(unread)}.avatar"]`);
   await page.waitForSelector('[data-testid="userProfile.card"]');
-  await page.click('[data-testid="userProfile.close"]');
-  await page.waitForSelector('[data-testid="userProfile.screen"]', { state: 'detached' });
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === '/me/read-activity/').length).toBe(2);
+  await closeProfileOverActivity(page);
   await expect.poll(() => bodyColour(page, unread)).toBe(READ);
 
   // A hide that failed leaves the row and says so; the next tap hides it.

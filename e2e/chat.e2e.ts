@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, shownSearchCard, standIn, swipeOpen, type Watched } from './support';
+import { atRest, launch, openPage, restingBox, screenshot, shownSearchCard, standIn, swipeOpen, type Watched } from './support';
 import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, LIAM_AUTH, row, rowIds, SEND_STATES } from './messagingSupport';
 
 // The chat screens with two people, Emma and Liam, each in a browser context of their own,
@@ -22,15 +22,15 @@ const BUBBLES = '[data-testid="chat.message.bubble"]';
 const ALERT = '[data-testid="alert"]';
 
 type Who = typeof EMMA_AUTH;
-async function signIn(who: Who, storage: Record<string, string> = pushGranted): Promise<Watched> {
-  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage } });
+async function signIn(who: Who, storage: Record<string, string> = pushGranted, now?: Date): Promise<Watched> {
+  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...storage }, now });
   await w.page.waitForSelector('[data-testid="main.tab.messages"]');
   return w;
 }
 
 /** Drags the Messages list (or its empty text) down from its top with the mouse, and lets go. */
 async function pullDown(page: Page) {
-  const box = (await page.locator('[data-testid="messages.pull"]').boundingBox())!;
+  const box = await restingBox(page, '[data-testid="messages.pull"]');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
@@ -85,9 +85,9 @@ async function bothInConversation() {
   return { emma, liam };
 }
 
-/** Emma alone, signed in, with her conversation with Liam open. */
-async function emmaInConversation() {
-  const w = await signIn(EMMA_AUTH);
+/** Emma alone, signed in, with her conversation with Liam open; `now` sets the page's clock. */
+async function emmaInConversation(now?: Date) {
+  const w = await signIn(EMMA_AUTH, pushGranted, now);
   await chatScreens.messagesTab(w.page);
   await chatScreens.open(w.page, EMMA_LIAM);
   return w;
@@ -274,7 +274,7 @@ describe('photos', () => {
     await received.click();
     await liam.page.waitForSelector('[data-testid="chat.zoomViewer"]');
     await atRest(liam.page, '[data-testid="chat.zoomViewer.image.picture"]');
-    const box = (await liam.page.locator('[data-testid="chat.zoomViewer.image"]').boundingBox())!;
+    const box = await restingBox(liam.page, '[data-testid="chat.zoomViewer.image"]');
     await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await liam.page.mouse.down();
     for (let i = 1; i <= 10; i++) await liam.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 20);
@@ -515,7 +515,11 @@ describe('requests against the fault switch', () => {
   it.each(FAULTS)("the partner's profile answering %s: the match line shows today and the conversation goes on", { timeout: 60_000 }, async (fault) => {
     await standIn.reset();
     await standIn.fault('GET', '/user/:id/', fault, 1);
-    const w = await emmaInConversation();
+    // The page's clock starts at noon, so its day cannot turn while the journey runs, and "today" below is read
+    // off the same clock the app reads.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    const w = await emmaInConversation(noon);
     const { page } = w;
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -621,7 +625,7 @@ describe('a long history', () => {
     const historyCalls = async () =>
       (await standIn.received()).filter((r) => r.method === 'GET' && r.path.startsWith('/chat-api/messages')).map((r) => r.path);
     expect(await historyCalls()).toHaveLength(1);
-    const box = (await page.locator('[data-testid="chat.list"]').boundingBox())!;
+    const box = await restingBox(page, '[data-testid="chat.list"]');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Back past the first page: message 9,900 is on the second.
     await expect

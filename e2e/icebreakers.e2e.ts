@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn } from './support';
+import { atRest, baseURL, launch, openPage, restingBox, screenshot, standIn } from './support';
 
 // My Icebreakers as Emma: replacing a question through the search and the answer screen, the
 // Icebreaker / Dealbreaker switch, reordering by dragging, the Second Chance, and refused saves.
@@ -80,8 +80,8 @@ async function pressButton(page: Page, text: string) {
 
 /** Drags the slot at `from` onto the place of `to` with the mouse, in small steps. */
 async function drag(page: Page, from: number, to: number) {
-  const a = (await page.locator(slot(from)).boundingBox())!;
-  const b = (await page.locator(slot(to)).boundingBox())!;
+  const a = await restingBox(page, slot(from));
+  const b = await restingBox(page, slot(to));
   // The question text: no button there, so the press only drags.
   await page.mouse.move(a.x + a.width / 2, a.y + 20);
   await page.mouse.down();

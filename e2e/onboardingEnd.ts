@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { addThreePhotos, arriveAsNewPerson, id, walkQuestionnaire, type Answers } from './questionnaire';
-import { atRest, baseURL, screenshot, type Watched } from './support';
+import { atRest, baseURL, restingBox, screenshot, type Watched } from './support';
 import type { Browser } from 'playwright-core';
 
 // The end of sign-up, step by step, with the mouse.
@@ -38,8 +38,8 @@ export async function click(page: Page, testID: string) {
 /** The pin's tip and the map's middle, in page points. */
 export async function pinAndMiddle(page: Page) {
   await atRest(page, id('onboarding.location.pin'));
-  const pin = (await page.locator(id('onboarding.location.pin')).boundingBox())!;
-  const map = (await page.locator(id('onboarding.location.map')).boundingBox())!;
+  const pin = await restingBox(page, id('onboarding.location.pin'));
+  const map = await restingBox(page, id('onboarding.location.map'));
   return { tip: { x: pin.x + pin.width / 2, y: pin.y + pin.height }, middle: { x: map.x + map.width / 2, y: map.y + map.height / 2 }, map, pin };
 }
 
@@ -60,7 +60,8 @@ export async function mapAtRest(page: Page) {
 
 /** Holds the pin and drags it by (dx, dy); the map then comes to rest on the drop point. */
 export async function dragPin(page: Page, dx: number, dy: number) {
-  const pin = (await page.locator(id('onboarding.location.pin')).boundingBox())!;
+  // Held where the finger lands on it, not under a fading prompt.
+  const pin = await restingBox(page, id('onboarding.location.pin'), { hit: true });
   const from = { x: Math.round(pin.x + pin.width / 2), y: Math.round(pin.y + pin.height / 2) };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -91,7 +92,7 @@ export async function aboutMeAndInterests(page: Page, about: string, interests: 
 export async function tutorialToTestProfile(page: Page) {
   await stepAtRest(page, 'onboarding.tutorial', 'onboarding.tutorial.next');
   await screenshot(page, 'end-tutorial-1');
-  const pages = (await page.locator(id('tutorial.pages')).boundingBox())!;
+  const pages = await restingBox(page, id('tutorial.pages'));
   await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 2);
   for (const dot of [1, 2]) {
     await page.mouse.wheel(pages.width, 0);
@@ -132,8 +133,8 @@ export async function answerThree(page: Page, { tooltip = 'close' }: { tooltip?:
   await atRest(page, id('onboarding.setQuestions.tooltip'));
   const counter = page.locator(id('onboarding.setQuestions.counter'));
   // The bubble leaves the instruction, the count and the question in sight.
-  const bubble = (await page.locator(id('onboarding.setQuestions.tooltip')).boundingBox())!;
-  const question = (await page.locator(id('questionCards.card.0.question')).boundingBox())!;
+  const bubble = await restingBox(page, id('onboarding.setQuestions.tooltip'));
+  const question = await restingBox(page, id('questionCards.card.0.question'));
   expect(bubble.y).toBeGreaterThanOrEqual(question.y + question.height);
   await screenshot(page, 'end-questions-tooltip');
   if (tooltip === 'close') await click(page, 'onboarding.setQuestions.tooltip.close');

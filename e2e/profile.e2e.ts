@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, baseURL, launch, openPage, restingBox, screenshot, standIn, type Watched } from './support';
 
 // The Profile tab as Emma: her own profile, the account screen behind the gear, and the discovery
 // preferences (whom, ages, distance, own gender) whose save brings people who fit.
@@ -54,7 +54,7 @@ async function slide(page: Page, thumb: string, readout: string, pick: (shown: s
   for (let i = 0; i < 12; i++) {
     const now = pick(await text(page, readout));
     if (now === target) return;
-    const box = (await page.locator(tid(thumb)).boundingBox())!;
+    const box = await restingBox(page, tid(thumb));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn, type Watched } from './support';
+import { atRest, launch, openPage, restingBox, screenshot, standIn, type Watched } from './support';
 import { addDevicePicture, pictureFiles } from './questionnaire';
 
 // Emma's profile editor: the birthday and its visibility, the height, the about-me text, the photo
@@ -48,7 +48,7 @@ async function slideHeight(page: Page, target: number) {
   for (let i = 0; i < 12; i++) {
     const now = Number((await text(page, 'profileEdit.height')).match(/\((\d+)cm\)/)?.[1]);
     if (now === target) return;
-    const box = (await page.locator(tid('profileEdit.heightSlider.thumb')).boundingBox())!;
+    const box = await restingBox(page, tid('profileEdit.heightSlider.thumb'));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();
@@ -110,7 +110,7 @@ it('edits the birthday visibility, height and about me, refuses two photos, and 
   const [file] = pictureFiles();
   await addDevicePicture(page, file, 2);
   await atRest(page, tid('photoGrid'));
-  const done = (await page.locator(tid('profileEdit.done')).boundingBox())!;
+  const done = await restingBox(page, tid('profileEdit.done'));
   await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
   await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
   await page.waitForSelector(tid('profileEdit'), { state: 'detached' });

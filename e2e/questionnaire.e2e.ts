@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, screenshot, standIn, type Watched } from './support';
+import { atRest, baseURL, launch, restingBox, screenshot, standIn, type Watched } from './support';
 import {
   addDevicePicture,
   addThreePhotos,
@@ -103,8 +103,8 @@ async function gridOrder(page: Page): Promise<string[]> {
 
 /** Drags the photo at `from` onto the place of `to` with the mouse, in small steps. */
 async function drag(page: Page, from: number, to: number) {
-  const a = (await page.locator(id(`photoGrid.photo.${from}`)).boundingBox())!;
-  const b = (await page.locator(id(`photoGrid.photo.${to}`)).boundingBox())!;
+  const a = await restingBox(page, id(`photoGrid.photo.${from}`));
+  const b = await restingBox(page, id(`photoGrid.photo.${to}`));
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.mouse.move(a.x + a.width / 2 + 4, a.y + a.height / 2 + 4, { steps: 3 });
@@ -180,7 +180,7 @@ describe('the questionnaire, step by step', () => {
 
     await onStep(page, 'height');
     expect(await text(page, 'onboarding.height.label')).toBe("I am 5'5 (166cm)");
-    const slider = (await page.locator(id('onboarding.height.slider')).boundingBox())!;
+    const slider = await restingBox(page, id('onboarding.height.slider'));
     const at = slider.x + ((166 - 92) / (214 - 92)) * slider.width;
     await page.mouse.move(at, slider.y + slider.height / 2);
     await page.mouse.down();
@@ -356,7 +356,7 @@ describe('photos', () => {
     expect(await isDisabled(page, 'onboarding.photos.next')).toBe(true);
     await addDevicePicture(page, pictureFiles()[0], 2, async () => {
       // Moved and zoomed, the crop still gives the picture's own colour.
-      const frame = (await page.locator(id('imagePicker.crop.window')).boundingBox())!;
+      const frame = await restingBox(page, id('imagePicker.crop.window'));
       await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
       await page.mouse.down();
       await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2, { steps: 6 });

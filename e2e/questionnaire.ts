@@ -29,11 +29,13 @@ export interface Answers {
 
 /** A date `years` and `months` before today, as the boxes take it. */
 export function yearsAgo(years: number, months = 0, days = 0): Answers['birthday'] {
-  const d = new Date();
+  // One reading of the clock: the day and the month come from the same moment.
+  const today = new Date();
+  const d = new Date(today);
   d.setDate(1);
   d.setFullYear(d.getFullYear() - years);
   d.setMonth(d.getMonth() - months);
-  const day = Math.min(new Date().getDate(), new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate());
+  const day = Math.min(today.getDate(), new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate());
   d.setDate(day - days);
   return { day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear() };
 }

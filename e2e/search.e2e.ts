@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, openPage, screenshot, standIn, wheelToEnd } from './support';
+import { baseURL, launch, openPage, restingBox, screenshot, standIn, wheelToEnd } from './support';
 
 // The Search tab, the super-like dialog and the user profile dialog, as Emma (a seeded demo user).
 
@@ -36,7 +36,9 @@ async function shownCard(page: Page, not?: string): Promise<string> {
     }
     return null;
   }, not);
-  return (await handle.jsonValue()) as string;
+  const id = (await handle.jsonValue()) as string;
+  await restingBox(page, card(id));
+  return id;
 }
 
 const card = (id: string) => `[data-testid="search.card.${id}"]`;
@@ -48,21 +50,9 @@ async function openSearch(scenario = 'default') {
   return watched;
 }
 
-/** Waits until the element stops moving (a dialog sliding in, a photo fading). */
+/** Waits until the element is there and stops moving (a dialog sliding in, a photo fading). */
 async function atRest(page: Page, selector: string) {
-  let last = '';
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await page.locator(selector).first().boundingBox());
-        still = box === last ? still + 1 : 0;
-        last = box;
-        return still >= 4;
-      },
-      { interval: 100, timeout: 5000 },
-    )
-    .toBe(true);
+  await restingBox(page, selector);
 }
 
 async function closeTooltip(page: Page) {
@@ -77,7 +67,7 @@ it("shows the first person's card, and the first-visit tooltip once", async () =
     expect(await page.getByText(line).isVisible()).toBe(true);
   }
   // The bubble stands inside the screen, below its top inset.
-  const bubble = (await page.locator('[data-testid="search.tooltip"]').boundingBox())!;
+  const bubble = await restingBox(page, '[data-testid="search.tooltip"]');
   expect(bubble.y).toBeGreaterThanOrEqual(50);
   expect(bubble.y + bubble.height).toBeLessThanOrEqual(844);
   expect(bubble.x).toBeGreaterThanOrEqual(0);
@@ -136,27 +126,33 @@ function readList(page: Page) {
  * The card the list comes to rest on: the overlay gone, nothing moving for half a second,
  * exactly one card filling the view, and still the same a second later.
  */
-async function restingCard(page: Page): Promise<string> {
-  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+async function listStill(page: Page, readings: number) {
   let last = '';
   let still = 0;
   await expect
     .poll(
       async () => {
-        const now = (await readList(page))?.signature ?? 'none';
-        still = now === last ? still + 1 : 0;
+        // No list yet is not a list at rest.
+        const now = (await readList(page))?.signature ?? '';
+        still = now !== '' && now === last ? still + 1 : 0;
         last = now;
-        return still >= 5;
+        return still >= readings;
       },
       { interval: 100, timeout: 10_000 },
     )
     .toBe(true);
+}
+
+async function restingCard(page: Page): Promise<string> {
+  await page.waitForSelector('[data-testid="search.rejectOverlay"]', { state: 'detached' });
+  await listStill(page, 5);
   const first = await readList(page);
   expect(first?.inView).toHaveLength(1);
   // The list draws the card in view and at most its two neighbours.
   expect(await page.locator('[data-testid^="search.card."][data-testid$=".scroll"]').count()).toBeLessThanOrEqual(3);
   expect(first?.inView[0]).toMatchObject({ offset: 0, height: first?.viewHeight });
-  await page.waitForTimeout(1000);
+  // Held still for another second of readings, the list is where it was.
+  await listStill(page, 10);
   expect(await readList(page)).toEqual(first);
   return first!.inView[0].id;
 }
@@ -197,9 +193,9 @@ async function endClearOfButtons(page: Page, cardSelector: string, buttons: stri
   expect(await wheelToEnd(page, scroll)).toBeGreaterThan(0);
   const names = page.locator(`${cardSelector} [data-testid^="profile.interest."][data-testid$=".name"]`);
   const lastName = (await names.last().boundingBox())!;
-  const lastLine = (await page.locator(`${cardSelector} [data-testid="profile.report"]`).boundingBox())!;
+  const lastLine = await restingBox(page, `${cardSelector} [data-testid="profile.report"]`);
   for (const button of buttons) {
-    const b = (await page.locator(button).boundingBox())!;
+    const b = await restingBox(page, button);
     expect(overlaps(lastName, b), `last interest name under ${button}`).toBe(false);
     expect(overlaps(lastLine, b), `"Report user" under ${button}`).toBe(false);
   }
@@ -267,7 +263,8 @@ it('a reject of the last person sends it for that person and rests on the end sc
   const last = await restingCard(page);
   await page.click(inCard(last, 'search.card.reject'));
   await page.waitForSelector('[data-testid="search.endScreen"]');
-  await page.waitForTimeout(1000);
+  // The end screen comes to rest and stays: no card slides back over it.
+  await atRest(page, '[data-testid="search.endScreen"]');
   expect(await page.isVisible('[data-testid="search.endScreen"]')).toBe(true);
   expect(await page.locator('[data-testid="search.list"]').count()).toBe(0);
   await expect.poll(rejectsSent).toEqual([`/user/${last}/reject/`]);
@@ -348,9 +345,9 @@ it('asks before a super like, sends it, and the next ask shows one fewer left', 
   expect(await page.textContent('[data-testid="superLike.dialog.text"]')).toContain('You have 3 remaining');
   await atRest(page, '[data-testid="superLike.dialog"]');
   // Both buttons centred in the dialog.
-  const dialog = (await page.locator('[data-testid="superLike.dialog"]').boundingBox())!;
+  const dialog = await restingBox(page, '[data-testid="superLike.dialog"]');
   for (const button of ['send', 'later']) {
-    const box = (await page.locator(`[data-testid="superLike.dialog.${button}"]`).boundingBox())!;
+    const box = await restingBox(page, `[data-testid="superLike.dialog.${button}"]`);
     expect(Math.abs(box.x + box.width / 2 - (dialog.x + dialog.width / 2))).toBeLessThan(1);
   }
   await screenshot(page, 'super-like-dialog');

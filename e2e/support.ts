@@ -15,12 +15,33 @@ export function chromiumPath(): string {
   }
 }
 
+const launched = new Set<Browser>();
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  launched.add(browser);
+  browser.on('disconnected', () => launched.delete(browser));
+  return browser;
+}
+
+let before = new Set<BrowserContext>();
+
+/** Notes the pages open as a journey starts (a file's shared page, opened before all of its journeys). */
+export function noteOpenContexts(): void {
+  before = new Set([...launched].flatMap((b) => b.contexts()));
+}
+
+/**
+ * Closes every page the journey opened and left open (one that failed before its own close): a page left behind
+ * keeps its chat socket and its timers, and after the next reset it reconnects, catches up and loads, so the next
+ * journey's stand-in would count its requests too. Run around each journey (e2e/closeLeftPages.ts).
+ */
+export async function closeContextsLeftOpen(): Promise<void> {
+  for (const browser of launched) for (const context of browser.contexts()) if (!before.has(context)) await context.close();
 }
 
 /** One call to a stand-in control endpoint; a refusal throws with the stand-in's reason, so a misspelt fault or scenario cannot pass unnoticed. */
@@ -83,7 +104,7 @@ export interface Watched {
 /** A fresh page that records console errors and failed requests for the journey's checks. */
 export async function openPage(
   browser: Browser,
-  opts: { localStorage?: Record<string, string>; path?: string; locale?: string; clock?: boolean } = {},
+  opts: { localStorage?: Record<string, string>; path?: string; locale?: string; clock?: boolean; now?: Date } = {},
 ): Promise<Watched> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: opts.locale });
   if (opts.localStorage) {
@@ -105,7 +126,9 @@ export async function openPage(
     if (res.status() >= 400 && !res.url().includes('/api/')) watched.failedRequests.push(`${res.status()} ${res.url()}`);
   });
   // Installed before the app loads, so a journey can jump past the request time-out.
-  if (opts.clock) await page.clock.install();
+  // `now` starts the page's clock at a time the journey chose (it runs on from there), so a "today" the
+  // journey expects and the one the app shows are read off one clock.
+  if (opts.clock || opts.now) await page.clock.install(opts.now ? { time: opts.now } : undefined);
   await page.goto(`${baseURL()}${opts.path ?? '/'}`);
   return watched;
 }
@@ -141,9 +164,70 @@ export async function atRest(page: Page, selector: string) {
     .toBe(true);
 }
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box of the first element the selector matches, once it is attached, drawn (not empty, not faded out) and
+ * has held still for several readings in a row. With `hit`, the point it gives (the middle by default) must also
+ * land on the element itself, not on a sheet or a dialog still fading out above it. A list that re-renders
+ * under the journey (a row replaced, the list giving way to a spinner and coming back) only restarts the count,
+ * so a step never acts on a box read once while things move.
+ */
+export async function restingBox(page: Page, selector: string, opts: { hit?: boolean | ((box: Box) => { x: number; y: number }) } = {}): Promise<Box> {
+  const at = typeof opts.hit === 'function' ? opts.hit : (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  let last = '';
+  let still = 0;
+  let box: Box | null = null;
+  let seen = 'not attached';
+  const settled = expect
+    .poll(
+      async () => {
+        const read = await page.evaluate(
+          ([sel, point]) => {
+            const el = document.querySelector(sel);
+            if (!el) return { why: 'not attached' };
+            const r = el.getBoundingClientRect();
+            let opacity = 1;
+            for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+            if (r.width === 0 || r.height === 0 || opacity === 0 || getComputedStyle(el).visibility === 'hidden') return { why: 'not visible' };
+            const box = { x: r.x, y: r.y, width: r.width, height: r.height };
+            const key = `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${opacity.toFixed(2)}`;
+            if (point) {
+              const x = point === 'middle' ? r.x + r.width / 2 : point.x;
+              const y = point === 'middle' ? r.y + r.height / 2 : point.y;
+              const top = document.elementFromPoint(x, y);
+              if (!top || !(el === top || el.contains(top))) return { why: `covered at ${Math.round(x)},${Math.round(y)} by ${top?.getAttribute('data-testid') ?? top?.tagName}`, box, key };
+            }
+            return { box, key };
+          },
+          [selector, opts.hit ? (box ? at(box) : 'middle') : null] as const,
+        );
+        seen = read.why ?? 'moving';
+        const now = read.key && !read.why ? read.key : '';
+        still = now !== '' && now === last ? still + 1 : 0;
+        last = now;
+        box = read.box ?? null;
+        return still >= 4;
+      },
+      { interval: 150, timeout: 15_000 },
+    )
+    .toBe(true);
+  try {
+    await settled;
+  } catch (err) {
+    throw new Error(`${selector} never came to rest (last seen: ${seen})`, { cause: err });
+  }
+  return box!;
+}
+
 /** Wheels a scroll view down, as a user would, until its offset stops changing (its end); gives that offset. */
 export async function wheelToEnd(page: Page, scrollView: string): Promise<number> {
-  const box = (await page.locator(scrollView).boundingBox())!;
+  const box = await restingBox(page, scrollView);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   let last = -1;
   let still = 0;
@@ -170,7 +254,7 @@ export async function openAccountFooter(page: Page) {
   await page.locator('[data-testid="topBar.settings"]').click();
   await page.waitForSelector('[data-testid="account.screen"]');
   await atRest(page, '[data-testid="account.screen"] [data-testid^="account.row."]');
-  const list = (await page.locator('[data-testid="account.screen"]').boundingBox())!;
+  const list = await restingBox(page, '[data-testid="account.screen"]');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.mouse.wheel(0, 2000);
   await atRest(page, '[data-testid="account.logout"]');
@@ -192,9 +276,8 @@ export async function shownSearchCard(page: Page): Promise<number | null> {
 
 /** Drags a swipe row open from its right end, as a finger would, and waits until it rests. */
 export async function swipeOpen(page: Page, selector: string) {
-  const box = (await page.locator(`${selector} [data-testid$=".body"]`).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 40;
+  const grip = (b: Box) => ({ x: b.x + b.width - 40, y: b.y + b.height / 2 });
+  const { x, y } = grip(await restingBox(page, `${selector} [data-testid$=".body"]`, { hit: grip }));
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 10, y);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { atRest, chromiumPath, openPage, screenshot, standIn, wheelToEnd, type Watched } from '../support';
+import { atRest, chromiumPath, openPage, restingBox, screenshot, standIn, type Watched, wheelToEnd } from '../support';
 import { chatScreens, EMMA_AUTH, EMMA_LIAM, LIAM_AUTH } from '../messagingSupport';
 
 // The six roads once each on the Android build (MIVO_PLATFORM=android): its top bars, floating buttons,
@@ -45,7 +45,7 @@ async function shownCard(page: Page): Promise<number> {
 
 /** A box lies wholly inside the window. */
 async function onScreen(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
+  const box = await restingBox(page, selector);
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(390);
@@ -228,7 +228,7 @@ it('reports a card from its sheet, then logs out', { timeout: 60_000 }, async ()
   await page.waitForSelector(id('account.screen'));
   await atRest(page, `${id('account.screen')} [data-testid^="account.row."]`);
   await screenshot(page, 'android-account');
-  const list = (await page.locator(id('account.screen')).boundingBox())!;
+  const list = await restingBox(page, id('account.screen'));
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.mouse.wheel(0, 2000);
   await atRest(page, id('account.logout'));

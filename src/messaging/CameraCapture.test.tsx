@@ -88,7 +88,8 @@ describe('taking and sending a picture', () => {
     fireEvent.click(screen.getByTestId('camera.shutter'));
     await screen.findByTestId('camera.preview');
     fireEvent.click(screen.getByTestId('camera.drop'));
-    expect(screen.queryByTestId('camera.preview')).toBeNull();
+    // The live camera comes back once React has drawn the drop (a busy machine draws it a moment later).
+    await waitFor(() => expect(screen.queryByTestId('camera.preview')).toBeNull());
     expect([camera.last?.type, camera.last?.flashMode]).toEqual(['back', 'on']);
   });
 

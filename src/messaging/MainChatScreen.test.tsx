@@ -13,7 +13,6 @@ import {
   type NavigationApi,
 } from '../platform/navigation';
 import type { AppStore } from '../store/store';
-import { dayLineText } from './chatFormat';
 import { ChatDialog, ChatUser, STATUS_SENT, type ChatMessageLike } from './chatRecords';
 import { chatInitialState, fetchMessages, selectDialog, setSession } from './chatSlice';
 import { chatTopBarWidgets } from './chatTopBarWidgets';
@@ -107,7 +106,13 @@ beforeEach(() => {
   fakes.sendMessage.mockResolvedValue(undefined);
   fakes.unmatch.mockResolvedValue(undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** The clock stands at noon of one day, so "today" on the screen cannot turn while a case runs. */
+const onOneDay = () => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 5, 12) });
 
 describe('opening a conversation', () => {
   it('loads the messages with a spinner over them, and the partner to date the match', async () => {
@@ -142,9 +147,10 @@ describe('opening a conversation', () => {
     ['a partner without a user id is not asked for', { users: [new ChatUser({ id: 700102, full_name: 'Liam' } as never)] }, 'Liam', 0],
     ['a partner not held falls back to the dialog name', { users: [] }, '700101-700102', 0],
   ])('%s', async (_case, options, name, requests) => {
+    onOneDay();
     await open(LIAM_DIALOG, options);
     await act(async () => {});
-    expect(screen.getByTestId('chat.matchLine').textContent).toBe(`You matched with ${name} on ${dayLineText(new Date())}`);
+    expect(screen.getByTestId('chat.matchLine').textContent).toBe(`You matched with ${name} on Tue, 05 Jan 27`);
     expect(received.filter((r) => r.path.startsWith('/user/'))).toHaveLength(requests);
   });
 
@@ -211,6 +217,7 @@ describe('a chat session given up', () => {
 
 describe('the welcome dialog', () => {
   it('is read-only: disabled ⋮, title and camera, no input, no profile, the admin named with today', async () => {
+    onOneDay();
     await open(WELCOME);
     await act(async () => {});
     expect(screen.getByTestId('chat.topBar.actions').getAttribute('aria-disabled')).toBe('true');
@@ -220,7 +227,7 @@ describe('the welcome dialog', () => {
     expect(screen.queryByTestId('actionSheet.item.camera')).toBeNull();
     expect(input().readOnly).toBe(true);
     expect(received).toEqual([]);
-    expect(screen.getByTestId('chat.matchLine').textContent).toBe(`You matched with Mivo Team on ${dayLineText(new Date())}`);
+    expect(screen.getByTestId('chat.matchLine').textContent).toBe('You matched with Mivo Team on Tue, 05 Jan 27');
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USERS, setFault } from '../../node';
 import { db } from '../db';
 import { signInTables } from './signIn';
@@ -60,11 +60,17 @@ describe('SMS code', () => {
   });
 
   it('answers "Limit per day reached" from a number\'s sixth request of the day, other numbers unaffected', async () => {
-    for (let i = 0; i < 5; i++) expect((await requestCode(EMMA)).json.status).toBe('OK');
-    const sixth = await requestCode(EMMA);
-    expect(sixth.json).toEqual({ status: 'FAIL', errors: expect.objectContaining({ message: 'Limit per day reached' }) });
-    expect(signInTables().outbox).toHaveLength(5);
-    expect((await requestCode(NEW_NUMBER)).json.status).toBe('OK');
+    // Midday: all six requests fall on one day, whenever the suite runs.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-05T12:00:00Z') });
+    try {
+      for (let i = 0; i < 5; i++) expect((await requestCode(EMMA)).json.status).toBe('OK');
+      const sixth = await requestCode(EMMA);
+      expect(sixth.json).toEqual({ status: 'FAIL', errors: expect.objectContaining({ message: 'Limit per day reached' }) });
+      expect(signInTables().outbox).toHaveLength(5);
+      expect((await requestCode(NEW_NUMBER)).json.status).toBe('OK');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('checks the code against its own token only', async () => {
