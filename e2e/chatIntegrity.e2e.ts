@@ -1,52 +1,30 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { atRest, launch, openAccountFooter, openPage, screenshot, standIn, type Watched } from './support';
-import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, row, SOFIA_CHAT } from './messagingSupport';
+import type { Browser, Route } from 'playwright-core';
+import { atRest, launch, openAccountFooter, screenshot, standIn, type Watched } from './support';
+import { badgeText, bubble, chatPeople, chatScreens, chatStandIn, connected, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, row, SOFIA_CHAT, storedTexts, texts, tickOf } from './messagingSupport';
 
 // The chat keeps every message: deliveries waiting at start-up, the log-out window, a session the
 // service ended, texts written offline across a reload, and drops of one socket or two. Each person
 // in a browser context of their own, with the mouse.
 
 let browser: Browser;
-let pages: Watched[] = [];
+const people = chatPeople(() => browser);
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => browser?.close());
 afterEach(async () => {
-  for (const w of pages) {
+  for (const w of people.done()) {
     expect(w.consoleErrors).toEqual([]);
     for (const line of w.consoleLines) expect(line).not.toMatch(/demo-token-|CB-Token/);
     await w.context.close();
   }
-  pages = [];
 });
 
-const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
-const pushGranted = { 'mivo.push.permission': 'granted' };
+const { signIn, inConversation } = people;
+
 const BUBBLES = '[data-testid="chat.message.bubble"]';
 
-async function signIn(who: typeof EMMA_AUTH): Promise<Watched> {
-  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...pushGranted } });
-  pages.push(w);
-  await w.page.waitForSelector('[data-testid="main.tab.messages"]', { timeout: 20_000 });
-  return w;
-}
-
-async function inConversation(who: typeof EMMA_AUTH): Promise<Watched> {
-  const w = await signIn(who);
-  await chatScreens.messagesTab(w.page);
-  await chatScreens.open(w.page, EMMA_LIAM);
-  return w;
-}
-
-const bubble = (page: Page, text: string) => page.locator(BUBBLES).filter({ has: page.locator(`[data-testid="chat.message.text"]:text-is("${text}")`) });
-const tickOf = (page: Page, text: string) => bubble(page, text).last().locator('[data-testid="chat.message.state"]').getAttribute('aria-label');
-const badgeText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="main.tab.messages.badge"]')?.textContent ?? '');
-/** The conversation's texts, oldest first (the list is drawn newest first). */
-const texts = async (page: Page) => (await chatScreens.shown(page)).map((m) => m.text).reverse();
-const storedTexts = async () => ((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM] ?? []).map((m) => m.message);
-const connected = (w: Watched) => hook(w.page, 'chatStatus').then((s) => s.connected);
 
 describe('messages that reach a closed or closing app', () => {
   it("Emma writes while Liam's page is closed; Liam opens the app: the badge, the row on top, and Emma's tick turns delivered", { timeout: 90_000 }, async () => {

@@ -1,31 +1,30 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { APIResponse, Browser, Page, Route } from 'playwright-core';
-import { atRest, launch, openAccountFooter, openPage, screenshot, standIn, type Watched } from './support';
-import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, row, rowIds, SOFIA_CHAT } from './messagingSupport';
+import { atRest, launch, openAccountFooter, screenshot, standIn } from './support';
+import { badgeText, bubble, chatPeople, chatScreens, chatStandIn, connected, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, row, rowIds, SOFIA_CHAT, storedTexts, texts, tickOf } from './messagingSupport';
 
 // What a chat session leaves behind and what it must not: a reply that lands after log-out, a live
 // message whose sender cannot be looked up, and a session the service ended for good. Each person in a
 // browser context of their own, with the mouse.
 
 let browser: Browser;
-let pages: Watched[] = [];
+const people = chatPeople(() => browser);
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => browser?.close());
 afterEach(async () => {
   await standIn.clearFaults();
-  for (const w of pages) {
+  for (const w of people.done()) {
     // The faults a journey arms are answered 500, which the browser logs; nothing else may be.
     expect(w.consoleErrors.filter((l) => !/^Failed to load resource: the server responded with a status of 500 /.test(l))).toEqual([]);
     for (const line of w.consoleLines) expect(line).not.toMatch(/demo-token-|CB-Token/);
     await w.context.close();
   }
-  pages = [];
 });
 
-const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
-const pushGranted = { 'mivo.push.permission': 'granted' };
+const { signIn, inConversation } = people;
+
 const BUBBLES = '[data-testid="chat.message.bubble"]';
 const ALERT = '[data-testid="alert"]';
 const FRAME = '[data-testid^="modal.frame."]';
@@ -34,27 +33,6 @@ const welcomeOf = (chatId: number) => `5f000000000000000${String(chatId).padStar
 const EMMA_DIALOGS = [EMMA_LIAM, '5f00000000000000000e1a02', '5f00000000000000000e1a03', '5f00000000000000000e1a04', '5f00000000000000000e1a05', welcomeOf(EMMA_CHAT)];
 const EMMA_LAST_TEXTS = ['Fancy a coffee this week?', 'Thanks! Yours too', 'Hi there'];
 
-async function signIn(who: typeof EMMA_AUTH): Promise<Watched> {
-  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...pushGranted } });
-  pages.push(w);
-  await w.page.waitForSelector('[data-testid="main.tab.messages"]', { timeout: 20_000 });
-  return w;
-}
-
-async function inConversation(who: typeof EMMA_AUTH): Promise<Watched> {
-  const w = await signIn(who);
-  await chatScreens.messagesTab(w.page);
-  await chatScreens.open(w.page, EMMA_LIAM);
-  return w;
-}
-
-const bubble = (page: Page, text: string) => page.locator(BUBBLES).filter({ has: page.locator(`[data-testid="chat.message.text"]:text-is("${text}")`) });
-const tickOf = (page: Page, text: string) => bubble(page, text).last().locator('[data-testid="chat.message.state"]').getAttribute('aria-label');
-const badgeText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="main.tab.messages.badge"]')?.textContent ?? '');
-/** The conversation's texts, oldest first (the list is drawn newest first). */
-const texts = async (page: Page) => (await chatScreens.shown(page)).map((m) => m.text).reverse();
-const storedTexts = async () => ((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM] ?? []).map((m) => m.message);
-const connected = (w: Watched) => hook(w.page, 'chatStatus').then((s) => s.connected);
 
 /** The chat requests the page has sent that have not finished yet. */
 function chatRequestsInFlight(page: Page): () => number {

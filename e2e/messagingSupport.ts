@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
-import { atRest, control as supportControl, post } from './support';
+import { expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { atRest, control as supportControl, openPage, post, type Watched } from './support';
 
 // The chat stand-in's controls, the chat status hook and the chat screens' roads, for the messaging journeys.
 
@@ -103,3 +104,48 @@ export const chatScreens = {
     await page.waitForSelector('[data-testid="chat.screen"]', { state: 'detached' });
   },
 };
+
+/** The first-use introductions seen, and push allowed: a chat journey meets neither. */
+export const CHAT_READY_STORAGE = {
+  FIRST_ACCESS_RECOMMENDATION: 'false',
+  FIRST_ICEBREAKER_POPUP_ACCESS: 'false',
+  FIRST_DEALBREAKER_POPUP_ACCESS: 'false',
+  'mivo.push.permission': 'granted',
+};
+
+/**
+ * People signed in, each in a browser context of their own. `done()` hands back every page opened since the
+ * last call, for the journey's own checks before it closes them.
+ */
+export function chatPeople(browser: () => Browser) {
+  let pages: Watched[] = [];
+  async function signIn(who: { accessToken: string; userID: number; authMethodId?: number }, opts: { connected?: boolean } = {}): Promise<Watched> {
+    const w = await openPage(browser(), { localStorage: { AUTH_DATA: JSON.stringify(who), ...CHAT_READY_STORAGE } });
+    pages.push(w);
+    await w.page.waitForSelector('[data-testid="main.tab.messages"]', { timeout: 20_000 });
+    if (opts.connected) await expect.poll(() => connected(w), { timeout: 15_000 }).toBe(true);
+    return w;
+  }
+  async function inConversation(who: Parameters<typeof signIn>[0], dialogId = EMMA_LIAM, opts: { connected?: boolean } = {}): Promise<Watched> {
+    const w = await signIn(who, opts);
+    await chatScreens.messagesTab(w.page);
+    await chatScreens.open(w.page, dialogId);
+    return w;
+  }
+  function done(): Watched[] {
+    const opened = pages;
+    pages = [];
+    return opened;
+  }
+  return { signIn, inConversation, done };
+}
+
+const BUBBLES = '[data-testid="chat.message.bubble"]';
+export const bubble = (page: Page, text: string) => page.locator(BUBBLES).filter({ has: page.locator(`[data-testid="chat.message.text"]:text-is("${text}")`) });
+export const tickOf = (page: Page, text: string) => bubble(page, text).last().locator('[data-testid="chat.message.state"]').getAttribute('aria-label');
+export const badgeText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="main.tab.messages.badge"]')?.textContent ?? '');
+/** The conversation's texts, oldest first (the list is drawn newest first). */
+export const texts = async (page: Page) => (await chatScreens.shown(page)).map((m) => m.text).reverse();
+/** The texts the chat stand-in holds for a conversation, oldest first. */
+export const storedTexts = async (dialogId = EMMA_LIAM) => ((await chatStandIn.state(dialogId)).messages[dialogId] ?? []).map((m) => m.message);
+export const connected = (w: Watched) => hook(w.page, 'chatStatus').then((s) => s.connected);

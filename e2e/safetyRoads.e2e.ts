@@ -1,55 +1,39 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, openPage, screenshot, standIn, swipeOpen, type Watched } from './support';
-import { chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, row, rowIds } from './messagingSupport';
+import { atRest, launch, screenshot, standIn, swipeOpen, type Watched } from './support';
+import { chatPeople, chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, row, rowIds, storedTexts } from './messagingSupport';
 
 // Getting rid of someone, and leaving for good: Report & Block when the report or the block fails, a
 // partner whose chat user is gone, the sign-out after a refused token, and an account deletion whose
 // chat side fails. Each person in a browser context of their own, with the mouse.
 
 let browser: Browser;
-let pages: Watched[] = [];
+const people = chatPeople(() => browser);
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => browser?.close());
 afterEach(async () => {
-  for (const w of pages) {
+  for (const w of people.done()) {
     for (const line of w.consoleLines) expect(line).not.toMatch(/demo-token-|CB-Token/);
     await w.context.close();
   }
-  pages = [];
 });
 
-const seen = { FIRST_ACCESS_RECOMMENDATION: 'false', FIRST_ICEBREAKER_POPUP_ACCESS: 'false', FIRST_DEALBREAKER_POPUP_ACCESS: 'false' };
-const pushGranted = { 'mivo.push.permission': 'granted' };
+const signIn = (who: typeof EMMA_AUTH) => people.signIn(who, { connected: true });
+const inConversation = (who: typeof EMMA_AUTH, dialogId = EMMA_LIAM) => people.inConversation(who, dialogId, { connected: true });
+
 const JACK_DIALOG = '5f00000000000000000e1a05';
 const FRAME = '[data-testid^="modal.frame."]';
 const ALERT = '[data-testid="alert"]';
 const LOGIN = '[data-testid="login.screen"]';
 const REPORT_CANNOT_GO = "This person's account is gone, so the report could not be sent.";
 
-async function signIn(who: typeof EMMA_AUTH): Promise<Watched> {
-  const w = await openPage(browser, { localStorage: { AUTH_DATA: JSON.stringify(who), ...seen, ...pushGranted } });
-  pages.push(w);
-  await w.page.waitForSelector('[data-testid="main.tab.messages"]', { timeout: 20_000 });
-  await expect.poll(() => hook(w.page, 'chatStatus').then((s) => s.connected), { timeout: 15_000 }).toBe(true);
-  return w;
-}
-
-async function inConversation(who: typeof EMMA_AUTH, dialogId = EMMA_LIAM): Promise<Watched> {
-  const w = await signIn(who);
-  await chatScreens.messagesTab(w.page);
-  await chatScreens.open(w.page, dialogId);
-  return w;
-}
-
 /** Console errors other than the failed loads of the faults a journey armed. */
 const unexpectedErrors = (w: Watched, statuses: number[] = []) =>
   w.consoleErrors.filter((line) => !statuses.some((s) => line.includes(`the server responded with a status of ${s}`)));
 
 const received = async (pattern: RegExp) => (await standIn.received()).filter((r) => pattern.test(`${r.method} ${r.path}`)).map((r) => r.path);
-const storedTexts = async () => ((await chatStandIn.state(EMMA_LIAM)).messages[EMMA_LIAM] ?? []).map((m) => m.message);
 const denied = async () => (await chatStandIn.state()).privacy[EMMA_CHAT]?.lists.blacklist ?? [];
 const chatUserDeleted = async (id: number) => ((await chatStandIn.state()).users.find((u) => u.id === id) as { deleted?: boolean } | undefined)?.deleted === true;
 

@@ -225,8 +225,8 @@ export async function restingBox(page: Page, selector: string, opts: { hit?: boo
   return box!;
 }
 
-/** Wheels a scroll view down, as a user would, until its offset stops changing (its end); gives that offset. */
-export async function wheelToEnd(page: Page, scrollView: string): Promise<number> {
+/** Wheels a scroll view down (or up), as a user would, until its offset stops changing (its end); gives that offset. */
+export async function wheelToEnd(page: Page, scrollView: string, direction: 'down' | 'up' = 'down'): Promise<number> {
   const box = await restingBox(page, scrollView);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   let last = -1;
@@ -234,7 +234,7 @@ export async function wheelToEnd(page: Page, scrollView: string): Promise<number
   await expect
     .poll(
       async () => {
-        await page.mouse.wheel(0, 500);
+        await page.mouse.wheel(0, direction === 'down' ? 500 : -500);
         const now = await page.$eval(scrollView, (el) => Math.round(el.scrollTop));
         still = now === last ? still + 1 : 0;
         last = now;

@@ -89,33 +89,13 @@ async function testPosts(): Promise<number> {
 const SEARCH_TITLE = '[data-testid="nav.topBar.RECOMMENDATIONS_SCREEN.title"]';
 const cardScroll = (id: number) => `${card(id)} [data-testid$=".scroll"]`;
 
-/** Wheels a card back up, as a user would, until it rests at its top. */
-async function wheelToTop(page: Page, scrollView: string) {
-  const box = (await page.locator(scrollView).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  let last = -1;
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, -500);
-        const now = await page.$eval(scrollView, (el) => Math.round(el.scrollTop));
-        still = now === 0 && now === last ? still + 1 : 0;
-        last = now;
-        return still >= 4;
-      },
-      { interval: 120, timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
 it("the Search title names the card on screen: it clears back at the card's top, and a test moves on without the last name", async () => {
   const { page, context, consoleErrors } = await open();
   expect(await restingSearchCard(page)).toBe(201);
   expect(await page.textContent(SEARCH_TITLE)).toBe('');
   expect(await wheelToEnd(page, cardScroll(201))).toBeGreaterThan(0);
   expect(await page.textContent(SEARCH_TITLE)).toBe('James');
-  await wheelToTop(page, cardScroll(201));
+  expect(await wheelToEnd(page, cardScroll(201), 'up')).toBe(0);
   expect(await page.textContent(SEARCH_TITLE)).toBe('');
   await screenshot(page, 'search-title-back-at-top');
 

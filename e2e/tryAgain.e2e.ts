@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, baseURL, launch, openPage, screenshot, shownSearchCard, standIn, type Watched } from './support';
+import { atRest, baseURL, launch, openPage, restingBox, screenshot, shownSearchCard, standIn, type Watched } from './support';
 
 // What did not go through is told, and the same press goes through once the server (or the network) is back:
 // a test and a Second Chance whose answers were not taken, an account that did not load, a test whose code
@@ -54,8 +54,7 @@ async function restingSearchCard(page: Page, id: number) {
 /** The card being answered, at rest on top of the pile, full width. */
 async function cardAtRest(page: Page, i: number) {
   await page.waitForSelector(tid(`takeTest.cards.card.${i}`));
-  await atRest(page, tid(`takeTest.cards.card.${i}`));
-  const box = (await page.locator(tid(`takeTest.cards.card.${i}`)).boundingBox())!;
+  const box = await restingBox(page, tid(`takeTest.cards.card.${i}`));
   expect({ x: Math.round(box.x), width: Math.round(box.width) }).toEqual({ x: 0, width: 390 });
 }
 
