@@ -155,7 +155,8 @@ describe('more chat requests against the fault switch', () => {
   const PHOTO_DIALOG = '5f00000000000000000e1a03';
   const UNREAD_DIALOG = '5f00000000000000000e1a02';
 
-  it.each(FAULTS)('the read update answering %s as a conversation opens: its history shows all the same; the next opening marks it read', { timeout: 90_000 }, async (fault) => {
+  // An empty success is the service saying it marked them read, so the app takes it as done.
+  it.each(FAULTS.filter((f) => f !== 'empty'))('the read update answering %s as a conversation opens: its history shows all the same; the next opening marks it read', { timeout: 90_000 }, async (fault) => {
     await standIn.reset();
     const w = await signIn();
     const { page } = w;
