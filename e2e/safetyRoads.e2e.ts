@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { atRest, launch, screenshot, standIn, swipeOpen, type Watched } from './support';
+import { atRest, launch, openAccountScreen, screenshot, standIn, swipeOpen, type Watched } from './support';
 import { chatPeople, chatScreens, chatStandIn, EMMA_AUTH, EMMA_CHAT, EMMA_LIAM, hook, LIAM_AUTH, LIAM_CHAT, row, rowIds, storedTexts } from './messagingSupport';
 
 // Getting rid of someone, and leaving for good: Report & Block when the report or the block fails, a
@@ -167,12 +167,7 @@ describe('a partner whose chat user is gone', () => {
 
 /** The account screen's "Delete account", then "Delete now" in the rating that follows; the login screen at rest. */
 async function deleteAccount(page: Page) {
-  await page.locator('[data-testid="main.tab.profile"]').click();
-  await page.waitForSelector('[data-testid="profileTab.avatar"]');
-  await atRest(page, '[data-testid="profileTab"]');
-  await page.locator('[data-testid="topBar.settings"]').click();
-  await page.waitForSelector('[data-testid="account.screen"]');
-  await atRest(page, '[data-testid="account.screen"] [data-testid^="account.row."]');
+  await openAccountScreen(page);
   await page.locator('[data-testid="account.delete"]').click();
   await page.waitForSelector('[data-testid="delete.dialog"]');
   await atRest(page, FRAME);

@@ -246,14 +246,19 @@ export async function wheelToEnd(page: Page, scrollView: string, direction: 'dow
   return last;
 }
 
-/** From the tabs to the account screen's footer: Profile tab, its gear, then the wheel down to "Log out". */
-export async function openAccountFooter(page: Page) {
+/** From the tabs to the account screen: the Profile tab, then its gear; the rows at rest. */
+export async function openAccountScreen(page: Page) {
   await page.locator('[data-testid="main.tab.profile"]').click();
   await page.waitForSelector('[data-testid="profileTab.avatar"]');
   await atRest(page, '[data-testid="profileTab"]');
   await page.locator('[data-testid="topBar.settings"]').click();
   await page.waitForSelector('[data-testid="account.screen"]');
   await atRest(page, '[data-testid="account.screen"] [data-testid^="account.row."]');
+}
+
+/** From the tabs to the account screen's footer: the account screen, then the wheel down to "Log out". */
+export async function openAccountFooter(page: Page) {
+  await openAccountScreen(page);
   const list = await restingBox(page, '[data-testid="account.screen"]');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.mouse.wheel(0, 2000);
