@@ -1,3 +1,4 @@
+import { refusedReply } from '../app/replies';
 import type { ProfileFields } from '../store/accountActions';
 
 /** The form key of the hide-gender switch; the shared field table has none for it. */
@@ -59,5 +60,5 @@ export function rangeValue(value: unknown, fallback: number): number {
  */
 export function saved(result: unknown): boolean {
   if (!result || typeof result !== 'object' || 'error' in result) return false;
-  return (result as { status?: unknown }).status !== 'FAIL';
+  return !refusedReply(result);
 }

@@ -1,6 +1,6 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { AlertService } from './AlertService';
-import { retryableLazy } from './lazyCode';
+import { LazyCode, retryableLazy } from './lazyCode';
 import {
   ACCOUNT_ON_PAUSE,
   ALERT_MODAL,
@@ -35,12 +35,7 @@ export type DialogComponent = ComponentType<ModalProps & { onClose: () => void }
 export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponent {
   const code = retryableLazy(load, DialogCodeFailed);
   return function LazyDialog(props) {
-    const Loaded = code();
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    return <LazyCode code={code} fallback={null} props={props} />;
   };
 }
 

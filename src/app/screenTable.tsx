@@ -1,6 +1,6 @@
-import { createContext, Suspense, useCallback, useContext, useEffect, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent, type JSX } from 'react';
 import { AlertService } from './AlertService';
-import { retryableLazy } from './lazyCode';
+import { LazyCode, retryableLazy, useRetryCode } from './lazyCode';
 import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { StyleSheet, View } from 'react-native';
 import { InitializerScreen } from './InitializerScreen';
@@ -28,14 +28,12 @@ function ScreenLoading() {
   return <View style={styles.loading} testID="screen.loading" />;
 }
 
-const RetryScreenCode = createContext<() => void>(() => {});
-
 /**
  * A screen whose code could not be fetched: a notice whose "Try again" fetches it again, and the standard
  * error when the screen is in view (a hidden tab mounting early tells nobody yet).
  */
 function ScreenCodeFailed() {
-  const retry = useContext(RetryScreenCode);
+  const retry = useRetryCode();
   const componentId = useComponentId();
   useEffect(() => {
     if (Navigation.getLayoutSnapshot().visible.includes(componentId)) AlertService.showError();
@@ -62,17 +60,8 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     // Chosen once per mount: switching later would remount the screen.
     const [Ready] = useState(() => ready?.());
-    const [, setAttempt] = useState(0);
-    const retry = useCallback(() => setAttempt((n) => n + 1), []);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
-    const Loaded = code();
-    return (
-      <RetryScreenCode.Provider value={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
-        </Suspense>
-      </RetryScreenCode.Provider>
-    );
+    return <LazyCode code={code} fallback={<ScreenLoading />} props={props} />;
   }
   if (options) LazyScreen.options = options;
   return LazyScreen as FunctionComponent<P> & { options?: Options };

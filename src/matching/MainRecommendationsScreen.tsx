@@ -1,4 +1,4 @@
-import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AlertService } from '../app/AlertService';
-import { retryableLazy } from '../app/lazyCode';
+import { LazyCode, retryableLazy, useRetryCode } from '../app/lazyCode';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { isErrorResult } from '../app/api';
 import { getRecommendationsFirstAccess, setRecommendationsFirstAccess } from '../app/LocalStore';
@@ -57,25 +57,13 @@ const REWIND_BUTTON_ID = 'reverseButton';
 const REWIND_COMPONENT_ID = 'reverseButtonID';
 
 // Shown only once the day's people are done: its code (and dayjs) stays out of the first chunk.
-const RetryEndScreen = createContext<() => void>(() => {});
 /** The end screen's code could not be fetched: say so, with another try. */
 function EndScreenCodeFailed() {
-  const retry = useContext(RetryEndScreen);
+  const retry = useRetryCode();
   return <LoadFailedNotice message="We cannot show this right now." onRetry={retry} testID="search.end.codeFailed" />;
 }
 const endScreenCode = retryableLazy(() => import('./RecommendationsEndScreen').then((m) => m.RecommendationsEndScreen), EndScreenCodeFailed);
-function RecommendationsEndScreen() {
-  const [, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const LazyEndScreen = endScreenCode();
-  return (
-    <RetryEndScreen.Provider value={retry}>
-      <Suspense fallback={null}>
-        <LazyEndScreen />
-      </Suspense>
-    </RetryEndScreen.Provider>
-  );
-}
+const RecommendationsEndScreen = () => <LazyCode code={endScreenCode} fallback={null} props={{}} />;
 
 const flatTopBar: Options['topBar'] = { borderColor: Colors.white, elevation: 0, title: { text: '' } };
 

@@ -282,9 +282,7 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     let asked = this.senderLookUps.get(senderId);
     if (!asked) {
       asked = this.getUsersList([senderId]).then(
-        (users) => {
-          if (this.ours(generation)) this.s.dispatch(addChatUsers(users));
-        },
+        (users) => this.addSenders(users, generation),
         (err: unknown) => {
           console.log('chat sender look-up failed:', errorMessage(err));
           this.lookUpSenderLater(senderId, generation, 0);
@@ -297,14 +295,16 @@ export abstract class ChatMessageRoad extends ChatDialogRoad {
     return asked;
   }
 
+  private addSenders(users: ChatUser[], generation: number): void {
+    if (this.ours(generation)) this.s.dispatch(addChatUsers(users));
+  }
+
   private lookUpSenderLater(senderId: number, generation: number, attempt: number): void {
     if (attempt >= SENDER_LOOK_UPS) return;
     setTimeout(() => {
       if (!this.ours(generation) || this.getUserFromReduxById(senderId)) return;
       this.getUsersList([senderId]).then(
-        (users) => {
-          if (this.ours(generation)) this.s.dispatch(addChatUsers(users));
-        },
+        (users) => this.addSenders(users, generation),
         () => this.lookUpSenderLater(senderId, generation, attempt + 1),
       );
     }, this.renewalDelay(attempt));

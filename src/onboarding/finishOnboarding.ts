@@ -1,5 +1,6 @@
 import { isErrorResult } from '../app/api';
 import { LocalStoreKeys, removeDataFromStorage } from '../app/LocalStore';
+import { refusedReply } from '../app/replies';
 import { logRequestError } from '../app/redact';
 import { getUserData, saveUserData, type ProfileFields } from '../store/accountActions';
 import { saveDealbreakers } from '../matching/dealbreakersActions';
@@ -12,8 +13,7 @@ export type FinishResult = { saved: true } | { saved: false; reason: 'profile' |
 
 /** A profile save went in unless it failed or the server said "FAIL" (an empty success is a save). */
 function profileSaved(reply: unknown): boolean {
-  if (isErrorResult(reply)) return false;
-  return (reply as { status?: unknown } | undefined)?.status !== 'FAIL';
+  return !isErrorResult(reply) && !refusedReply(reply);
 }
 
 /**

@@ -2,7 +2,7 @@ import { apiClient, encodePathSegment, errorResult, isErrorResult, type ErrorRes
 import type { AppThunk } from './store';
 import { pauseToggled, profileUpdated, superLikeSent, userDataLoaded } from './accountSlice';
 import type { UserData, UserProfile } from '../app/records';
-import { hasReplyBody, profileSaveReplySchema, readReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
+import { hasReplyBody, profileSaveReplySchema, readReply, refusedReply, superLikeReplySchema, userDataReplySchema } from '../app/replies';
 import { initApp } from './appSlice';
 import { afterFirstScreen } from '../app/firstScreen';
 import { device } from '../platform/device';
@@ -174,7 +174,7 @@ export async function refreshPushToken(deviceToken: string): Promise<ErrorResult
   try {
     const reply = await apiClient.post<{ status?: unknown }>('/me/refresh-device/', { deviceToken, devicePlatform: device.getOS() });
     // Nothing of the reply is read: the empty 403 and an empty success count as done; a "FAIL" refused it.
-    if (hasReplyBody(reply) && reply.status === 'FAIL') throw new Error('device token not taken');
+    if (refusedReply(reply)) throw new Error('device token not taken');
     return undefined;
   } catch (error) {
     return failWith('ERROR updating user PUSH TOKEN', error, 'ERROR updating user PUSH TOKEN');
